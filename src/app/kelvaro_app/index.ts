@@ -1,0 +1,1 @@
+export { KelvaroApp } from './kelvaro_app';

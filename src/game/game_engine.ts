@@ -1,0 +1,180 @@
+// The rules of one run: drawing rounds, judging answers, time-outs and pauses.
+// Knows no screens, timers or storage; the clock and the random source come from outside.
+
+export const MoveDirection = { left: 'left', right: 'right' } as const;
+export type MoveDirection = (typeof MoveDirection)[keyof typeof MoveDirection];
+
+export const RuleMode = { follow: 'follow', reverse: 'reverse' } as const;
+export type RuleMode = (typeof RuleMode)[keyof typeof RuleMode];
+
+export const GameStatus = {
+  ready: 'ready',
+  playing: 'playing',
+  paused: 'paused',
+  over: 'over',
+} as const;
+export type GameStatus = (typeof GameStatus)[keyof typeof GameStatus];
+
+export const EndReason = {
+  timeUp: 'timeUp',
+  wrongAnswer: 'wrongAnswer',
+  interrupted: 'interrupted',
+} as const;
+export type EndReason = (typeof EndReason)[keyof typeof EndReason];
+
+export const AnswerOutcome = {
+  correct: 'correct',
+  wrong: 'wrong',
+  tooLate: 'tooLate',
+  ignored: 'ignored',
+} as const;
+export type AnswerOutcome = (typeof AnswerOutcome)[keyof typeof AnswerOutcome];
+
+/** Uniform reals in [0, 1) and fair true/false draws. */
+export interface RandomSource {
+  nextDouble(): number;
+  nextBool(): boolean;
+}
+
+/** Microseconds since the epoch. */
+export type Clock = () => number;
+
+export function oppositeOf(direction: MoveDirection): MoveDirection {
+  return direction === MoveDirection.left ? MoveDirection.right : MoveDirection.left;
+}
+
+export class GameRound {
+  constructor(
+    readonly direction: MoveDirection,
+    readonly mode: RuleMode,
+    /** Microseconds since the epoch; the answer must come strictly before it. */
+    readonly deadline: number,
+    /** Milliseconds, whole. */
+    readonly duration: number,
+    /** 1-based within the run. */
+    readonly number: number,
+  ) {}
+
+  get expectedAnswer(): MoveDirection {
+    return this.mode === RuleMode.follow ? this.direction : oppositeOf(this.direction);
+  }
+
+  withDeadline(deadline: number): GameRound {
+    return new GameRound(this.direction, this.mode, deadline, this.duration, this.number);
+  }
+}
+
+const reverseChance = 0.43;
+const maxFollowStreak = 3;
+const fullTimeMs = 2300;
+const floorTimeMs = 950;
+const stepMs = 110;
+const pointsPerStep = 5;
+const microsPerMs = 1000;
+
+export class KelvaroEngine {
+  private _status: GameStatus = GameStatus.ready;
+  private _currentRound: GameRound | null = null;
+  private _endReason: EndReason | null = null;
+  private _score = 0;
+  private followStreak = 0;
+  private pausedAt: number | null = null;
+
+  constructor(
+    private readonly random: RandomSource,
+    private readonly now: Clock,
+  ) {}
+
+  get status(): GameStatus {
+    return this._status;
+  }
+  get currentRound(): GameRound | null {
+    return this._currentRound;
+  }
+  get endReason(): EndReason | null {
+    return this._endReason;
+  }
+  get score(): number {
+    return this._score;
+  }
+
+  static durationForScore(score: number): number {
+    const step = Math.floor(score / pointsPerStep);
+    return Math.max(floorTimeMs, fullTimeMs - stepMs * step);
+  }
+
+  start(): void {
+    this._score = 0;
+    this._currentRound = null;
+    this._endReason = null;
+    this.followStreak = 0;
+    this._status = GameStatus.playing;
+    this.pausedAt = null;
+    this._nextRound();
+  }
+
+  answer(direction: MoveDirection): AnswerOutcome {
+    const round = this._currentRound;
+    if (this._status !== GameStatus.playing || round === null) return AnswerOutcome.ignored;
+    const t = this.now();
+    if (t < round.deadline) {
+      if (direction === round.expectedAnswer) {
+        this._score += 1;
+        this._nextRound();
+        return AnswerOutcome.correct;
+      }
+      this._finish(EndReason.wrongAnswer);
+      return AnswerOutcome.wrong;
+    }
+    this.timeout();
+    return AnswerOutcome.tooLate;
+  }
+
+  timeout(): void {
+    if (this._status === GameStatus.playing) this._finish(EndReason.timeUp);
+  }
+
+  pause(): void {
+    if (this._status !== GameStatus.playing) return;
+    this.pausedAt = this.now();
+    this._status = GameStatus.paused;
+  }
+
+  resume(): void {
+    if (this._status !== GameStatus.paused || this.pausedAt === null) return;
+    // A clock set back during the pause gives no time away.
+    const pausedFor = Math.max(0, this.now() - this.pausedAt);
+    if (this._currentRound !== null) {
+      this._currentRound = this._currentRound.withDeadline(this._currentRound.deadline + pausedFor);
+    }
+    this.pausedAt = null;
+    this._status = GameStatus.playing;
+  }
+
+  private _nextRound(): void {
+    const score = this._score;
+    let mode: RuleMode;
+    if (score <= 1) mode = RuleMode.follow;
+    else if (this.followStreak >= maxFollowStreak) mode = RuleMode.reverse;
+    else mode = this.random.nextDouble() < reverseChance ? RuleMode.reverse : RuleMode.follow;
+
+    this.followStreak = mode === RuleMode.follow ? this.followStreak + 1 : 0;
+
+    let direction: MoveDirection = this.random.nextBool()
+      ? MoveDirection.right
+      : MoveDirection.left;
+    const previous = this._currentRound;
+    if (previous !== null && previous.direction === direction && previous.mode === mode) {
+      direction = oppositeOf(direction);
+    }
+
+    const duration = KelvaroEngine.durationForScore(score);
+    const deadline = this.now() + duration * microsPerMs;
+    this._currentRound = new GameRound(direction, mode, deadline, duration, score + 1);
+  }
+
+  private _finish(reason: EndReason): void {
+    this._status = GameStatus.over;
+    this._endReason = reason;
+  }
+}

@@ -1,0 +1,10 @@
+import type { Clock, RandomSource } from '../game/game_engine';
+
+/** Microseconds since the epoch; monotonic within the page, unlike Date.now(). */
+export const systemClock: Clock = () =>
+  Math.round((performance.timeOrigin + performance.now()) * 1000);
+
+export const systemRandom: RandomSource = {
+  nextDouble: () => Math.random(),
+  nextBool: () => Math.random() < 0.5,
+};

@@ -1,0 +1,19 @@
+// Haptic feedback through the Vibration API where the browser has one (not on iOS); silent elsewhere.
+
+export interface Haptics {
+  selectionClick(): void;
+  heavyImpact(): void;
+}
+
+function vibrate(pattern: number): void {
+  try {
+    navigator.vibrate?.(pattern);
+  } catch {
+    // Some embedded browsers throw instead of ignoring the call.
+  }
+}
+
+export const deviceHaptics: Haptics = {
+  selectionClick: () => vibrate(8),
+  heavyImpact: () => vibrate(45),
+};

@@ -1,0 +1,71 @@
+// Material Symbols glyphs (rounded unless noted), inlined as path data at build time.
+
+import homeOutlined from '@material-symbols/svg-400/outlined/home.svg?raw';
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import arrowRightAlt from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?raw';
+import autoAwesome from '@material-symbols/svg-400/rounded/auto_awesome.svg?raw';
+import barChart from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
+import close from '@material-symbols/svg-400/rounded/close.svg?raw';
+import language from '@material-symbols/svg-400/rounded/language.svg?raw';
+import menuBook from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
+import pause from '@material-symbols/svg-400/rounded/pause.svg?raw';
+import pauseCircleFilled from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?raw';
+import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
+import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import sportsEsports from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import swapHoriz from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
+import trophy from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+
+function pathOf(svg: string): string {
+  const match = /\sd="([^"]+)"/.exec(svg);
+  if (match?.[1] === undefined) throw new Error('Icon source without path data.');
+  return match[1];
+}
+
+export const glyphs = {
+  arrowLeft: pathOf(arrowBack),
+  arrowRight: pathOf(arrowForward),
+  longArrowRight: pathOf(arrowRightAlt),
+  sparkles: pathOf(autoAwesome),
+  barChart: pathOf(barChart),
+  close: pathOf(close),
+  globe: pathOf(language),
+  openBook: pathOf(menuBook),
+  pause: pathOf(pause),
+  pauseCircleFilled: pathOf(pauseCircleFilled),
+  play: pathOf(playArrow),
+  refresh: pathOf(refresh),
+  gameController: pathOf(sportsEsports),
+  opposedArrows: pathOf(swapHoriz),
+  trophy: pathOf(trophy),
+  homeOutlined: pathOf(homeOutlined),
+} as const;
+
+export type Glyph = keyof typeof glyphs;
+
+export interface IconProps {
+  glyph: Glyph;
+  size: number;
+  /** Any CSS colour; defaults to the text colour around it. */
+  color?: string;
+  class?: string;
+}
+
+/** A decorative glyph: hidden from assistive technology, which reads the control's own label. */
+export function Icon({ glyph, size, color, class: className }: IconProps) {
+  return (
+    <svg
+      class={className}
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      fill={color ?? 'currentColor'}
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none', display: 'block' }}
+    >
+      <path d={glyphs[glyph]} />
+    </svg>
+  );
+}

@@ -1,0 +1,129 @@
+// Custom painting on a <canvas> 2D context.
+//
+// A painter draws in logical pixels and says whether it draws differently from the painter it
+// replaces. The host sizes the backing store from a ResizeObserver (never per frame) at the
+// device pixel ratio, capped at 2, and paints again only on a resize or when the new painter
+// asks for it. Views that change per frame keep a host of their own and hand it new painters
+// straight from their frame listener, without a re-render:
+//
+//   const host = useMemo(() => new CanvasPainterHost(), []);
+//   <PaintCanvas host={host} painter={initial} />
+//   timer.addListener(() => host.setPainter(new RingPainter(timer.value)));
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+
+export interface Painter {
+  /** Draws on `ctx`, whose units are logical pixels over a `width` × `height` area. */
+  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void;
+  /** Whether this painter would draw something else than `old`, the painter it replaces. */
+  shouldRepaint(old: Painter): boolean;
+}
+
+const maxPixelRatio = 2;
+
+export class CanvasPainterHost {
+  private canvas: HTMLCanvasElement | null = null;
+  private context: CanvasRenderingContext2D | null = null;
+  private observer: ResizeObserver | null = null;
+  private painter: Painter | null = null;
+  private width = 0;
+  private height = 0;
+  private pixelRatio = 1;
+
+  /** Starts painting into `canvas`, at the size the canvas is laid out at. */
+  attach(canvas: HTMLCanvasElement): void {
+    this.detach();
+    this.canvas = canvas;
+    if (typeof ResizeObserver === 'undefined') {
+      this.resize(canvas.clientWidth, canvas.clientHeight);
+      return;
+    }
+    this.observer = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last !== undefined) this.resize(last.contentRect.width, last.contentRect.height);
+    });
+    this.observer.observe(canvas);
+  }
+
+  detach(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.canvas = null;
+    this.context = null;
+    this.width = 0;
+    this.height = 0;
+  }
+
+  /** Makes `painter` the current one; paints now if it is the first or asks for a repaint. */
+  setPainter(painter: Painter): void {
+    const old = this.painter;
+    this.painter = painter;
+    if (old === null || (old !== painter && painter.shouldRepaint(old))) this.paint();
+  }
+
+  private resize(width: number, height: number): void {
+    const canvas = this.canvas;
+    if (canvas === null) return;
+    this.width = width;
+    this.height = height;
+    this.pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+    canvas.width = Math.round(width * this.pixelRatio);
+    canvas.height = Math.round(height * this.pixelRatio);
+    this.paint();
+  }
+
+  private paint(): void {
+    const { canvas, painter, width, height } = this;
+    if (canvas === null || painter === null || width <= 0 || height <= 0) return;
+    this.context ??= canvas.getContext('2d');
+    const ctx = this.context;
+    if (ctx === null) return;
+    const ratio = this.pixelRatio;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    painter.paint(ctx, width, height);
+  }
+}
+
+export interface PaintCanvasProps {
+  painter: Painter;
+  /** Give one to repaint imperatively; otherwise the canvas keeps its own. */
+  host?: CanvasPainterHost;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+const fillParent: JSX.CSSProperties = {
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+
+/** A decorative canvas filling its positioned parent, painted by `painter`. */
+export function PaintCanvas({ painter, host, class: className, style }: PaintCanvasProps) {
+  const ownHost = useRef<CanvasPainterHost | null>(null);
+  const activeHost = host ?? (ownHost.current ??= new CanvasPainterHost());
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null) return;
+    activeHost.attach(canvas);
+    return () => activeHost.detach();
+  }, [activeHost]);
+
+  useLayoutEffect(() => {
+    activeHost.setPainter(painter);
+  }, [activeHost, painter]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      class={className}
+      aria-hidden="true"
+      style={style === undefined ? fillParent : { ...fillParent, ...style }}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { type AnimationStatus, RoundTimer } from './round_timer';
+import { FakeTicker } from './ticker';
+
+function timer(durationMs: number) {
+  const ticker = new FakeTicker();
+  const t = new RoundTimer(ticker);
+  t.durationMs = durationMs;
+  const statuses: AnimationStatus[] = [];
+  t.addStatusListener((s) => statuses.push(s));
+  let changes = 0;
+  t.addListener(() => {
+    changes += 1;
+  });
+  return { t, ticker, statuses, changes: () => changes };
+}
+
+describe('RoundTimer', () => {
+  it('runs linearly from 0 to 1 and completes exactly once', () => {
+    const { t, ticker, statuses } = timer(1000);
+    t.forward(0);
+    ticker.advance(16); // anchors the run
+    ticker.advance(250);
+    expect(t.value).toBeCloseTo(0.25);
+    ticker.advance(750);
+    expect(t.value).toBe(1);
+    ticker.advance(500);
+    expect(statuses).toEqual(['forward', 'completed']);
+    expect(ticker.active).toBe(0);
+  });
+
+  it('resumes from its stopped value and completes after the remaining fraction', () => {
+    const { t, ticker, statuses } = timer(2300);
+    t.forward(0);
+    ticker.advance(16);
+    ticker.advance(575);
+    t.stop();
+    ticker.advance(5000);
+    expect(t.value).toBeCloseTo(0.25);
+    t.forward();
+    ticker.advance(16);
+    ticker.advance(1724);
+    expect(statuses).toEqual(['forward']);
+    ticker.advance(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+  });
+
+  it('restarts from 0 and reports a new completion for each run', () => {
+    const { t, ticker, statuses } = timer(100);
+    for (let run = 0; run < 2; run++) {
+      t.forward(0);
+      expect(t.value).toBe(0);
+      ticker.advance(16);
+      ticker.advance(200);
+    }
+    expect(statuses).toEqual(['forward', 'completed', 'forward', 'completed']);
+  });
+
+  it('notifies value listeners on change only and stops ticking on dispose', () => {
+    const { t, ticker, changes } = timer(1000);
+    t.forward(0);
+    ticker.advance(16);
+    expect(changes()).toBe(0);
+    ticker.advance(100);
+    expect(changes()).toBe(1);
+    t.dispose();
+    expect(ticker.active).toBe(0);
+    expect(() => t.forward(0)).toThrow();
+  });
+
+  it('refuses to run without a duration', () => {
+    const t = new RoundTimer(new FakeTicker());
+    expect(() => t.forward(0)).toThrow(/duration/);
+  });
+});

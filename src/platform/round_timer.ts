@@ -1,0 +1,115 @@
+// The round timer: a value running linearly from 0 to 1 over a duration, advanced by frame ticks.
+import type { Ticker } from './ticker';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
+
+/** What a view needs to follow the timer. */
+export interface AnimationValue {
+  readonly value: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export class RoundTimer implements AnimationValue {
+  private _value = 0;
+  private _status: AnimationStatus = 'dismissed';
+  private _durationMs: number | null = null;
+  private readonly valueListeners = new Set<() => void>();
+  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private stopTicking: (() => void) | null = null;
+  private runStartValue = 0;
+  private runStartTime: number | null = null;
+  private disposed = false;
+
+  constructor(private readonly ticker: Ticker) {}
+
+  get value(): number {
+    return this._value;
+  }
+  get status(): AnimationStatus {
+    return this._status;
+  }
+  get isAnimating(): boolean {
+    return this.stopTicking !== null;
+  }
+  get durationMs(): number | null {
+    return this._durationMs;
+  }
+  set durationMs(ms: number | null) {
+    this._durationMs = ms;
+  }
+
+  /** Runs towards 1 from `from`, or from the current value when omitted. */
+  forward(from?: number): void {
+    if (this.disposed) throw new Error('RoundTimer used after dispose().');
+    if (this._durationMs === null) throw new Error('RoundTimer.forward() needs a duration.');
+    this.stop();
+    if (from !== undefined) this.setValue(clamp01(from));
+    this.setStatus('forward');
+    if (this._value >= 1) {
+      this.setStatus('completed');
+      return;
+    }
+    this.runStartValue = this._value;
+    this.runStartTime = null;
+    this.stopTicking = this.ticker.start((time) => this.tick(time));
+  }
+
+  /** Stops where it is; the value stays. */
+  stop(): void {
+    this.stopTicking?.();
+    this.stopTicking = null;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.valueListeners.clear();
+    this.statusListeners.clear();
+    this.disposed = true;
+  }
+
+  addListener(listener: () => void): void {
+    this.valueListeners.add(listener);
+  }
+  removeListener(listener: () => void): void {
+    this.valueListeners.delete(listener);
+  }
+  addStatusListener(listener: (status: AnimationStatus) => void): void {
+    this.statusListeners.add(listener);
+  }
+  removeStatusListener(listener: (status: AnimationStatus) => void): void {
+    this.statusListeners.delete(listener);
+  }
+
+  private tick(time: number): void {
+    // The first frame of a run anchors it, so time spent before the first frame is not lost.
+    if (this.runStartTime === null) {
+      this.runStartTime = time;
+      return;
+    }
+    const duration = this._durationMs ?? 0;
+    const elapsed = time - this.runStartTime;
+    const next = duration <= 0 ? 1 : Math.min(1, this.runStartValue + elapsed / duration);
+    this.setValue(next);
+    if (next >= 1) {
+      this.stop();
+      this.setStatus('completed');
+    }
+  }
+
+  private setValue(value: number): void {
+    if (value === this._value) return;
+    this._value = value;
+    for (const listener of [...this.valueListeners]) listener();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this._status) return;
+    this._status = status;
+    for (const listener of [...this.statusListeners]) listener(status);
+  }
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}

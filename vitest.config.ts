@@ -1,0 +1,12 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vitest/config';
+import { themePlugin } from './tools/theme_plugin.ts';
+
+export default defineConfig({
+  plugins: [preact(), themePlugin()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
