@@ -46,8 +46,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
   const base = resolve(root);
   const cache = new Map();
 
-  async function body(file, encoding) {
-    const key = `${file}|${encoding}`;
+  async function body(file, encoding, info) {
+    // A rebuilt file has a new mtime, so a long-running server never serves a stale copy.
+    const key = `${file}|${info.mtimeMs}|${info.size}|${encoding}`;
     let data = cache.get(key);
     if (data === undefined) {
       const raw = await readFile(file);
@@ -91,7 +92,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
         else createReadStream(file).pipe(res);
         return;
       }
-      const data = await body(file, encoding);
+      const data = await body(file, encoding, info);
       res.writeHead(200, {
         ...headers,
         'Content-Encoding': encoding,

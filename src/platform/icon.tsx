@@ -1,21 +1,22 @@
-// Material Symbols glyphs (rounded unless noted), inlined as path data at build time.
+// Material Symbols glyphs in the rounded style (filled where the glyph has a solid form, outlined
+// where noted), inlined as path data at build time.
 
 import homeOutlined from '@material-symbols/svg-400/outlined/home.svg?raw';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import arrowRightAlt from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?raw';
-import autoAwesome from '@material-symbols/svg-400/rounded/auto_awesome.svg?raw';
-import barChart from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
+import barChart from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?raw';
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import language from '@material-symbols/svg-400/rounded/language.svg?raw';
-import menuBook from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
-import pause from '@material-symbols/svg-400/rounded/pause.svg?raw';
+import menuBook from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import pauseCircleFilled from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?raw';
-import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
+import pause from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
+import playArrow from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import sportsEsports from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import sportsEsports from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?raw';
+import starShine from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
 import swapHoriz from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
-import trophy from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import trophy from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 
 function pathOf(svg: string): string {
   const match = /\sd="([^"]+)"/.exec(svg);
@@ -27,7 +28,7 @@ export const glyphs = {
   arrowLeft: pathOf(arrowBack),
   arrowRight: pathOf(arrowForward),
   longArrowRight: pathOf(arrowRightAlt),
-  sparkles: pathOf(autoAwesome),
+  sparkles: pathOf(starShine),
   barChart: pathOf(barChart),
   close: pathOf(close),
   globe: pathOf(language),

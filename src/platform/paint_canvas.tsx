@@ -10,7 +10,7 @@
 //   <PaintCanvas host={host} painter={initial} />
 //   timer.addListener(() => host.setPainter(new RingPainter(timer.value)));
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 
 export interface Painter {
   /** Draws on `ctx`, whose units are logical pixels over a `width` × `height` area. */
@@ -101,10 +101,10 @@ const fillParent: JSX.CSSProperties = {
   display: 'block',
 };
 
-/** A decorative canvas filling its positioned parent, painted by `painter`. */
+/** A canvas filling its positioned parent, painted by `painter`. */
 export function PaintCanvas({ painter, host, class: className, style }: PaintCanvasProps) {
-  const ownHost = useRef<CanvasPainterHost | null>(null);
-  const activeHost = host ?? (ownHost.current ??= new CanvasPainterHost());
+  const ownHost = useMemo(() => new CanvasPainterHost(), []);
+  const activeHost = host ?? ownHost;
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useLayoutEffect(() => {
@@ -122,7 +122,6 @@ export function PaintCanvas({ painter, host, class: className, style }: PaintCan
     <canvas
       ref={canvasRef}
       class={className}
-      aria-hidden="true"
       style={style === undefined ? fillParent : { ...fillParent, ...style }}
     />
   );

@@ -1,7 +1,7 @@
-import { useReducer } from 'preact/hooks';
+import { useCallback, useReducer } from 'preact/hooks';
 
-/** A function that re-renders the calling component, like a state change with no new value. */
+/** A stable function that re-renders the calling component, like a state change with no new value. */
 export function useRebuild(): () => void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  return () => bump(undefined);
+  return useCallback(() => bump(undefined), []);
 }

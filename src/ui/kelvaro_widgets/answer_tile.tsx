@@ -4,8 +4,9 @@
 // It answers when the finger lands (pointerdown), not on release, so the hold time of a tap
 // never counts against the player. The click that follows such a press is ignored; clicks that
 // no pointer press preceded (keyboard, assistive technology) answer.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+
 import type { JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MoveDirection } from '../../game/game_engine';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Icon } from '../../platform/icon';

@@ -32,8 +32,7 @@ export function confettiPieces(width: number, height: number): ConfettiPiece[] {
   for (let i = 0; i < candidates; i++) {
     const x = width * fraction(i * 0.173 + 0.07);
     const y = height * fraction(i * 0.117 + 0.09);
-    const inWindow =
-      width * 0.26 < x && x < width * 0.74 && height * 0.29 < y && y < height * 0.76;
+    const inWindow = width * 0.26 < x && x < width * 0.74 && height * 0.29 < y && y < height * 0.76;
     if (inWindow) continue;
     pieces.push({ index: i, x, y, rotation: i * 0.51, color: pieceColor(i) });
   }

@@ -10,16 +10,10 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { Icon } from '../../platform/icon';
 import { CanvasPainterHost, PaintCanvas } from '../../platform/paint_canvas';
 import type { AnimationValue } from '../../platform/round_timer';
-import { palette } from '../palette';
-import {
-  dialRingDiameter,
-  remainingFraction,
-  secondsFontSize,
-  secondsText,
-} from './layout_rules';
+import { cssColor, palette } from '../palette';
+import { dialRingDiameter, remainingFraction, secondsFontSize, secondsText } from './layout_rules';
 import { _MotionMarks } from './motion_marks';
 import { _TimerRing } from './timer_ring';
-import { cssColor } from '../palette';
 import './widgets.css';
 
 export interface CountdownDialProps {
@@ -76,7 +70,10 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
           {secondsText(duration, progress.value)}
         </span>
       </div>
-      <div class="kw-dial-arrow" style={{ marginTop: `${size * 0.02}px`, height: `${size * 0.62}px` }}>
+      <div
+        class="kw-dial-arrow"
+        style={{ marginTop: `${size * 0.02}px`, height: `${size * 0.62}px` }}
+      >
         <PaintCanvas painter={new _MotionMarks(ruleColor)} />
         <Icon
           glyph={round.direction === MoveDirection.left ? 'arrowLeft' : 'arrowRight'}

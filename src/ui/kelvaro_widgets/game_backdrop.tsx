@@ -24,7 +24,12 @@ function _BackdropCircle({ size, color, place }: _BackdropCircleProps) {
   return (
     <div
       class="kw-backdrop-disc"
-      style={{ ...position, width: `${size}px`, height: `${size}px`, backgroundColor: cssColor(color) }}
+      style={{
+        ...position,
+        width: `${size}px`,
+        height: `${size}px`,
+        backgroundColor: cssColor(color),
+      }}
     />
   );
 }

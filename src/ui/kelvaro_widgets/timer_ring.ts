@@ -35,6 +35,8 @@ export class _TimerRing implements Painter {
   }
 
   shouldRepaint(old: Painter): boolean {
-    return !(old instanceof _TimerRing) || old.remaining !== this.remaining || old.color !== this.color;
+    return (
+      !(old instanceof _TimerRing) || old.remaining !== this.remaining || old.color !== this.color
+    );
   }
 }

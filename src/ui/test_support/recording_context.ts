@@ -204,3 +204,37 @@ export class RecordingContext {
     });
   }
 }
+
+/**
+ * Makes every canvas's `getContext('2d')` return a RecordingContext (happy-dom has none).
+ * Returns a lookup of each canvas's recorder and the undo.
+ */
+export function installRecordingCanvases(): {
+  contextOf(canvas: HTMLCanvasElement): RecordingContext;
+  restore(): void;
+} {
+  const proto = HTMLCanvasElement.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'getContext');
+  const contexts = new WeakMap<HTMLCanvasElement, RecordingContext>();
+  const contextOf = (canvas: HTMLCanvasElement): RecordingContext => {
+    let context = contexts.get(canvas);
+    if (context === undefined) {
+      context = new RecordingContext();
+      contexts.set(canvas, context);
+    }
+    return context;
+  };
+  Object.defineProperty(proto, 'getContext', {
+    configurable: true,
+    writable: true,
+    value(this: HTMLCanvasElement, kind: string) {
+      return kind === '2d' ? contextOf(this) : null;
+    },
+  });
+  return {
+    contextOf,
+    restore() {
+      if (original !== undefined) Object.defineProperty(proto, 'getContext', original);
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// How the play view arranges itself in the space of the safe area.
+
+export interface LayoutLimits {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+export interface PlayLayout {
+  compactLandscape: boolean;
+  /** Standard arrangement on a low screen: smaller band, no level line. */
+  short: boolean;
+  dialSize: number;
+  /** Height of the band of answer tiles in the standard arrangement. */
+  answerBandHeight: number;
+  showLevel: boolean;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+export function playLayout({ maxWidth, maxHeight }: LayoutLimits): PlayLayout {
+  const compactLandscape = maxWidth > maxHeight && maxHeight < 500;
+  const short = !compactLandscape && maxHeight < 540;
+  let dialSize: number;
+  if (compactLandscape) dialSize = clamp(maxHeight - 150, 95, 160);
+  else if (short) dialSize = clamp(maxHeight - 302, 95, 260);
+  else dialSize = clamp(maxHeight - 355, 95, 260);
+  return {
+    compactLandscape,
+    short,
+    dialSize,
+    answerBandHeight: short ? 94 : 123,
+    showLevel: !compactLandscape && !short,
+  };
+}
+
+/** Level 1 for scores 0 to 4, level 2 for 5 to 9, and so on: the same steps as the time limit. */
+export function levelOf(score: number): number {
+  return Math.floor(score / 5) + 1;
+}
+
+/** Progress within the current level: 0, 0.2, 0.4, 0.6 or 0.8. */
+export function levelProgress(score: number): number {
+  return (score % 5) / 5;
+}

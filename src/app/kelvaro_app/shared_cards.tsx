@@ -1,0 +1,51 @@
+// Pieces the views share: the best-score pill and the card that explains one rule.
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { type Glyph, Icon } from '../../platform/icon';
+import { useGameLanguageCode } from './game_locale_context';
+import { _localizedScore } from './score_text';
+
+/** The score formatter of the game language in effect. */
+export function useScoreText(): (value: number) => string {
+  const code = useGameLanguageCode();
+  return (value) => _localizedScore(value, code);
+}
+
+/** The best score as plain digits: a badge reads "BEST 1500", not "BEST 1,500". */
+export function _BestBadge({ best }: { best: number }) {
+  const texts = AppLocalizations.of();
+  return (
+    <div class="best-badge">
+      <Icon glyph="trophy" size={17} color="#F5A623" />
+      <span>{texts.bestScore(best)}</span>
+    </div>
+  );
+}
+
+export interface InstructionCardProps {
+  label: string;
+  hint: string;
+  icon: Glyph;
+  /** CSS colours. */
+  color: string;
+  background: string;
+  class?: string;
+}
+
+export function _InstructionCard({
+  label,
+  hint,
+  icon,
+  color,
+  background,
+  class: extra,
+}: InstructionCardProps) {
+  return (
+    <div class={`instruction-card ${extra ?? ''}`} style={{ background }}>
+      <Icon glyph={icon} size={24} color={color} />
+      <span class="instruction-label" style={{ color }}>
+        {label}
+      </span>
+      <span class="instruction-hint">{hint}</span>
+    </div>
+  );
+}

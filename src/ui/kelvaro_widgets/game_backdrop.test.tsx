@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameBackdrop } from './game_backdrop';
+
+afterEach(cleanup);
+
+function parts(container: Element) {
+  const backdrop = container.firstElementChild;
+  if (!(backdrop instanceof HTMLElement)) throw new Error('backdrop missing');
+  const [discA, discB] = [...backdrop.querySelectorAll<HTMLElement>('.kw-backdrop-disc')];
+  if (discA === undefined || discB === undefined) throw new Error('discs missing');
+  return { backdrop, discA, discB, confetti: backdrop.querySelector('canvas') };
+}
+
+describe('GameBackdrop', () => {
+  it.each([
+    {
+      over: false,
+      background: 'rgb(250, 248, 245)',
+      a: { size: '215px', left: '-82px', top: '-95px', color: 'rgb(255, 223, 196)' },
+      b: { size: '220px', right: '-88px', bottom: '-90px', color: 'rgb(220, 217, 255)' },
+      confetti: false,
+    },
+    {
+      over: true,
+      background: 'rgb(14, 27, 49)',
+      a: { size: '330px', left: '-165px', top: '-155px', color: 'rgb(36, 36, 72)' },
+      b: { size: '345px', right: '-180px', bottom: '-150px', color: 'rgb(37, 32, 68)' },
+      confetti: true,
+    },
+  ])('over $over: background $background', ({ over, background, a, b, confetti }) => {
+    const { container } = render(<GameBackdrop over={over} />);
+    const view = parts(container);
+    expect(view.backdrop.style.backgroundColor).toBe(background);
+    expect(view.discA.style).toMatchObject({
+      width: a.size,
+      height: a.size,
+      left: a.left,
+      top: a.top,
+      backgroundColor: a.color,
+    });
+    expect(view.discB.style).toMatchObject({
+      width: b.size,
+      height: b.size,
+      right: b.right,
+      bottom: b.bottom,
+      backgroundColor: b.color,
+    });
+    expect(view.confetti !== null).toBe(confetti);
+    expect(view.backdrop.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('keeps its element when the look changes, so the background can fade', () => {
+    const { container, rerender } = render(<GameBackdrop over={true} />);
+    const before = parts(container).backdrop;
+    rerender(<GameBackdrop over={false} />);
+    const after = parts(container);
+    expect(after.backdrop).toBe(before);
+    expect(after.backdrop.style.backgroundColor).toBe('rgb(250, 248, 245)');
+    expect(after.confetti).toBeNull();
+  });
+});
