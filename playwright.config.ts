@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs } from './scripts/find_chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 
-const port = 4319;
+// Another run on the same machine can pick its own port.
+const port = Number(process.env.E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,8 +20,10 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     launchOptions: {
-      executablePath: process.env.CHROME_PATH,
+      executablePath: process.env.CHROME_PATH ?? findChromium({ install: false }),
       args: chromiumArgs(),
+      // The sandbox stays on unless we run as root, where Chromium cannot start with it.
+      chromiumSandbox: process.getuid?.() !== 0,
     },
   },
   webServer: {

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+export const dial = (page: Page) => page.getByRole('img', { name: /^Arrow / });
+
 /** The side to tap for the round the dial describes, read from its accessible label. */
 export async function expectedSide(page: Page): Promise<'left' | 'right'> {
-  const label = (await page.getByRole('img', { name: /^Arrow / }).getAttribute('aria-label')) ?? '';
+  const label = (await dial(page).getAttribute('aria-label')) ?? '';
   const match = /^Arrow (LEFT|RIGHT)\. Rule (FOLLOW|REVERSE)\.$/.exec(label);
   if (match === null) throw new Error(`Unexpected dial label: ${label}`);
   const pointsLeft = match[1] === 'LEFT';
@@ -10,16 +12,30 @@ export async function expectedSide(page: Page): Promise<'left' | 'right'> {
   return pointsLeft === follow ? 'left' : 'right';
 }
 
-/** Answers `count` rounds correctly, waiting for each new round before the next tap. */
+export async function startRun(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'PLAY NOW' }).tap();
+  await expect(page.getByTestId('score')).toHaveText('0');
+}
+
+/** Answers `count` rounds correctly by touch, waiting for each new round before the next tap. */
 export async function answerCorrectly(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
+  const start = Number(await page.getByTestId('score').textContent());
+  for (let i = 1; i <= count; i++) {
     const side = await expectedSide(page);
     await page.getByTestId(`answer-${side}`).tap();
-    await expect(page.getByTestId('score')).toHaveText(String(i + 1));
+    await expect(page.getByTestId('score')).toHaveText(String(start + i));
   }
 }
 
 export async function answerWrongly(page: Page): Promise<void> {
   const side = await expectedSide(page);
   await page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left').tap();
+}
+
+/** Plays one run that ends on a wrong tap after `score` correct answers. */
+export async function playRun(page: Page, score: number): Promise<void> {
+  await startRun(page);
+  await answerCorrectly(page, score);
+  await answerWrongly(page);
+  await expect(page.getByTestId('final-score')).toHaveText(String(score));
 }

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerCorrectly, answerWrongly, dial, expectedSide, playRun, startRun } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+});
+
+async function tapCentreOf(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a run by touch', () => {
+  test('correct taps score, a wrong tap ends the run and counts the game', async ({ page }) => {
+    await startRun(page);
+    await answerCorrectly(page, 4);
+    await answerWrongly(page);
+    await expect(page.getByText('Wrong direction. Your brain slipped.')).toBeVisible();
+    await expect(page.getByTestId('final-score')).toHaveText('4');
+    await expect(page.getByText('NEW PERSONAL BEST!')).toBeVisible();
+    const record = page.locator('.record-panel');
+    await expect(record).toContainText('BEST 4');
+    await expect(record).toContainText('GAMES PLAYED');
+    await expect(record.locator('.result-stat-value').first()).toHaveText('1');
+  });
+
+  test('letting the time run out shows the time message', async ({ page }) => {
+    await startRun(page);
+    await expect(page.getByText('Time ran out. A split second too late.')).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(page.getByText('GAME OVER')).toBeVisible();
+  });
+
+  test('TRY AGAIN starts a new run at score 0', async ({ page }) => {
+    await playRun(page, 2);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await expect(dial(page)).toBeVisible();
+  });
+
+  test('the exit button leaves at once and counts nothing', async ({ page }) => {
+    await startRun(page);
+    await answerCorrectly(page, 1);
+    await page.getByTestId('home-button').tap();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await page.getByTestId('statistics').tap();
+    await expect(page.getByTestId('stat-games-played')).toHaveText('0');
+  });
+});
+
+test.describe('pause', () => {
+  test('taps on the tiles do nothing until Resume', async ({ page }) => {
+    await startRun(page);
+    const labelBefore = await dial(page).getAttribute('aria-label');
+    await page.getByTestId('pause-button').tap();
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+    const seconds = await page.locator('.kw-dial-seconds').textContent();
+    await tapCentreOf(page, 'answer-left');
+    await tapCentreOf(page, 'answer-right');
+    await page.waitForTimeout(2600); // longer than the whole round
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await expect(page.locator('.kw-dial-seconds')).toHaveText(seconds ?? '');
+    await page.getByRole('button', { name: 'Resume' }).tap();
+    await expect(page.getByRole('button', { name: 'Resume' })).toHaveCount(0);
+    expect(await dial(page).getAttribute('aria-label')).toBe(labelBefore);
+    await answerCorrectly(page, 1);
+  });
+
+  test('Escape pauses and the arrow keys answer', async ({ page }) => {
+    await startRun(page);
+    const side = await expectedSide(page);
+    await page.keyboard.press(side === 'left' ? 'ArrowLeft' : 'ArrowRight');
+    await expect(page.getByTestId('score')).toHaveText('1');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('score')).toHaveText('1');
+  });
+
+  test('a page sent to the background during a run is found paused', async ({ page }) => {
+    await startRun(page);
+    // Headless Chromium never hides a page, so play the phone's part: the page turns hidden,
+    // then visible again when the player comes back.
+    await page.evaluate(() => {
+      const setVisibility = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      setVisibility('hidden');
+      setVisibility('visible');
+    });
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+    await page.waitForTimeout(2600);
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await page.getByRole('button', { name: 'Resume' }).tap();
+    await answerCorrectly(page, 1);
+  });
+
+  test('Back to home from the pause overlay counts nothing', async ({ page }) => {
+    await startRun(page);
+    await answerCorrectly(page, 2);
+    await page.getByTestId('pause-button').tap();
+    await page.getByRole('button', { name: 'Back to home' }).tap();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByText('BEST 0')).toBeVisible();
+    await page.getByTestId('statistics').tap();
+    await expect(page.getByTestId('stat-games-played')).toHaveText('0');
+  });
+});

@@ -1,0 +1,61 @@
+// Pictures of every screen at 390×844 for a person to look at, in test-results/screenshots.
+import { expect, type Page, test } from '@playwright/test';
+import { answerCorrectly, answerWrongly, dial, playRun, startRun } from './helpers';
+
+const folder = 'test-results/screenshots';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Let cross-fades and sheet slides finish first.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+test('screens at 390×844', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('./');
+  await shoot(page, 'home');
+
+  await page.getByTestId('statistics').tap();
+  await shoot(page, 'statistics-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('how-to-play').tap();
+  await shoot(page, 'help-sheet');
+  await page.keyboard.press('Escape');
+
+  await startRun(page);
+  await page.getByTestId('pause-button').tap();
+  await shoot(page, 'pause');
+  await page.getByRole('button', { name: 'Resume' }).tap();
+  await answerCorrectly(page, 1);
+  await page.getByTestId('pause-button').tap(); // freeze the countdown for a steady picture
+  await shoot(page, 'play-follow');
+  await page.getByRole('button', { name: 'Resume' }).tap();
+  // A REVERSE round comes at the latest after three FOLLOW rounds.
+  for (let i = 0; i < 6; i++) {
+    if ((await dial(page).getAttribute('aria-label'))?.includes('REVERSE')) break;
+    await answerCorrectly(page, 1);
+  }
+  await expect(dial(page)).toHaveAttribute('aria-label', /REVERSE/);
+  await page.getByTestId('pause-button').tap();
+  await page.waitForTimeout(200); // the pill's colour fade
+  await page.getByRole('button', { name: 'Resume' }).focus();
+  await page.evaluate(() => {
+    // Hide the overlay only for this picture, so the paused REVERSE round shows.
+    const overlay = document.querySelector<HTMLElement>('.pause-overlay');
+    if (overlay !== null) overlay.style.visibility = 'hidden';
+  });
+  await shoot(page, 'play-reverse');
+  await page.evaluate(() => {
+    const overlay = document.querySelector<HTMLElement>('.pause-overlay');
+    if (overlay !== null) overlay.style.visibility = '';
+  });
+  await page.getByRole('button', { name: 'Resume' }).tap();
+  await answerWrongly(page);
+  await expect(page.getByText('NEW PERSONAL BEST!')).toBeVisible();
+  await shoot(page, 'result-new-best');
+
+  await page.getByTestId('back-home').tap();
+  await playRun(page, 0);
+  await expect(page.getByText('GAME OVER')).toBeVisible();
+  await shoot(page, 'result-game-over');
+});

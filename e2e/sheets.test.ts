@@ -1,0 +1,73 @@
+import { expect, type Page, test } from '@playwright/test';
+import { playRun } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+});
+
+async function openStats(page: Page) {
+  await page.getByTestId('statistics').tap();
+  const sheet = page.getByTestId('statistics-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test('the statistics sheet shows games played, average and best after a few runs', async ({
+  page,
+}) => {
+  await playRun(page, 2);
+  await page.getByTestId('back-home').tap();
+  await playRun(page, 3);
+  await page.getByTestId('back-home').tap();
+  const sheet = await openStats(page);
+  await expect(sheet.getByTestId('stat-games-played')).toHaveText('2');
+  await expect(sheet.getByTestId('stat-average')).toHaveText('3'); // 2.5 rounds up
+  await expect(sheet.getByText('BEST 3')).toBeVisible();
+});
+
+test('the help sheet explains both rules and the one-mistake rule', async ({ page }) => {
+  await page.getByTestId('how-to-play').tap();
+  const sheet = page.getByTestId('help-sheet');
+  await expect(sheet.getByRole('heading', { name: 'HOW TO PLAY' })).toBeVisible();
+  await expect(sheet.getByText('FOLLOW', { exact: true })).toBeVisible();
+  await expect(sheet.getByText("Tap the arrow's direction")).toBeVisible();
+  await expect(sheet.getByText('REVERSE', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Tap the opposite direction')).toBeVisible();
+  await expect(sheet.getByText('ONE WRONG MOVE. GAME OVER.')).toBeVisible();
+});
+
+test.describe('closing a sheet', () => {
+  test('by a tap on the scrim', async ({ page }) => {
+    const sheet = await openStats(page);
+    await page.touchscreen.tap(195, 60);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  });
+
+  test('by Escape', async ({ page }) => {
+    const sheet = await openStats(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('by dragging it down', async ({ page }) => {
+    const sheet = await openStats(page);
+    const panel = sheet.locator('[data-sheet-panel]');
+    const box = await panel.boundingBox();
+    if (box === null) throw new Error('no panel');
+    const x = box.x + box.width / 2;
+    const y = box.y + 12;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 30);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('by the back gesture, without leaving the page', async ({ page }) => {
+    const sheet = await openStats(page);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  });
+});
