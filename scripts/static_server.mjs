@@ -20,7 +20,16 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
 
 /** Headers every response carries; the same list ships in the build as `_headers`. */
 export const securityHeaders = {
@@ -85,7 +94,8 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         ...securityHeaders,
       };
-      const encoding = compress && compressible.has(ext) ? encodingFor(req.headers['accept-encoding']) : null;
+      const encoding =
+        compress && compressible.has(ext) ? encodingFor(req.headers['accept-encoding']) : null;
       if (encoding === null) {
         res.writeHead(200, { ...headers, 'Content-Length': info.size });
         if (req.method === 'HEAD') res.end();
