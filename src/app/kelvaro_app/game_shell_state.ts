@@ -28,7 +28,7 @@ export interface ShellPlatform {
   store: StoreProvider;
   haptics: Haptics;
   lifecycle: AppLifecycle;
-  /** Called once after the first finished run of this page, e.g. to ask for durable storage. */
+  /** Called after every finished run, e.g. to ask for durable storage once records exist. */
   onRunFinished?: () => void;
 }
 

@@ -1,6 +1,7 @@
 // What the app needs from the browser, in one place, so tests can hand in fakes.
 import { createContext } from 'preact';
 import { systemClock, systemRandom } from '../../platform/clock';
+import { askForDurableStorageOnce } from '../../platform/durable_storage';
 import { deviceHaptics } from '../../platform/haptics';
 import { indexedDbStore } from '../../platform/kv_store';
 import { browserLifecycle } from '../../platform/lifecycle';
@@ -14,6 +15,7 @@ export const browserPlatform: ShellPlatform = {
   store: indexedDbStore,
   haptics: deviceHaptics,
   lifecycle: browserLifecycle,
+  onRunFinished: askForDurableStorageOnce,
 };
 
 export const PlatformContext = createContext<ShellPlatform>(browserPlatform);

@@ -1,0 +1,132 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { answerWrongly, startRun } from './helpers';
+
+// Text contrast is checked on its own below: the palette's colours are fixed by design, so
+// their shortfalls are reported, while any other pairing fails.
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+}
+
+test('no serious or critical axe violation on any screen', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('./');
+  expect(await seriousViolations(page), 'home').toEqual([]);
+
+  await page.getByTestId('statistics').tap();
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page), 'statistics sheet').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('how-to-play').tap();
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page), 'help sheet').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('language-button').tap();
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page), 'language sheet').toEqual([]);
+  await page.keyboard.press('Escape');
+
+  await startRun(page);
+  await page.getByTestId('pause-button').tap();
+  expect(await seriousViolations(page), 'pause').toEqual([]);
+  await page.getByRole('button', { name: 'Resume' }).tap();
+  await page.waitForTimeout(250);
+  expect(await seriousViolations(page), 'play').toEqual([]);
+  await answerWrongly(page);
+  await expect(page.getByText('GAME OVER')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await seriousViolations(page), 'result').toEqual([]);
+});
+
+// Colours of the palette and the fixed tints the screens draw with them.
+const designColours = new Set([
+  '#6658f5',
+  '#e9e7ff',
+  '#ff873f',
+  '#ffe8d8',
+  '#fa4d73',
+  '#192031',
+  '#747887',
+  '#faf8f5',
+  '#0e1b31',
+  '#ffc95b',
+  '#dcd9ff',
+  '#ffffff',
+  '#c5cad6',
+  '#1c2b47',
+  '#ffdbc4',
+  '#ffdfc4',
+  '#8577ff',
+  '#242448',
+  '#252044',
+]);
+
+test('text contrast falls short only where the palette itself does', async ({ page }, testInfo) => {
+  const shortfalls: string[] = [];
+  const check = async (screen: string) => {
+    const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    for (const violation of results.violations) {
+      for (const node of violation.nodes) {
+        const data = (node.any[0]?.data ?? {}) as {
+          fgColor?: string;
+          bgColor?: string;
+          contrastRatio?: number;
+        };
+        const line = `${screen}: ${node.target.join(' ')} ${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}:1`;
+        shortfalls.push(line);
+        expect(designColours.has(data.fgColor ?? ''), line).toBe(true);
+        expect(designColours.has(data.bgColor ?? ''), line).toBe(true);
+      }
+    }
+  };
+  await page.goto('./');
+  await check('home');
+  await startRun(page);
+  await page.waitForTimeout(250);
+  await check('play');
+  await answerWrongly(page);
+  await page.waitForTimeout(300);
+  await check('result');
+  await testInfo.attach('contrast-shortfalls', { body: shortfalls.join('\n') });
+  console.log(shortfalls.join('\n'));
+});
+
+test('every control on home and play is at least 48 by 48', async ({ page }) => {
+  await page.goto('./');
+  const small = async () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('button')]
+        .map((button) => {
+          const box = button.getBoundingClientRect();
+          return { name: button.getAttribute('aria-label') ?? button.textContent, box };
+        })
+        .filter(({ box }) => box.width > 0 && (box.width < 48 || box.height < 48))
+        .map(({ name, box }) => `${name} ${box.width}×${box.height}`),
+    );
+  expect(await small()).toEqual([]);
+  await startRun(page);
+  expect(await small()).toEqual([]);
+});
+
+test.describe('reduced motion', () => {
+  test.use({ colorScheme: 'light', reducedMotion: 'reduce' });
+
+  test('makes view cross-fades and colour fades instant', async ({ page }) => {
+    await page.goto('./');
+    await startRun(page);
+    const durations = await page.evaluate(() => {
+      const pill = document.querySelector('[data-testid="rule-pill"]');
+      const backdrop = document.querySelector('.kw-backdrop');
+      return [pill, backdrop].map((element) =>
+        element === null ? 'missing' : getComputedStyle(element).transitionDuration,
+      );
+    });
+    expect(durations.every((duration) => /^0s(, 0s)*$/.test(duration))).toBe(true);
+    await expect(page.locator('.view-layer.leaving')).toHaveCount(0);
+  });
+});
