@@ -1,10 +1,69 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { themePlugin } from './tools/theme_plugin.ts';
+
+const paper = '#FAF8F5';
+
+/**
+ * The dev server injects every stylesheet as a `<style>` element, which the page's policy
+ * forbids; only dev pages allow inline styles. The build keeps the policy as written.
+ */
+function devInlineStyles(): Plugin {
+  return {
+    name: 'kelvaro-dev-inline-styles',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), themePlugin()],
+  plugins: [
+    preact(),
+    themePlugin(),
+    devInlineStyles(),
+    VitePWA({
+      // A new version waits until the app says it is idle (src/platform/app_update.ts), so an
+      // update never reloads the page in the middle of a run.
+      registerType: 'prompt',
+      // The app imports `virtual:pwa-register` itself; an injected script would be inline or
+      // extra, and the page allows neither.
+      injectRegister: false,
+      manifest: {
+        name: 'Kelvaro',
+        short_name: 'Kelvaro',
+        // Relative, so the build works from any sub-path; resolved against the manifest's URL.
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: paper,
+        theme_color: paper,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      // The glob below already finds the icons, and the plugin adds the manifest itself; listing
+      // them again would precache each twice.
+      includeManifestIcons: false,
+      workbox: {
+        // Everything the game needs, all twelve languages included, so it plays offline.
+        globPatterns: ['**/*.{js,css,html,svg,png}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   build: {
     target: 'es2022',
     // The gallery and other dev pages stay out of the production build.

@@ -322,6 +322,31 @@ describe('score records', () => {
   });
 });
 
+describe('view changes', () => {
+  it('reports each change of view once, and nothing for changes within a view', async () => {
+    const t = setup();
+    const views: string[] = [];
+    const shell = new _GameShellState({
+      random: { nextDouble: () => 0.9, nextBool: () => false },
+      now: () => 0,
+      ticker: t.ticker,
+      store: t.store.provider,
+      lifecycle: t.lifecycle,
+      haptics: { selectionClick: () => {}, heavyImpact: () => {} },
+      onViewChanged: (view) => views.push(view),
+    });
+    shell.init();
+    await settle();
+    shell._startRun();
+    shell._pause();
+    shell._resume();
+    const expected = shell._engine.currentRound?.expectedAnswer ?? MoveDirection.left;
+    shell._answer(expected === MoveDirection.left ? MoveDirection.right : MoveDirection.left);
+    shell._goHome();
+    expect(views).toEqual([_View.playing, _View.over, _View.home]);
+  });
+});
+
 describe('teardown', () => {
   it('unregisters the lifecycle observer and stops the timer', async () => {
     const t = await mounted();

@@ -30,6 +30,8 @@ export interface ShellPlatform {
   lifecycle: AppLifecycle;
   /** Called after every finished run, e.g. to ask for durable storage once records exist. */
   onRunFinished?: () => void;
+  /** Called whenever the shell shows another view, e.g. to apply an update only on home. */
+  onViewChanged?: (view: _View) => void;
 }
 
 export class _GameShellState {
@@ -200,7 +202,9 @@ export class _GameShellState {
   }
 
   private setState(change: () => void): void {
+    const view = this._view;
     change();
     this.onChange();
+    if (this._view !== view) this.platform.onViewChanged?.(this._view);
   }
 }

@@ -7,7 +7,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function layers(container: HTMLElement) {
+function layers(container: Element) {
   return [...container.querySelectorAll('.view-layer')].map((layer) => ({
     text: layer.textContent,
     leaving: layer.classList.contains('leaving'),
@@ -36,9 +36,13 @@ describe('ViewSwitcher', () => {
     // The leaving view keeps its DOM and takes no input.
     expect(container.querySelector('.view-layer.leaving')).toBe(playLayer);
     expect(container.querySelector('.view-layer.leaving')?.hasAttribute('inert')).toBe(true);
-    await act(() => vi.advanceTimersByTime(199));
+    await act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(layers(container)).toHaveLength(2);
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(layers(container)).toEqual([{ text: 'final 3', leaving: false, entering: false }]);
   });
 
