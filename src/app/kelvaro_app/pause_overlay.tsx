@@ -3,9 +3,9 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Icon } from '../../platform/icon';
-import { ripple, startRipple } from '../../platform/ripple';
 import { PrimaryAction } from '../../ui/kelvaro_widgets';
 import type { _GameShellState } from './game_shell_state';
+import { _BackHomeButton } from './shared_cards';
 
 export function PauseOverlay({ shell }: { shell: _GameShellState }) {
   const texts = AppLocalizations.of();
@@ -25,15 +25,7 @@ export function PauseOverlay({ shell }: { shell: _GameShellState }) {
       <div class="pause-column">
         <Icon glyph="pauseCircleFilled" size={62} color="#fff" />
         <PrimaryAction label={texts.resume} icon="play" onPressed={() => shell._resume()} />
-        <button
-          type="button"
-          class={`text-button light ${ripple}`}
-          onPointerDown={startRipple}
-          onClick={() => shell._goHome()}
-        >
-          <Icon glyph="homeOutlined" size={22} />
-          <span>{texts.backHome}</span>
-        </button>
+        <_BackHomeButton onPressed={() => shell._goHome()} />
       </div>
     </div>
   );

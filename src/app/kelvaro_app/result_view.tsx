@@ -2,12 +2,11 @@
 import { EndReason } from '../../game/game_engine';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { type Glyph, Icon } from '../../platform/icon';
-import { ripple, startRipple } from '../../platform/ripple';
 import { PrimaryAction } from '../../ui/kelvaro_widgets';
 import type { _GameShellState } from './game_shell_state';
 import type { LayoutLimits } from './play_layout';
 import { averageScore } from './score_text';
-import { _BestBadge, useScoreText } from './shared_cards';
+import { _BackHomeButton, _BestBadge, useScoreText } from './shared_cards';
 
 export interface ResultViewProps {
   shell: _GameShellState;
@@ -59,16 +58,7 @@ export function _over({ shell, limits }: ResultViewProps) {
           </div>
         </div>
         <PrimaryAction label={texts.tryAgain} icon="refresh" onPressed={() => shell._startRun()} />
-        <button
-          type="button"
-          class={`text-button light result-home ${ripple}`}
-          data-testid="back-home"
-          onPointerDown={startRipple}
-          onClick={() => shell._goHome()}
-        >
-          <Icon glyph="homeOutlined" size={22} />
-          <span>{texts.backHome}</span>
-        </button>
+        <_BackHomeButton testId="back-home" onPressed={() => shell._goHome()} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // Pieces the views share: the best-score pill and the card that explains one rule.
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { type Glyph, Icon } from '../../platform/icon';
+import { ripple, startRipple } from '../../platform/ripple';
 import { useGameLanguageCode } from './game_locale_context';
 import { _localizedScore } from './score_text';
 
@@ -47,5 +48,22 @@ export function _InstructionCard({
       </span>
       <span class="instruction-hint">{hint}</span>
     </div>
+  );
+}
+
+/** The white "Back to home" text button of the pause overlay and the result view. */
+export function _BackHomeButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
+  const texts = AppLocalizations.of();
+  return (
+    <button
+      type="button"
+      class={`text-button light ${ripple}`}
+      data-testid={testId}
+      onPointerDown={startRipple}
+      onClick={onPressed}
+    >
+      <Icon glyph="homeOutlined" size={22} />
+      <span>{texts.backHome}</span>
+    </button>
   );
 }
