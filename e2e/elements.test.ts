@@ -1,0 +1,90 @@
+// The game elements as the browser really draws them: canvas pixels and computed colours.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { answerCorrectly, answerWrongly, dial, startRun } from './helpers';
+
+const violet = [102, 88, 245];
+const orange = [255, 135, 63];
+
+/** The colour of a canvas pixel at (x, y) in CSS pixels of that canvas. */
+async function canvasPixel(canvas: Locator, x: number, y: number): Promise<number[]> {
+  return canvas.evaluate(
+    (element, [px, py]) => {
+      if (!(element instanceof HTMLCanvasElement)) throw new Error('not a canvas');
+      const scale = element.width / element.clientWidth;
+      const context = element.getContext('2d');
+      const data = context?.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data;
+      return data === undefined ? [] : [data[0] ?? 0, data[1] ?? 0, data[2] ?? 0, data[3] ?? 0];
+    },
+    [x, y],
+  );
+}
+
+function expectColour(actual: number[], rgb: number[]): void {
+  expect(actual.slice(0, 3)).toEqual(rgb);
+  expect(actual[3]).toBe(255);
+}
+
+const background = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+async function reachReverseRound(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if ((await dial(page).getAttribute('aria-label'))?.includes('REVERSE')) return;
+    await answerCorrectly(page, 1);
+  }
+}
+
+test('the brand mark draws orange over violet, and the light backdrop shows paper', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const mark = page.locator('.kw-brand canvas');
+  // On the 42-pixel tile one grid unit is 0.42 px: (20, 45) is inside the violet head only,
+  // (50, 50) where the shafts cross and orange covers violet, (80, 55) inside the orange head.
+  expectColour(await canvasPixel(mark, 20 * 0.42, 45 * 0.42), violet);
+  expectColour(await canvasPixel(mark, 50 * 0.42, 50 * 0.42), orange);
+  expectColour(await canvasPixel(mark, 80 * 0.42, 55 * 0.42), orange);
+  expect(await canvasPixel(mark, 2, 2)).toEqual([0, 0, 0, 0]);
+  expect(await background(page.locator('.kw-backdrop'))).toBe('rgb(250, 248, 245)');
+});
+
+test('the pill, ring and tiles take the colours of the rule and the side', async ({ page }) => {
+  await page.goto('./');
+  await startRun(page);
+  const pill = page.getByTestId('rule-pill');
+  await expect(pill).toHaveCSS('background-color', 'rgb(102, 88, 245)');
+  const ring = page.locator('.kw-dial-ring canvas');
+  const ringBox = await ring.boundingBox();
+  if (ringBox === null) throw new Error('no ring');
+  // The arc starts at 12 o'clock: the top of the circle is drawn in the rule's colour.
+  await page.getByTestId('pause-button').tap();
+  expectColour(await canvasPixel(ring, ringBox.width / 2 + 3, 2.25), violet);
+  await page.getByRole('button', { name: 'Resume' }).tap();
+  await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');
+  await expect(page.getByTestId('answer-right')).toHaveCSS('background-color', 'rgb(255, 135, 63)');
+
+  await reachReverseRound(page);
+  await expect(pill).toHaveCSS('background-color', 'rgb(250, 77, 115)');
+  await page.getByTestId('pause-button').tap();
+  expectColour(
+    await canvasPixel(page.locator('.kw-dial-ring canvas'), ringBox.width / 2 + 3, 2.25),
+    orange,
+  );
+  await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');
+});
+
+test('the result backdrop turns night navy with confetti at the edges', async ({ page }) => {
+  await page.goto('./');
+  await startRun(page);
+  await answerWrongly(page);
+  await expect(page.locator('.kw-backdrop')).toHaveCSS('background-color', 'rgb(14, 27, 49)');
+  const confetti = page.locator('.kw-backdrop canvas');
+  // Piece 0 sits at 7% and 9% of the screen, upright, violet at alpha 0.62.
+  const piece = await canvasPixel(confetti, 390 * 0.07, 844 * 0.09);
+  violet.forEach((channel, i) => {
+    expect(Math.abs((piece[i] ?? 0) - channel)).toBeLessThanOrEqual(2);
+  });
+  expect(Math.abs((piece[3] ?? 0) - 158)).toBeLessThanOrEqual(1);
+  // Nothing is drawn in the central window.
+  expect(await canvasPixel(confetti, 195, 422)).toEqual([0, 0, 0, 0]);
+});
