@@ -8,14 +8,19 @@ const orange = [255, 135, 63];
 /** The colour of a canvas pixel at (x, y) in CSS pixels of that canvas. */
 async function canvasPixel(canvas: Locator, x: number, y: number): Promise<number[]> {
   return canvas.evaluate(
-    (element, [px, py]) => {
+    (element, point) => {
       if (!(element instanceof HTMLCanvasElement)) throw new Error('not a canvas');
       const scale = element.width / element.clientWidth;
       const context = element.getContext('2d');
-      const data = context?.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data;
+      const data = context?.getImageData(
+        Math.round(point.x * scale),
+        Math.round(point.y * scale),
+        1,
+        1,
+      ).data;
       return data === undefined ? [] : [data[0] ?? 0, data[1] ?? 0, data[2] ?? 0, data[3] ?? 0];
     },
-    [x, y],
+    { x, y },
   );
 }
 

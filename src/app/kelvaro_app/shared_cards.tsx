@@ -16,7 +16,7 @@ export function _BestBadge({ best }: { best: number }) {
   const texts = AppLocalizations.of();
   return (
     <div class="best-badge">
-      <Icon glyph="trophy" size={17} color="#F5A623" />
+      <Icon glyph="trophy" size={17} color="#FFC107" />
       <span>{texts.bestScore(best)}</span>
     </div>
   );
