@@ -1,4 +1,5 @@
-// Browser tests: find Chromium, build the production bundle, then run Playwright against it.
+// Browser tests: find Chromium, build the production bundle, check its size budget, then run
+// Playwright against it.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
@@ -16,4 +17,6 @@ function run(command, args, env = {}) {
 }
 
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The first visit's size is exact, so its budget is checked on every run.
+run('node', ['scripts/check_size.mjs']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROME_PATH: chromium });

@@ -55,6 +55,16 @@ describe('PaintCanvas', () => {
     expect(canvas.style.height).toBe('100%');
   });
 
+  it('paints at once at a size the caller fixes, at the capped pixel ratio', () => {
+    setPixelRatio(3);
+    const painter = new CountingPainter(1);
+    const view = render(<PaintCanvas painter={painter} size={{ width: 94, height: 60 }} />);
+    const canvas = view.container.querySelector('canvas');
+    expect(painter.sizes).toEqual([[94, 60]]);
+    expect([canvas?.width, canvas?.height]).toEqual([188, 120]);
+    expect(FakeResizeObserver.observedCount).toBe(0);
+  });
+
   it('paints nothing until the canvas has a size', () => {
     const painter = new CountingPainter(1);
     mount(painter);

@@ -30,10 +30,17 @@ export class CanvasPainterHost {
   private height = 0;
   private pixelRatio = 1;
 
-  /** Starts painting into `canvas`, at the size the canvas is laid out at. */
-  attach(canvas: HTMLCanvasElement): void {
+  /**
+   * Starts painting into `canvas`: at `knownSize` when the caller lays it out at a fixed size
+   * (no observer, nothing to wait for), else at the size the canvas is laid out at.
+   */
+  attach(canvas: HTMLCanvasElement, knownSize?: CanvasSize): void {
     this.detach();
     this.canvas = canvas;
+    if (knownSize !== undefined) {
+      this.resize(knownSize.width, knownSize.height);
+      return;
+    }
     if (typeof ResizeObserver === 'undefined') {
       this.resize(canvas.clientWidth, canvas.clientHeight);
       return;
@@ -85,8 +92,15 @@ export class CanvasPainterHost {
   }
 }
 
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
 export interface PaintCanvasProps {
   painter: Painter;
+  /** The size the canvas is laid out at, when the caller fixes it; spares a resize round trip. */
+  size?: CanvasSize;
   /** Give one to repaint imperatively; otherwise the canvas keeps its own. */
   host?: CanvasPainterHost;
   class?: string;
@@ -102,17 +116,22 @@ const fillParent: JSX.CSSProperties = {
 };
 
 /** A canvas filling its positioned parent, painted by `painter`. */
-export function PaintCanvas({ painter, host, class: className, style }: PaintCanvasProps) {
+export function PaintCanvas({ painter, size, host, class: className, style }: PaintCanvasProps) {
   const ownHost = useMemo(() => new CanvasPainterHost(), []);
   const activeHost = host ?? ownHost;
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
+  const width = size?.width;
+  const height = size?.height;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
-    activeHost.attach(canvas);
+    activeHost.attach(
+      canvas,
+      width === undefined || height === undefined ? undefined : { width, height },
+    );
     return () => activeHost.detach();
-  }, [activeHost]);
+  }, [activeHost, width, height]);
 
   useLayoutEffect(() => {
     activeHost.setPainter(painter);

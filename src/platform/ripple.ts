@@ -10,7 +10,8 @@ import './ripple.css';
 
 export const ripple = 'ripple';
 
-const durationMs = 450;
+// Short enough to be gone before the next reflex tap: every frame of it costs a style pass.
+const durationMs = 300;
 
 /** Starts a ripple on the event's current target: from the press point, else from the centre. */
 export function startRipple(event: Event): void {

@@ -106,7 +106,12 @@ interface RoundVisualProps {
   size: number;
 }
 
-/** `_roundVisual`: rule pill, the dial (a fresh one per round) and the direction line. */
+/**
+ * `_roundVisual`: rule pill, the dial and the direction line. The dial is updated in place from
+ * round to round rather than created afresh. It keeps nothing of a round but its two canvases,
+ * and everything it shows is recomputed from the round; making new canvases on every correct
+ * tap cost about 7 ms here, which is several frames on a phone a few times slower.
+ */
 function RoundVisual({ shell, round, compact, size }: RoundVisualProps) {
   const texts = AppLocalizations.of();
   const follow = round.mode === RuleMode.follow;
@@ -114,7 +119,7 @@ function RoundVisual({ shell, round, compact, size }: RoundVisualProps) {
     <div class={`round-visual ${compact ? 'compact' : ''}`}>
       <RulePill mode={round.mode} />
       <div class="round-gap-pill" />
-      <CountdownDial key={round.number} size={size} progress={shell._progress} round={round} />
+      <CountdownDial size={size} progress={shell._progress} round={round} />
       <div class="round-gap-dial" />
       <span class={`direction-line ${follow ? 'follow' : 'reverse'}`}>
         {follow ? texts.sameDirection : texts.oppositeDirection}

@@ -60,6 +60,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
       <div class="kw-dial-ring" style={{ width: `${ringDiameter}px`, height: `${ringDiameter}px` }}>
         <PaintCanvas
           host={ringHost}
+          size={{ width: ringDiameter, height: ringDiameter }}
           painter={new _TimerRing(remainingFraction(progress.value), ruleColor)}
         />
         <span
@@ -74,7 +75,10 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
         class="kw-dial-arrow"
         style={{ marginTop: `${size * 0.02}px`, height: `${size * 0.62}px` }}
       >
-        <PaintCanvas painter={new _MotionMarks(ruleColor)} />
+        <PaintCanvas
+          painter={new _MotionMarks(ruleColor)}
+          size={{ width: size, height: size * 0.62 }}
+        />
         <Icon
           glyph={round.direction === MoveDirection.left ? 'arrowLeft' : 'arrowRight'}
           size={size * 0.53}
