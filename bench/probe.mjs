@@ -29,11 +29,12 @@ export function installProbe(target) {
   Object.defineProperty(window, '__bench', { value: bench });
 
   const textOf = (el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const find = (spec) => {
-    if (spec === undefined) return null;
-    for (const el of document.querySelectorAll(spec.selector)) {
-      if (spec.text === undefined) return el;
-      if (textOf(el).includes(spec.text) || el.getAttribute('aria-label') === spec.text) return el;
+  const find = (query) => {
+    if (query === undefined) return null;
+    for (const el of document.querySelectorAll(query.selector)) {
+      if (query.text === undefined) return el;
+      if (textOf(el).includes(query.text) || el.getAttribute('aria-label') === query.text)
+        return el;
     }
     return null;
   };
