@@ -1,6 +1,8 @@
 // The persistent key-value store: whole numbers and texts by key, on IndexedDB.
 // Each operation obtains the store anew and reads from a fresh snapshot; writes are awaited.
-// A missing, blocked or failing IndexedDB rejects, and callers swallow it.
+// A missing or failing IndexedDB rejects, and callers swallow it. An open that another tab
+// blocks simply answers late: giving up early would let a later write overwrite records that
+// were never read.
 import { createStore, entries, set, type UseStore } from 'idb-keyval';
 
 export interface KeyValueStore {
@@ -57,9 +59,6 @@ export class SnapshotStore implements KeyValueStore {
 
 const databaseName = 'kelvaro';
 const objectStoreName = 'kv';
-// An open that another tab blocks never settles; give up so the caller can carry on.
-const openTimeoutMs = 5000;
-
 let database: UseStore | null = null;
 
 function kvDatabase(): UseStore {
@@ -68,25 +67,9 @@ function kvDatabase(): UseStore {
   return database;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('IndexedDB did not answer.')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 export const indexedDbStore: StoreProvider = async () => {
   const db = kvDatabase();
-  const pairs = await withTimeout(entries(db), openTimeoutMs);
+  const pairs = await entries(db);
   const values = new Map<string, unknown>();
   for (const [key, value] of pairs) if (typeof key === 'string') values.set(key, value);
   return new SnapshotStore(values, (key, value) => set(key, value, db));

@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
 
+/** Some web views leave `navigator.languages` empty but still say `navigator.language`. */
+function browserLanguages(): readonly string[] {
+  if (navigator.languages !== undefined && navigator.languages.length > 0)
+    return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
 /** The browser's preferred languages as locales, in its order; tags it cannot parse are skipped. */
 export function readDeviceLocales(
-  languages: readonly string[] = navigator.languages ?? [],
+  languages: readonly string[] = browserLanguages(),
 ): Intl.Locale[] {
   const locales: Intl.Locale[] = [];
   for (const tag of languages) {

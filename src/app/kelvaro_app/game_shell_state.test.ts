@@ -309,6 +309,42 @@ describe('score records', () => {
     expect(t.store.values.get(bestKey)).toBeUndefined(); // 0 does not beat the absent best
   });
 
+  it('keeps a run finished before the records arrived, and saves only after reading them', async () => {
+    const t = setup({ [bestKey]: 9, [runsKey]: 120, [totalKey]: 900 });
+    t.store.holdObtain = true;
+    t.shell.init();
+    t.shell._startRun();
+    t.shell._answer(t.expected());
+    t.shell._answer(t.expected());
+    t.shell._answer(t.wrong());
+    expect([t.shell._gamesPlayed, t.shell._totalScore]).toEqual([1, 2]);
+    t.store.releaseObtain();
+    await settle();
+    expect([t.shell._best, t.shell._gamesPlayed, t.shell._totalScore]).toEqual([9, 121, 902]);
+    expect(t.store.writes).toEqual([
+      [runsKey, 121],
+      [totalKey, 902],
+    ]);
+  });
+
+  it('never lowers the stored best when saves overlap', async () => {
+    const t = await mounted({ [bestKey]: 1 });
+    const play = (score: number) => {
+      t.shell._startRun();
+      for (let i = 0; i < score; i++) t.shell._answer(t.expected());
+      t.shell._answer(t.wrong());
+    };
+    t.store.holdObtain = true;
+    play(4);
+    play(3); // finishes while the first save still waits for the store
+    t.store.releaseObtain();
+    await settle();
+    await settle();
+    expect(t.store.values.get(bestKey)).toBe(4);
+    expect(t.store.writes.filter(([key]) => key === bestKey)).toEqual([[bestKey, 4]]);
+    expect(t.store.values.get(runsKey)).toBe(2);
+  });
+
   it('applies nothing when the records arrive after teardown', async () => {
     const t = setup({ [bestKey]: 12 });
     t.store.holdObtain = true;

@@ -49,6 +49,11 @@ export class _GameShellState {
 
   private mounted = false;
   private unobserveLifecycle: (() => void) | null = null;
+  // Store work runs one operation after another: a save never overtakes the load of the
+  // records, and two saves never compare against the same stale best.
+  private storeQueue: Promise<void> = Promise.resolve();
+  private recordsLoaded = false;
+  private readonly finishedBeforeLoad = { runs: 0, total: 0 };
   private readonly onProgressStatus = (status: AnimationStatus) => this._onProgressStatus(status);
 
   constructor(private readonly platform: ShellPlatform) {
@@ -66,7 +71,7 @@ export class _GameShellState {
     this.mounted = true;
     this.unobserveLifecycle = this.platform.lifecycle.observeHidden(() => this._onAppHidden());
     this._progress.addStatusListener(this.onProgressStatus);
-    void this._loadBest();
+    this.storeQueue = this._loadBest();
   }
 
   /** Runs once when the shell is discarded. */
@@ -165,7 +170,11 @@ export class _GameShellState {
       this._newBest = isNewBest;
       if (isNewBest) this._best = score;
     });
-    void this._saveRun(score);
+    if (!this.recordsLoaded) {
+      this.finishedBeforeLoad.runs += 1;
+      this.finishedBeforeLoad.total += score;
+    }
+    this.storeQueue = this.storeQueue.then(() => this._saveRun(score));
     this.platform.onRunFinished?.();
   }
 
@@ -175,17 +184,20 @@ export class _GameShellState {
       const storedBest = store.getInt(bestKey) ?? 0;
       if (!this.mounted) return;
       // Each record is applied as soon as it is read, so a bad later entry keeps the earlier ones.
+      // Runs finished before the records arrived are kept on top of the stored counts.
       try {
         if (storedBest > this._best) this._best = storedBest;
         const runs = store.getInt(runsKey);
-        if (runs !== null) this._gamesPlayed = runs;
+        if (runs !== null) this._gamesPlayed = runs + this.finishedBeforeLoad.runs;
         const total = store.getInt(totalKey);
-        if (total !== null) this._totalScore = total;
+        if (total !== null) this._totalScore = total + this.finishedBeforeLoad.total;
       } finally {
         this.onChange();
       }
     } catch {
       // The in-memory records stay in force; the game is fully playable without the store.
+    } finally {
+      this.recordsLoaded = true;
     }
   }
 

@@ -76,13 +76,22 @@ describe('AnswerTile', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
-    { pointer: 'a second finger', init: { isPrimary: false, button: 0, pointerType: 'touch' } },
-    { pointer: 'a right mouse button', init: { isPrimary: true, button: 2, pointerType: 'mouse' } },
-  ])('ignores $pointer', ({ init }) => {
+  it('ignores a right mouse button', () => {
     const { disc, onTap } = mountTile();
-    fireEvent.pointerDown(disc, init);
+    fireEvent.pointerDown(disc, { isPrimary: true, button: 2, pointerType: 'mouse' });
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('answers a second finger that lands while the first is still down', () => {
+    const { disc, onTap } = mountTile();
+    fireEvent.pointerDown(disc, { isPrimary: true, button: 0, pointerType: 'touch', pointerId: 1 });
+    fireEvent.pointerDown(disc, {
+      isPrimary: false,
+      button: 0,
+      pointerType: 'touch',
+      pointerId: 2,
+    });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it.each(['Enter', ' '])('answers the key %j once, even when it repeats', (key) => {

@@ -3,7 +3,10 @@
 //
 // It answers when the finger lands (pointerdown), not on release, so the hold time of a tap
 // never counts against the player. The click that follows such a press is ignored; clicks that
-// no pointer press preceded (keyboard, assistive technology) answer.
+// no pointer press preceded (keyboard, assistive technology) answer. Every finger counts, not
+// only the first: with two thumbs the next tap often lands before the last one has lifted.
+// The answer is judged before the ripple's one layout read, so that read never eats into the
+// round's time.
 
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -41,23 +44,23 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
   }, []);
 
   const onPointerDown = (event: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
-    if (!event.isPrimary || event.button !== 0) return;
-    startRipple(event);
+    if (event.button !== 0) return;
     onTap();
+    startRipple(event);
   };
   const onKeyDown = (event: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     // Answer here, once; the default would also synthesise a click.
     event.preventDefault();
     if (event.repeat) return;
-    startRipple(event);
     onTap();
+    startRipple(event);
   };
   const onClick = (event: JSX.TargetedMouseEvent<HTMLButtonElement>) => {
     // A click with a count follows a pointer press, which has answered already.
     if (event.detail !== 0) return;
-    startRipple(event);
     onTap();
+    startRipple(event);
   };
 
   return (
