@@ -19,7 +19,6 @@ describe('RoundTimer', () => {
   it('runs linearly from 0 to 1 and completes exactly once', () => {
     const { t, ticker, statuses } = timer(1000);
     t.forward(0);
-    ticker.advance(16); // anchors the run
     ticker.advance(250);
     expect(t.value).toBeCloseTo(0.25);
     ticker.advance(750);
@@ -32,13 +31,11 @@ describe('RoundTimer', () => {
   it('resumes from its stopped value and completes after the remaining fraction', () => {
     const { t, ticker, statuses } = timer(2300);
     t.forward(0);
-    ticker.advance(16);
     ticker.advance(575);
     t.stop();
     ticker.advance(5000);
     expect(t.value).toBeCloseTo(0.25);
     t.forward();
-    ticker.advance(16);
     ticker.advance(1724);
     expect(statuses).toEqual(['forward']);
     ticker.advance(1);
@@ -50,7 +47,6 @@ describe('RoundTimer', () => {
     for (let run = 0; run < 2; run++) {
       t.forward(0);
       expect(t.value).toBe(0);
-      ticker.advance(16);
       ticker.advance(200);
     }
     expect(statuses).toEqual(['forward', 'completed', 'forward', 'completed']);
@@ -59,13 +55,21 @@ describe('RoundTimer', () => {
   it('notifies value listeners on change only and stops ticking on dispose', () => {
     const { t, ticker, changes } = timer(1000);
     t.forward(0);
-    ticker.advance(16);
     expect(changes()).toBe(0);
     ticker.advance(100);
     expect(changes()).toBe(1);
     t.dispose();
     expect(ticker.active).toBe(0);
     expect(() => t.forward(0)).toThrow();
+  });
+
+  it('stops at the moment it is stopped, not at the last frame', () => {
+    const { t, ticker } = timer(1000);
+    t.forward(0);
+    ticker.advance(16);
+    ticker.passTime(8); // a tap lands between two frames
+    t.stop();
+    expect(t.value).toBeCloseTo(0.024, 9);
   });
 
   it('refuses to run without a duration', () => {

@@ -18,7 +18,7 @@ export class RoundTimer implements AnimationValue {
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private stopTicking: (() => void) | null = null;
   private runStartValue = 0;
-  private runStartTime: number | null = null;
+  private runStartTime = 0;
   private disposed = false;
 
   constructor(private readonly ticker: Ticker) {}
@@ -50,14 +50,18 @@ export class RoundTimer implements AnimationValue {
       this.setStatus('completed');
       return;
     }
+    // Counted from now, not from the next frame, so the timer keeps step with the round's
+    // deadline, which the engine took at the same moment.
     this.runStartValue = this._value;
-    this.runStartTime = null;
+    this.runStartTime = this.ticker.now();
     this.stopTicking = this.ticker.start((time) => this.tick(time));
   }
 
-  /** Stops where it is; the value stays. */
+  /** Stops where it is, at this moment rather than at the last frame; the value stays. */
   stop(): void {
-    this.stopTicking?.();
+    if (this.stopTicking === null) return;
+    this.setValue(Math.min(1, this.valueAt(this.ticker.now())));
+    this.stopTicking();
     this.stopTicking = null;
   }
 
@@ -81,15 +85,15 @@ export class RoundTimer implements AnimationValue {
     this.statusListeners.delete(listener);
   }
 
-  private tick(time: number): void {
-    // The first frame of a run anchors it, so time spent before the first frame is not lost.
-    if (this.runStartTime === null) {
-      this.runStartTime = time;
-      return;
-    }
+  private valueAt(time: number): number {
     const duration = this._durationMs ?? 0;
-    const elapsed = time - this.runStartTime;
-    const next = duration <= 0 ? 1 : Math.min(1, this.runStartValue + elapsed / duration);
+    // A frame stamped just before the run began counts as its start.
+    const elapsed = Math.max(0, time - this.runStartTime);
+    return duration <= 0 ? 1 : this.runStartValue + elapsed / duration;
+  }
+
+  private tick(time: number): void {
+    const next = Math.min(1, this.valueAt(time));
     this.setValue(next);
     if (next >= 1) {
       this.stop();

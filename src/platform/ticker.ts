@@ -7,6 +7,8 @@ export type TickCallback = (frameTimeMs: number) => void;
 export interface Ticker {
   /** Starts delivering ticks to `onTick` until the returned stop function is called. */
   start(onTick: TickCallback): () => void;
+  /** The current time on the clock the ticks are stamped with, in milliseconds. */
+  now(): number;
 }
 
 export const animationFrameTicker: Ticker = {
@@ -17,6 +19,8 @@ export const animationFrameTicker: Ticker = {
     });
     return () => cancelAnimationFrame(handle);
   },
+  // Frame timestamps are on the page's performance timeline.
+  now: () => performance.now(),
 };
 
 /** A ticker for tests: nothing happens until `advance` is called. */
@@ -30,8 +34,17 @@ export class FakeTicker implements Ticker {
     return () => this.callbacks.delete(callback);
   }
 
+  now(): number {
+    return this.time;
+  }
+
   get active(): number {
     return this.callbacks.size;
+  }
+
+  /** Moves the clock by `ms` without a frame, as time passes between two frames. */
+  passTime(ms: number): void {
+    this.time += ms;
   }
 
   /** Moves the frame clock by `ms` and delivers one tick. */

@@ -139,7 +139,7 @@ describe('pause and leaving a run', () => {
   it('ignores taps while paused and continues with the time that was left', async () => {
     const t = await mounted();
     t.shell._startRun();
-    t.elapse(575 + frameMs); // the first frame only anchors the run
+    t.elapse(575);
     const valueAtPause = t.shell._progress.value;
     expect(valueAtPause).toBeCloseTo(0.25, 2);
     t.shell._pause();
@@ -152,9 +152,9 @@ describe('pause and leaving a run', () => {
     expect(t.shell._progress.value).toBe(valueAtPause);
 
     t.shell._resume();
-    t.elapse(frameMs + 1725 - 2 * frameMs);
+    t.elapse(1724);
     expect(t.shell._view).toBe(_View.playing);
-    t.elapse(3 * frameMs);
+    t.elapse(2);
     expect(t.shell._view).toBe(_View.over);
     expect(t.shell._engine.endReason).toBe(EndReason.timeUp);
   });
