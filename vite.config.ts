@@ -1,29 +1,17 @@
 import preact from '@preact/preset-vite';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
 import { themePlugin } from './tools/theme_plugin.ts';
 
 const paper = '#FAF8F5';
-
-/**
- * The dev server injects every stylesheet as a `<style>` element, which the page's policy
- * forbids; only dev pages allow inline styles. The build keeps the policy as written.
- */
-function devInlineStyles(): Plugin {
-  return {
-    name: 'kelvaro-dev-inline-styles',
-    apply: 'serve',
-    transformIndexHtml: (html) =>
-      html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
-  };
-}
 
 export default defineConfig({
   base: './',
   plugins: [
     preact(),
     themePlugin(),
-    devInlineStyles(),
+    securityHeadersPlugin(),
     VitePWA({
       // A new version waits until the app says it is idle (src/platform/app_update.ts), so an
       // update never reloads the page in the middle of a run.

@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { securityHeaders } from '../tools/security_headers.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -30,19 +31,6 @@ const compressible = new Set([
   '.svg',
   '.txt',
 ]);
-
-/** Headers every response carries; the same list ships in the build as `_headers`. */
-export const securityHeaders = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'DENY',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
-    "connect-src 'self'; manifest-src 'self'; worker-src 'self'; object-src 'none'; " +
-    "base-uri 'self'; form-action 'none'; frame-ancestors 'none'",
-};
 
 function encodingFor(acceptEncoding) {
   const accepted = String(acceptEncoding ?? '');

@@ -1,0 +1,35 @@
+import { relative } from 'node:path';
+import type { Plugin } from 'vite';
+import { contentSecurityPolicy, headersFile } from './security_headers.mjs';
+
+/**
+ * Puts the page's policy into its HTML, for hosts that send no headers, and writes `_headers`
+ * into the build for hosts that read it. Only the listed pages get the policy; dev pages such as
+ * the gallery stay without. On the dev server the policy allows inline styles, since Vite injects
+ * every stylesheet as a <style> element there; the build keeps the policy as written.
+ */
+export function securityHeadersPlugin({ pages = ['index.html'] } = {}): Plugin {
+  let root = process.cwd();
+  let serving = false;
+  return {
+    name: 'kelvaro-security-headers',
+    configResolved(config) {
+      root = config.root;
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml(html, { filename }) {
+      if (!pages.includes(relative(root, filename))) return;
+      const content = contentSecurityPolicy({ meta: true, inlineStyles: serving });
+      // Written as text: Vite's tag helper would escape the policy's quotes as entities. It goes
+      // right after the charset, before anything the policy governs.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+      const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+      if (anchor === null) throw new Error(`${filename} has no <head> to put the policy in`);
+      const at = anchor.index + anchor[0].length;
+      return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
+    },
+  };
+}
