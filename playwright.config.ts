@@ -30,5 +30,8 @@ export default defineConfig({
     command: `node scripts/static_server.mjs dist ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
+    // The server serves a compressed copy of dist/ from a temporary folder and removes it on
+    // SIGTERM; Playwright's default SIGKILL would leave the copy behind.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
   },
 });

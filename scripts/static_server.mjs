@@ -1,121 +1,103 @@
-// A small static host for the production build, on loopback: the right content types, the
-// headers a static host would send, and gzip or brotli when the browser asks for it.
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+// A static host for the production build, on loopback: sirv serves the files, with the headers
+// and cache rules of tools/security_headers.mjs, and gzip or brotli when the browser asks for it.
+//
+// sirv only serves precompressed siblings (index.html.br beside index.html). Rather than compress
+// each response on the fly, the server copies the root once at start and writes the siblings at
+// the highest levels, as a host that compresses at deploy time does: every body has a fixed
+// Content-Length that the size check and the bench can count, and no compression work lands on
+// the clock of a page being measured. The copy also means a rebuild never swaps files mid-run.
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { securityHeaders } from '../tools/security_headers.mjs';
+import sirv from 'sirv';
+import { cacheControlFor, securityHeaders } from '../tools/security_headers.mjs';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.txt',
-]);
-
-function encodingFor(acceptEncoding) {
-  const accepted = String(acceptEncoding ?? '');
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
-  return null;
+/** Copies `root` into a fresh temporary folder, with .gz and .br beside each text file. */
+async function precompressedCopy(root, compress) {
+  const copy = await mkdtemp(join(tmpdir(), 'kelvaro-static-'));
+  await cp(root, copy, { recursive: true });
+  if (compress) {
+    const entries = await readdir(copy, { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile() || !compressible.has(extname(entry.name))) continue;
+      const file = join(entry.parentPath, entry.name);
+      const raw = await readFile(file);
+      await writeFile(`${file}.gz`, gzipSync(raw, { level: 9 }));
+      const quality = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
+      await writeFile(`${file}.br`, brotliCompressSync(raw, { params: quality }));
+    }
+  }
+  return copy;
 }
 
+/**
+ * Two corrections to the headers sirv writes. It sends Last-Modified from the file's stat, and the
+ * served copy was written when the server started, so that date says nothing about the build. It
+ * names no type for a file without a known extension, such as `_headers`.
+ */
+function correctHeaders(res) {
+  const writeHead = res.writeHead.bind(res);
+  res.writeHead = (status, ...rest) => {
+    const headers = rest.find((arg) => typeof arg === 'object' && arg !== null);
+    if (headers !== undefined && !Array.isArray(headers)) {
+      delete headers['Last-Modified'];
+      if (headers['Content-Type'] === '') headers['Content-Type'] = 'text/plain; charset=utf-8';
+    }
+    return writeHead(status, ...rest);
+  };
+}
+
+function notFound(_req, res) {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end('Not found');
+}
+
+/**
+ * Serves `root` until `close()`. Paths outside the root cannot be served: sirv looks requests up
+ * in the list of files it found under the root at start.
+ */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = true }) {
-  const base = resolve(root);
-  const cache = new Map();
-
-  async function body(file, encoding, info) {
-    // A rebuilt file has a new mtime, so a long-running server never serves a stale copy.
-    const key = `${file}|${info.mtimeMs}|${info.size}|${encoding}`;
-    let data = cache.get(key);
-    if (data === undefined) {
-      const raw = await readFile(file);
-      if (encoding === 'br') {
-        data = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-      } else if (encoding === 'gzip') data = gzipSync(raw, { level: 9 });
-      else data = raw;
-      cache.set(key, data);
-    }
-    return data;
-  }
-
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      let path = decodeURIComponent(url.pathname);
-      if (path.endsWith('/')) path += 'index.html';
-      // Resolve inside the root only: "..", encoded or not, never leaves it.
-      const file = normalize(join(base, path));
-      if (file !== base && !file.startsWith(base + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const info = await stat(file).catch(() => null);
-      if (info === null || !info.isFile()) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...securityHeaders });
-        res.end('Not found');
-        return;
-      }
-      const ext = extname(file);
-      const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css|svg|png)$/.test(file);
-      const headers = {
-        'Content-Type': types[ext] ?? 'application/octet-stream',
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ...securityHeaders,
-      };
-      const encoding =
-        compress && compressible.has(ext) ? encodingFor(req.headers['accept-encoding']) : null;
-      if (encoding === null) {
-        res.writeHead(200, { ...headers, 'Content-Length': info.size });
-        if (req.method === 'HEAD') res.end();
-        else createReadStream(file).pipe(res);
-        return;
-      }
-      const data = await body(file, encoding, info);
-      res.writeHead(200, {
-        ...headers,
-        'Content-Encoding': encoding,
-        'Content-Length': data.length,
-        Vary: 'Accept-Encoding',
-      });
-      res.end(req.method === 'HEAD' ? undefined : data);
-    } catch {
-      res.writeHead(500).end();
-    }
+  const copy = await precompressedCopy(resolve(root), compress);
+  const serve = sirv(copy, {
+    gzip: compress,
+    brotli: compress,
+    etag: false,
+    onNoMatch: notFound,
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
+  });
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    correctHeaders(res);
+    serve(req, res);
   });
 
   await new Promise((done) => server.listen(port, host, done));
   const address = server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  return {
-    url: `http://${host}:${actualPort}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+  let closed = null;
+  const close = () => {
+    closed ??= new Promise((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    }).then(() => rm(copy, { recursive: true, force: true }));
+    return closed;
   };
+  return { url: `http://${host}:${actualPort}/`, close };
 }
 
 // `node scripts/static_server.mjs [root] [port]` serves until stopped.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 4173);
-  const { url } = await startStaticServer({ root, port });
-  console.log(`Serving ${root} at ${url}`);
+  const server = await startStaticServer({ root, port });
+  console.log(`Serving ${root} at ${server.url}`);
+  // The temporary copy goes with the server.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => server.close().then(() => process.exit(0)));
+  }
 }
