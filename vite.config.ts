@@ -54,6 +54,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // scripts/check_size.mjs reads which chunks the page imports statically from the manifest.
+    manifest: true,
     // The gallery and other dev pages stay out of the production build.
     rollupOptions: { input: 'index.html' },
   },

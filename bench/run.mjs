@@ -8,7 +8,11 @@ import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { budgetBytes, measureFiles, measureFirstVisit } from '../scripts/check_size.mjs';
+import {
+  firstVisitBudgetBytes as budgetBytes,
+  measureFiles,
+  measureFirstVisit,
+} from '../scripts/check_size.mjs';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 import { installProbe } from './probe.mjs';
@@ -498,15 +502,19 @@ function sumResponses(list) {
 }
 
 async function sizes(browser, dist, url) {
-  const measured = await measureFirstVisit(dist);
+  const visit = await measureFirstVisit(dist);
+  const measured = { ...visit.page, installOnly: visit.installOnly };
   const gzipLoad = await observedLoad(browser, url, 'gzip');
   const brLoad = await observedLoad(browser, url, 'br');
+  const elsewhere = [visit.installCheck, visit.lazy, visit.installOnly].flatMap((part) =>
+    part.files.map((f) => f.path),
+  );
   const known = new Set(measured.files.map((f) => f.path));
   const pageLoads = (list) => list.filter((r) => !r.worker && r.status === 200);
   const observedPaths = new Set(
     pageLoads(brLoad).map((r) => (r.path === '/' ? '/index.html' : r.path)),
   );
-  const extra = [...observedPaths].filter((p) => !known.has(p));
+  const extra = [...observedPaths].filter((p) => !known.has(p) && !elsewhere.includes(p));
   const unused = [...known].filter((p) => /\.(m?js|css)$/.test(p) && !observedPaths.has(p));
   // Files the page itself fetched that the static list misses (a chunk imported at startup, say)
   // belong to the first visit too.
