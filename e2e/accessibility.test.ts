@@ -120,9 +120,9 @@ test.describe('reduced motion', () => {
     await page.goto('./');
     await startRun(page);
     const durations = await page.evaluate(() => {
-      const pill = document.querySelector('[data-testid="rule-pill"]');
+      const pillLayer = document.querySelector('[data-testid="rule-pill"] .kw-pill-layer');
       const backdrop = document.querySelector('.kw-backdrop');
-      return [pill, backdrop].map((element) =>
+      return [pillLayer, backdrop].map((element) =>
         element === null ? 'missing' : getComputedStyle(element).transitionDuration,
       );
     });

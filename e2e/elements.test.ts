@@ -32,6 +32,21 @@ function expectColour(actual: number[], rgb: number[]): void {
 const background = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
+/** The pill shows the colour of its one opaque layer; the other waits, faded out. */
+async function expectPillColour(page: Page, rgb: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('rule-pill')
+        .evaluate((pill) =>
+          [...pill.querySelectorAll('.kw-pill-layer')]
+            .filter((layer) => getComputedStyle(layer).opacity === '1')
+            .map((layer) => getComputedStyle(layer).backgroundColor),
+        ),
+    )
+    .toEqual([rgb]);
+}
+
 async function reachReverseRound(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     if ((await dial(page).getAttribute('aria-label'))?.includes('REVERSE')) return;
@@ -56,8 +71,7 @@ test('the brand mark draws orange over violet, and the light backdrop shows pape
 test('the pill, ring and tiles take the colours of the rule and the side', async ({ page }) => {
   await page.goto('./');
   await startRun(page);
-  const pill = page.getByTestId('rule-pill');
-  await expect(pill).toHaveCSS('background-color', 'rgb(102, 88, 245)');
+  await expectPillColour(page, 'rgb(102, 88, 245)');
   const ring = page.locator('.kw-dial-ring canvas');
   const ringBox = await ring.boundingBox();
   if (ringBox === null) throw new Error('no ring');
@@ -69,7 +83,7 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   await expect(page.getByTestId('answer-right')).toHaveCSS('background-color', 'rgb(255, 135, 63)');
 
   await reachReverseRound(page);
-  await expect(pill).toHaveCSS('background-color', 'rgb(250, 77, 115)');
+  await expectPillColour(page, 'rgb(250, 77, 115)');
   await page.getByTestId('pause-button').tap();
   expectColour(
     await canvasPixel(page.locator('.kw-dial-ring canvas'), ringBox.width / 2 + 3, 2.25),

@@ -39,6 +39,7 @@ test('the help sheet explains both rules and the one-mistake rule', async ({ pag
 test.describe('closing a sheet', () => {
   test('by a tap on the scrim', async ({ page }) => {
     const sheet = await openStats(page);
+    await page.waitForTimeout(350); // taps in the first moments are taken as a double tap's second
     await page.touchscreen.tap(195, 60);
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();

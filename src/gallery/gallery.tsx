@@ -1,12 +1,14 @@
 // Every game element in each of its states, side by side, for looking at and for screenshots.
 // Timers are real but stopped at fixed values, so the page is the same on every load; add
 // ?live to the address for one running dial.
+
+import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { GameRound, MoveDirection, RuleMode } from '../game/game_engine';
-import { AppLocalizationsContext } from '../l10n/app_localizations';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { textsEn } from '../l10n/app_localizations_en';
+import { TextsContext } from '../l10n/texts_context';
 import { RoundTimer } from '../platform/round_timer';
 import { animationFrameTicker } from '../platform/ticker';
 import {
@@ -16,7 +18,7 @@ import {
   GameBackdrop,
   PrimaryAction,
   RulePill,
-} from '../ui/kelvaro_widgets';
+} from '../widgets';
 import '../app/global.css';
 import './gallery.css';
 
@@ -90,7 +92,7 @@ function Dials({ mode }: { mode: RuleMode }) {
           <CountdownDial
             size={size}
             progress={frozenTimer(progress)}
-            round={new GameRound(direction, mode, 0, durationMs, 1)}
+            round={signal(new GameRound(direction, mode, 0, durationMs, 1))}
           />
         </Item>
       ))}
@@ -171,7 +173,7 @@ function Gallery({ live }: { live: boolean }) {
             <CountdownDial
               size={200}
               progress={liveTimer()}
-              round={new GameRound(MoveDirection.left, RuleMode.reverse, 0, durationMs, 1)}
+              round={signal(new GameRound(MoveDirection.left, RuleMode.reverse, 0, durationMs, 1))}
             />
           </Item>
         </>
@@ -237,9 +239,9 @@ function Gallery({ live }: { live: boolean }) {
 const root = document.getElementById('gallery');
 if (root !== null) {
   render(
-    <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
+    <TextsContext.Provider value={textsEn}>
       <Gallery live={new URLSearchParams(location.search).has('live')} />
-    </AppLocalizationsContext.Provider>,
+    </TextsContext.Provider>,
     root,
   );
 }

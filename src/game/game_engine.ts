@@ -73,10 +73,10 @@ const pointsPerStep = 5;
 const microsPerMs = 1000;
 
 export class KelvaroEngine {
-  private _status: GameStatus = GameStatus.ready;
-  private _currentRound: GameRound | null = null;
-  private _endReason: EndReason | null = null;
-  private _score = 0;
+  private runStatus: GameStatus = GameStatus.ready;
+  private round: GameRound | null = null;
+  private lastEndReason: EndReason | null = null;
+  private points = 0;
   private followStreak = 0;
   private pausedAt: number | null = null;
 
@@ -86,16 +86,16 @@ export class KelvaroEngine {
   ) {}
 
   get status(): GameStatus {
-    return this._status;
+    return this.runStatus;
   }
   get currentRound(): GameRound | null {
-    return this._currentRound;
+    return this.round;
   }
   get endReason(): EndReason | null {
-    return this._endReason;
+    return this.lastEndReason;
   }
   get score(): number {
-    return this._score;
+    return this.points;
   }
 
   static durationForScore(score: number): number {
@@ -104,26 +104,26 @@ export class KelvaroEngine {
   }
 
   start(): void {
-    this._score = 0;
-    this._currentRound = null;
-    this._endReason = null;
+    this.points = 0;
+    this.round = null;
+    this.lastEndReason = null;
     this.followStreak = 0;
-    this._status = GameStatus.playing;
+    this.runStatus = GameStatus.playing;
     this.pausedAt = null;
-    this._nextRound();
+    this.drawNextRound();
   }
 
   answer(direction: MoveDirection): AnswerOutcome {
-    const round = this._currentRound;
-    if (this._status !== GameStatus.playing || round === null) return AnswerOutcome.ignored;
+    const round = this.round;
+    if (this.runStatus !== GameStatus.playing || round === null) return AnswerOutcome.ignored;
     const t = this.now();
     if (t < round.deadline) {
       if (direction === round.expectedAnswer) {
-        this._score += 1;
-        this._nextRound();
+        this.points += 1;
+        this.drawNextRound();
         return AnswerOutcome.correct;
       }
-      this._finish(EndReason.wrongAnswer);
+      this.finish(EndReason.wrongAnswer);
       return AnswerOutcome.wrong;
     }
     this.timeout();
@@ -131,28 +131,28 @@ export class KelvaroEngine {
   }
 
   timeout(): void {
-    if (this._status === GameStatus.playing) this._finish(EndReason.timeUp);
+    if (this.runStatus === GameStatus.playing) this.finish(EndReason.timeUp);
   }
 
   pause(): void {
-    if (this._status !== GameStatus.playing) return;
+    if (this.runStatus !== GameStatus.playing) return;
     this.pausedAt = this.now();
-    this._status = GameStatus.paused;
+    this.runStatus = GameStatus.paused;
   }
 
   resume(): void {
-    if (this._status !== GameStatus.paused || this.pausedAt === null) return;
+    if (this.runStatus !== GameStatus.paused || this.pausedAt === null) return;
     // A clock set back during the pause gives no time away.
     const pausedFor = Math.max(0, this.now() - this.pausedAt);
-    if (this._currentRound !== null) {
-      this._currentRound = this._currentRound.withDeadline(this._currentRound.deadline + pausedFor);
+    if (this.round !== null) {
+      this.round = this.round.withDeadline(this.round.deadline + pausedFor);
     }
     this.pausedAt = null;
-    this._status = GameStatus.playing;
+    this.runStatus = GameStatus.playing;
   }
 
-  private _nextRound(): void {
-    const score = this._score;
+  private drawNextRound(): void {
+    const score = this.points;
     let mode: RuleMode;
     if (score <= 1) mode = RuleMode.follow;
     else if (this.followStreak >= maxFollowStreak) mode = RuleMode.reverse;
@@ -163,18 +163,18 @@ export class KelvaroEngine {
     let direction: MoveDirection = this.random.nextBool()
       ? MoveDirection.right
       : MoveDirection.left;
-    const previous = this._currentRound;
+    const previous = this.round;
     if (previous !== null && previous.direction === direction && previous.mode === mode) {
       direction = oppositeOf(direction);
     }
 
     const duration = KelvaroEngine.durationForScore(score);
     const deadline = this.now() + duration * microsPerMs;
-    this._currentRound = new GameRound(direction, mode, deadline, duration, score + 1);
+    this.round = new GameRound(direction, mode, deadline, duration, score + 1);
   }
 
-  private _finish(reason: EndReason): void {
-    this._status = GameStatus.over;
-    this._endReason = reason;
+  private finish(reason: EndReason): void {
+    this.runStatus = GameStatus.over;
+    this.lastEndReason = reason;
   }
 }

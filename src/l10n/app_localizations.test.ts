@@ -1,112 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type AppLocalizationKey,
-  AppLocalizations,
-  type ExtraLocalizationKeys,
+  type AppLocalizations,
   lookupAppLocalizations,
+  textsByLanguage,
 } from './app_localizations';
-import { AppLocalizationsDe } from './app_localizations_de';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsHr } from './app_localizations_hr';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPl } from './app_localizations_pl';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsTr } from './app_localizations_tr';
+import type { GameLanguageCode } from './game_languages';
 
-const keys = [
-  'arrowSemantics',
-  'averageScore',
-  'backHome',
-  'bestScore',
-  'chooseLanguage',
-  'exitGame',
-  'followHint',
-  'followLabel',
-  'gameOver',
-  'gamesPlayed',
-  'homeHeadline',
-  'homeSubtitle',
-  'howToPlay',
-  'language',
-  'left',
-  'levelName',
-  'newBest',
-  'oneMistake',
-  'oppositeDirection',
-  'pause',
-  'playNow',
-  'ready',
-  'resume',
-  'reverseHint',
-  'reverseLabel',
-  'right',
-  'runInterrupted',
-  'sameDirection',
-  'scoreLabel',
-  'statistics',
-  'timeRanOut',
-  'tryAgain',
-  'tryAgainMessage',
-  'wrongDirection',
-  'youScored',
-] as const satisfies readonly AppLocalizationKey[];
-
-// Fails to compile when a key is added to AppLocalizations but not to the list above.
-type MissingKeys = Exclude<AppLocalizationKey, (typeof keys)[number]>;
-const allKeysListed: [MissingKeys] extends [never] ? true : MissingKeys = true;
-
-// Fails to compile when a language class grows a public member that is not a key.
-function assertNoExtraKeys<T extends AppLocalizations>(
-  _: ExtraLocalizationKeys<T> extends never ? T : never,
-): void {}
-
-assertNoExtraKeys(new AppLocalizationsDe());
-assertNoExtraKeys(new AppLocalizationsEn());
-assertNoExtraKeys(new AppLocalizationsEs());
-assertNoExtraKeys(new AppLocalizationsFr());
-assertNoExtraKeys(new AppLocalizationsHr());
-assertNoExtraKeys(new AppLocalizationsId());
-assertNoExtraKeys(new AppLocalizationsIt());
-assertNoExtraKeys(new AppLocalizationsJa());
-assertNoExtraKeys(new AppLocalizationsKo());
-assertNoExtraKeys(new AppLocalizationsPl());
-assertNoExtraKeys(new AppLocalizationsPt());
-assertNoExtraKeys(new AppLocalizationsTr());
-
-/** The text of any key, calling the parameterised ones with the class's own words. */
-function textOf(texts: AppLocalizations, key: AppLocalizationKey): string {
-  switch (key) {
-    case 'arrowSemantics':
-      return texts.arrowSemantics(texts.left, texts.followLabel);
-    case 'bestScore':
-      return texts.bestScore(7);
-    case 'levelName':
-      return texts.levelName(3);
-    default:
-      return texts[key];
-  }
+/** Every text of a language, the ones with figures filled in with the language's own words. */
+function allTexts(texts: AppLocalizations): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, value]) => {
+      if (typeof value === 'string') return [key, value];
+      if (key === 'arrowSemantics')
+        return [key, texts.arrowSemantics(texts.left, texts.followLabel)];
+      return [key, (value as (n: number) => string)(7)];
+    }),
+  );
 }
 
 interface LanguageCase {
-  code: string;
-  Texts: new () => AppLocalizations;
+  code: GameLanguageCode;
   playNow: string;
   homeHeadline: string;
   bestScore1234: string;
   levelName3: string;
-  /** `arrowSemantics` of the class's own `right` and `reverseLabel`. */
+  /** `arrowSemantics` of the language's own `right` and `reverseLabel`. */
   rightReverse: string;
 }
 
-const languages: LanguageCase[] = [
+const languages: readonly LanguageCase[] = [
   {
     code: 'de',
-    Texts: AppLocalizationsDe,
     playNow: 'SPIELEN',
     homeHeadline: 'EIN PFEIL.\nZWEI REGELN.',
     bestScore1234: 'REKORD 1234',
@@ -115,7 +39,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'en',
-    Texts: AppLocalizationsEn,
     playNow: 'PLAY NOW',
     homeHeadline: 'ONE ARROW.\nTWO RULES.',
     bestScore1234: 'BEST 1234',
@@ -124,7 +47,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'es',
-    Texts: AppLocalizationsEs,
     playNow: 'JUGAR',
     homeHeadline: 'UNA FLECHA.\nDOS REGLAS.',
     bestScore1234: 'RÉCORD 1234',
@@ -133,7 +55,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'fr',
-    Texts: AppLocalizationsFr,
     playNow: 'JOUER',
     homeHeadline: 'UNE FLÈCHE.\nDEUX RÈGLES.',
     bestScore1234: 'RECORD 1234',
@@ -142,7 +63,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'hr',
-    Texts: AppLocalizationsHr,
     playNow: 'IGRAJ',
     homeHeadline: 'JEDNA STRELICA.\nDVA PRAVILA.',
     bestScore1234: 'REKORD 1234',
@@ -151,7 +71,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'id',
-    Texts: AppLocalizationsId,
     playNow: 'MAIN',
     homeHeadline: 'SATU PANAH.\nDUA ATURAN.',
     bestScore1234: 'REKOR 1234',
@@ -160,7 +79,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'it',
-    Texts: AppLocalizationsIt,
     playNow: 'GIOCA',
     homeHeadline: 'UNA FRECCIA.\nDUE REGOLE.',
     bestScore1234: 'RECORD 1234',
@@ -169,7 +87,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'ja',
-    Texts: AppLocalizationsJa,
     playNow: 'プレイ',
     homeHeadline: '矢印は1つ。\nルールは2つ。',
     bestScore1234: '最高記録 1234',
@@ -178,7 +95,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'ko',
-    Texts: AppLocalizationsKo,
     playNow: '게임 시작',
     homeHeadline: '화살표 하나.\n규칙은 둘.',
     bestScore1234: '최고 기록 1234',
@@ -187,7 +103,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'pl',
-    Texts: AppLocalizationsPl,
     playNow: 'GRAJ',
     homeHeadline: 'JEDNA STRZAŁKA.\nDWIE ZASADY.',
     bestScore1234: 'REKORD 1234',
@@ -196,7 +111,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'pt',
-    Texts: AppLocalizationsPt,
     playNow: 'JOGAR',
     homeHeadline: 'UMA SETA.\nDUAS REGRAS.',
     bestScore1234: 'RECORDE 1234',
@@ -205,7 +119,6 @@ const languages: LanguageCase[] = [
   },
   {
     code: 'tr',
-    Texts: AppLocalizationsTr,
     playNow: 'OYNA',
     homeHeadline: 'TEK OK.\nİKİ KURAL.',
     bestScore1234: 'REKOR 1234',
@@ -215,7 +128,7 @@ const languages: LanguageCase[] = [
 ];
 
 describe.each(languages)('texts of $code', (language) => {
-  const texts = new language.Texts();
+  const texts = textsByLanguage[language.code];
 
   it('shows the texts a player reads most', () => {
     expect({
@@ -233,18 +146,14 @@ describe.each(languages)('texts of $code', (language) => {
     });
   });
 
-  it('answers every key itself, with no fallback to another language', () => {
-    expect(Object.getPrototypeOf(language.Texts.prototype)).toBe(Object.prototype);
-    for (const key of keys) {
-      expect(Object.hasOwn(language.Texts.prototype, key), key).toBe(true);
-      expect(textOf(texts, key), key).not.toBe('');
-    }
-  });
-
-  it('breaks the headline into two lines and no other text', () => {
+  it('has no empty text, and breaks the headline into two lines and no other text', () => {
+    const all = allTexts(texts);
+    expect(Object.entries(all).filter(([, text]) => text.trim() === '')).toEqual([]);
     expect(texts.homeHeadline).toMatch(/^[^\n]*[^\s]\n[^\s][^\n]*$/);
-    const others = keys.filter((key) => key !== 'homeHeadline');
-    expect(others.filter((key) => textOf(texts, key).includes('\n'))).toEqual([]);
+    const broken = Object.entries(all).filter(
+      ([key, text]) => key !== 'homeHeadline' && text.includes('\n'),
+    );
+    expect(broken).toEqual([]);
   });
 
   it('writes numbers as plain digits after the prefix', () => {
@@ -255,66 +164,34 @@ describe.each(languages)('texts of $code', (language) => {
 
 describe('edge cases of single languages', () => {
   it.each([
-    ['German best score', new AppLocalizationsDe().bestScore(12), 'REKORD 12'],
-    ['Japanese best score', new AppLocalizationsJa().bestScore(12), '最高記録 12'],
-    ['Korean level', new AppLocalizationsKo().levelName(3), '레벨 3'],
-    ['Indonesian level', new AppLocalizationsId().levelName(3), 'LEVEL 3'],
+    ['German best score', textsByLanguage.de.bestScore(12), 'REKORD 12'],
+    ['Japanese best score', textsByLanguage.ja.bestScore(12), '最高記録 12'],
+    ['Korean level', textsByLanguage.ko.levelName(3), '레벨 3'],
+    ['Indonesian level', textsByLanguage.id.levelName(3), 'LEVEL 3'],
   ])('%s', (_, actual, expected) => {
     expect(actual).toBe(expected);
   });
 
   it.each([
-    ['French', new AppLocalizationsFr(), 'Flèche : GAUCHE. Règle : SUIS.'],
-    ['Japanese', new AppLocalizationsJa(), '矢印：左。ルール：そのまま。'],
-    ['English', new AppLocalizationsEn(), 'Arrow LEFT. Rule FOLLOW.'],
+    ['French', textsByLanguage.fr, 'Flèche : GAUCHE. Règle : SUIS.'],
+    ['Japanese', textsByLanguage.ja, '矢印：左。ルール：そのまま。'],
+    ['English', textsByLanguage.en, 'Arrow LEFT. Rule FOLLOW.'],
   ])('%s describes a left arrow under FOLLOW', (_, texts, expected) => {
     expect(texts.arrowSemantics(texts.left, texts.followLabel)).toBe(expected);
   });
 });
 
-describe('lookupAppLocalizations and the delegate', () => {
-  it.each(languages)('$code selects its own class', ({ code, Texts }) => {
-    expect(lookupAppLocalizations(new Intl.Locale(code))).toBeInstanceOf(Texts);
-    expect(AppLocalizations.delegate.isSupported(new Intl.Locale(code))).toBe(true);
-  });
-
+describe('lookupAppLocalizations', () => {
   it.each([
-    ['pt-BR', AppLocalizationsPt],
-    ['en-US', AppLocalizationsEn],
-    ['in', AppLocalizationsId],
-  ])('"%s" ignores region and canonicalises the language', (tag, Texts) => {
-    const locale = new Intl.Locale(tag);
-    expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
-    expect(lookupAppLocalizations(locale)).toBeInstanceOf(Texts);
+    ['pt-BR', 'pt'],
+    ['en-US', 'en'],
+    ['in', 'id'],
+    ['de', 'de'],
+  ] as const)('"%s" ignores region and canonicalises the language to %s', (tag, code) => {
+    expect(lookupAppLocalizations(new Intl.Locale(tag))).toBe(textsByLanguage[code]);
   });
 
   it('rejects an unsupported language', () => {
-    const zh = new Intl.Locale('zh');
-    expect(AppLocalizations.delegate.isSupported(zh)).toBe(false);
-    expect(() => lookupAppLocalizations(zh)).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "zh"\. /,
-    );
+    expect(() => lookupAppLocalizations(new Intl.Locale('zh'))).toThrow(/"zh"/);
   });
-
-  it('loads a fresh instance on every call', async () => {
-    const de = new Intl.Locale('de');
-    const [first, second] = await Promise.all([
-      AppLocalizations.delegate.load(de),
-      AppLocalizations.delegate.load(de),
-    ]);
-    expect(first).toBeInstanceOf(AppLocalizationsDe);
-    expect(second).not.toBe(first);
-    expect(keys.map((key) => textOf(second, key))).toEqual(keys.map((key) => textOf(first, key)));
-  });
-
-  it('never reloads', () => {
-    const other = { ...AppLocalizations.delegate };
-    expect(AppLocalizations.delegate.shouldReload(other)).toBe(false);
-    expect(AppLocalizations.delegate.shouldReload(AppLocalizations.delegate)).toBe(false);
-  });
-});
-
-it('lists every key', () => {
-  expect(allKeysListed).toBe(true);
-  expect(new Set(keys).size).toBe(35);
 });

@@ -1,137 +1,79 @@
-// Every text the player sees or hears read out, by key. One class per language answers all of them.
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
-import { AppLocalizationsDe } from './app_localizations_de';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsHr } from './app_localizations_hr';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPl } from './app_localizations_pl';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsTr } from './app_localizations_tr';
+// Every text the player sees or hears read out, by key, and the synchronous lookup of all twelve
+// languages for tools and tests. The app loads languages on demand instead (texts_loader.ts).
+import { textsDe } from './app_localizations_de';
+import { textsEn } from './app_localizations_en';
+import { textsEs } from './app_localizations_es';
+import { textsFr } from './app_localizations_fr';
+import { textsHr } from './app_localizations_hr';
+import { textsId } from './app_localizations_id';
+import { textsIt } from './app_localizations_it';
+import { textsJa } from './app_localizations_ja';
+import { textsKo } from './app_localizations_ko';
+import { textsPl } from './app_localizations_pl';
+import { textsPt } from './app_localizations_pt';
+import { textsTr } from './app_localizations_tr';
+import type { GameLanguageCode } from './game_languages';
 
-export abstract class AppLocalizations {
-  abstract arrowSemantics(directionLabel: string, ruleLabel: string): string;
-  abstract get averageScore(): string;
-  abstract get backHome(): string;
-  abstract bestScore(score: number): string;
-  abstract get chooseLanguage(): string;
-  abstract get exitGame(): string;
-  abstract get followHint(): string;
-  abstract get followLabel(): string;
-  abstract get gameOver(): string;
-  abstract get gamesPlayed(): string;
-  abstract get homeHeadline(): string;
-  abstract get homeSubtitle(): string;
-  abstract get howToPlay(): string;
-  abstract get language(): string;
-  abstract get left(): string;
-  abstract levelName(level: number): string;
-  abstract get newBest(): string;
-  abstract get oneMistake(): string;
-  abstract get oppositeDirection(): string;
-  abstract get pause(): string;
-  abstract get playNow(): string;
-  abstract get ready(): string;
-  abstract get resume(): string;
-  abstract get reverseHint(): string;
-  abstract get reverseLabel(): string;
-  abstract get right(): string;
-  abstract get runInterrupted(): string;
-  abstract get sameDirection(): string;
-  abstract get scoreLabel(): string;
-  abstract get statistics(): string;
-  abstract get timeRanOut(): string;
-  abstract get tryAgain(): string;
-  abstract get tryAgainMessage(): string;
-  abstract get wrongDirection(): string;
-  abstract get youScored(): string;
-
-  /** The texts of the nearest localization scope; a view outside every scope is a programming error. */
-  static of(): AppLocalizations {
-    const texts = useContext(AppLocalizationsContext);
-    if (texts === null)
-      throw new Error('AppLocalizations.of() called outside a localization scope.');
-    return texts;
-  }
-
-  static readonly delegate: LocalizationsDelegate<AppLocalizations> = {
-    isSupported: (locale) => supportedLanguageCodes.includes(locale.language),
-    load: (locale) => Promise.resolve(lookupAppLocalizations(locale)),
-    shouldReload: () => false,
-  };
+/** A plain text is a string; a text with figures in it is a function of them. */
+export interface AppLocalizations {
+  arrowSemantics(directionLabel: string, ruleLabel: string): string;
+  readonly averageScore: string;
+  readonly backHome: string;
+  bestScore(score: number): string;
+  readonly chooseLanguage: string;
+  readonly exitGame: string;
+  readonly followHint: string;
+  readonly followLabel: string;
+  readonly gameOver: string;
+  readonly gamesPlayed: string;
+  /** Two lines, split by "\n". */
+  readonly homeHeadline: string;
+  readonly homeSubtitle: string;
+  readonly howToPlay: string;
+  readonly language: string;
+  readonly left: string;
+  levelName(level: number): string;
+  readonly newBest: string;
+  readonly oneMistake: string;
+  readonly oppositeDirection: string;
+  readonly pause: string;
+  readonly playNow: string;
+  readonly ready: string;
+  readonly resume: string;
+  readonly reverseHint: string;
+  readonly reverseLabel: string;
+  readonly right: string;
+  readonly runInterrupted: string;
+  readonly sameDirection: string;
+  readonly scoreLabel: string;
+  readonly statistics: string;
+  readonly timeRanOut: string;
+  readonly tryAgain: string;
+  readonly tryAgainMessage: string;
+  readonly wrongDirection: string;
+  readonly youScored: string;
 }
 
-/** Public members of a language class that are not keys; `never` for a well-formed class. */
-export type ExtraLocalizationKeys<T extends AppLocalizations> = Exclude<
-  keyof T,
-  keyof AppLocalizations
->;
-
-export type AppLocalizationKey = keyof AppLocalizations;
-
-export interface LocalizationsDelegate<T> {
-  isSupported(locale: Intl.Locale): boolean;
-  load(locale: Intl.Locale): Promise<T>;
-  shouldReload(old: LocalizationsDelegate<T>): boolean;
-}
-
-export const supportedLanguageCodes: readonly string[] = [
-  'de',
-  'en',
-  'es',
-  'fr',
-  'hr',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'tr',
-];
-
-export const supportedLocales: readonly Intl.Locale[] = supportedLanguageCodes.map(
-  (code) => new Intl.Locale(code),
-);
-
-export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+export const textsByLanguage: Readonly<Record<GameLanguageCode, AppLocalizations>> = {
+  de: textsDe,
+  en: textsEn,
+  es: textsEs,
+  fr: textsFr,
+  hr: textsHr,
+  id: textsId,
+  it: textsIt,
+  ja: textsJa,
+  ko: textsKo,
+  pl: textsPl,
+  pt: textsPt,
+  tr: textsTr,
+};
 
 /** `Intl.Locale#language` is already canonical: a deprecated "in" reads as "id". */
 export function lookupAppLocalizations(locale: Intl.Locale): AppLocalizations {
-  switch (locale.language) {
-    case 'de':
-      return new AppLocalizationsDe();
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'es':
-      return new AppLocalizationsEs();
-    case 'fr':
-      return new AppLocalizationsFr();
-    case 'hr':
-      return new AppLocalizationsHr();
-    case 'id':
-      return new AppLocalizationsId();
-    case 'it':
-      return new AppLocalizationsIt();
-    case 'ja':
-      return new AppLocalizationsJa();
-    case 'ko':
-      return new AppLocalizationsKo();
-    case 'pl':
-      return new AppLocalizationsPl();
-    case 'pt':
-      return new AppLocalizationsPt();
-    case 'tr':
-      return new AppLocalizationsTr();
+  const code = locale.language;
+  if (!Object.hasOwn(textsByLanguage, code)) {
+    throw new Error(`No texts for the locale "${locale.toString()}".`);
   }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
-      'This most likely means the localization classes were generated with a wrong configuration. ' +
-      'Please report it with a small app that reproduces it and the generator settings you used.',
-  );
+  return textsByLanguage[code as GameLanguageCode];
 }

@@ -1,109 +1,39 @@
 import type { AppLocalizations } from './app_localizations';
 
-export class AppLocalizationsDe implements AppLocalizations {
-  arrowSemantics(directionLabel: string, ruleLabel: string): string {
-    return `Pfeil: ${directionLabel}. Regel: ${ruleLabel}.`;
-  }
-  get averageScore() {
-    return 'DURCHSCHNITT';
-  }
-  get backHome() {
-    return 'Zur Startseite';
-  }
-  bestScore(score: number): string {
-    return `REKORD ${score}`;
-  }
-  get chooseLanguage() {
-    return 'Sprache auswählen';
-  }
-  get exitGame() {
-    return 'Spiel verlassen';
-  }
-  get followHint() {
-    return 'Tippe in Pfeilrichtung';
-  }
-  get followLabel() {
-    return 'FOLGEN';
-  }
-  get gameOver() {
-    return 'SPIEL VORBEI';
-  }
-  get gamesPlayed() {
-    return 'GESPIELTE RUNDEN';
-  }
-  get homeHeadline() {
-    return 'EIN PFEIL.\nZWEI REGELN.';
-  }
-  get homeSubtitle() {
-    return 'Vertraue deinen Reflexen. Dann mach das Gegenteil.';
-  }
-  get howToPlay() {
-    return 'SPIELANLEITUNG';
-  }
-  get language() {
-    return 'Sprache';
-  }
-  get left() {
-    return 'LINKS';
-  }
-  levelName(level: number): string {
-    return `LEVEL ${level}`;
-  }
-  get newBest() {
-    return 'NEUER PERSÖNLICHER REKORD!';
-  }
-  get oneMistake() {
-    return 'EIN FEHLER. SPIEL VORBEI.';
-  }
-  get oppositeDirection() {
-    return 'GEGENRICHTUNG';
-  }
-  get pause() {
-    return 'Pausieren';
-  }
-  get playNow() {
-    return 'SPIELEN';
-  }
-  get ready() {
-    return 'BEREIT?';
-  }
-  get resume() {
-    return 'Fortsetzen';
-  }
-  get reverseHint() {
-    return 'Tippe in die Gegenrichtung';
-  }
-  get reverseLabel() {
-    return 'UMGEKEHRT';
-  }
-  get right() {
-    return 'RECHTS';
-  }
-  get runInterrupted() {
-    return 'Die Runde wurde unterbrochen.';
-  }
-  get sameDirection() {
-    return 'GLEICHE RICHTUNG';
-  }
-  get scoreLabel() {
-    return 'PUNKTE';
-  }
-  get statistics() {
-    return 'STATISTIK';
-  }
-  get timeRanOut() {
-    return 'Zeit abgelaufen. Ganz knapp daneben.';
-  }
-  get tryAgain() {
-    return 'NOCH MAL';
-  }
-  get tryAgainMessage() {
-    return 'Bereit für einen neuen Versuch?';
-  }
-  get wrongDirection() {
-    return 'Falsche Richtung. Deine Reflexe haben dich getäuscht.';
-  }
-  get youScored() {
-    return 'DEINE PUNKTE';
-  }
-}
+export const textsDe = {
+  arrowSemantics: (directionLabel, ruleLabel) => `Pfeil: ${directionLabel}. Regel: ${ruleLabel}.`,
+  averageScore: 'DURCHSCHNITT',
+  backHome: 'Zur Startseite',
+  bestScore: (score) => `REKORD ${score}`,
+  chooseLanguage: 'Sprache auswählen',
+  exitGame: 'Spiel verlassen',
+  followHint: 'Tippe in Pfeilrichtung',
+  followLabel: 'FOLGEN',
+  gameOver: 'SPIEL VORBEI',
+  gamesPlayed: 'GESPIELTE RUNDEN',
+  homeHeadline: 'EIN PFEIL.\nZWEI REGELN.',
+  homeSubtitle: 'Vertraue deinen Reflexen. Dann mach das Gegenteil.',
+  howToPlay: 'SPIELANLEITUNG',
+  language: 'Sprache',
+  left: 'LINKS',
+  levelName: (level) => `LEVEL ${level}`,
+  newBest: 'NEUER PERSÖNLICHER REKORD!',
+  oneMistake: 'EIN FEHLER. SPIEL VORBEI.',
+  oppositeDirection: 'GEGENRICHTUNG',
+  pause: 'Pausieren',
+  playNow: 'SPIELEN',
+  ready: 'BEREIT?',
+  resume: 'Fortsetzen',
+  reverseHint: 'Tippe in die Gegenrichtung',
+  reverseLabel: 'UMGEKEHRT',
+  right: 'RECHTS',
+  runInterrupted: 'Die Runde wurde unterbrochen.',
+  sameDirection: 'GLEICHE RICHTUNG',
+  scoreLabel: 'PUNKTE',
+  statistics: 'STATISTIK',
+  timeRanOut: 'Zeit abgelaufen. Ganz knapp daneben.',
+  tryAgain: 'NOCH MAL',
+  tryAgainMessage: 'Bereit für einen neuen Versuch?',
+  wrongDirection: 'Falsche Richtung. Deine Reflexe haben dich getäuscht.',
+  youScored: 'DEINE PUNKTE',
+} satisfies AppLocalizations;

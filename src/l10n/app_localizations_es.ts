@@ -1,109 +1,39 @@
 import type { AppLocalizations } from './app_localizations';
 
-export class AppLocalizationsEs implements AppLocalizations {
-  arrowSemantics(directionLabel: string, ruleLabel: string): string {
-    return `Flecha: ${directionLabel}. Regla: ${ruleLabel}.`;
-  }
-  get averageScore() {
-    return 'PUNTUACIÓN MEDIA';
-  }
-  get backHome() {
-    return 'Volver al inicio';
-  }
-  bestScore(score: number): string {
-    return `RÉCORD ${score}`;
-  }
-  get chooseLanguage() {
-    return 'Elegir idioma';
-  }
-  get exitGame() {
-    return 'Salir de la partida';
-  }
-  get followHint() {
-    return 'Pulsa hacia donde apunta';
-  }
-  get followLabel() {
-    return 'SEGUIR';
-  }
-  get gameOver() {
-    return 'FIN DE PARTIDA';
-  }
-  get gamesPlayed() {
-    return 'PARTIDAS JUGADAS';
-  }
-  get homeHeadline() {
-    return 'UNA FLECHA.\nDOS REGLAS.';
-  }
-  get homeSubtitle() {
-    return 'Confía en tus reflejos. Luego haz lo contrario.';
-  }
-  get howToPlay() {
-    return 'CÓMO JUGAR';
-  }
-  get language() {
-    return 'Idioma';
-  }
-  get left() {
-    return 'IZQUIERDA';
-  }
-  levelName(level: number): string {
-    return `NIVEL ${level}`;
-  }
-  get newBest() {
-    return '¡NUEVO RÉCORD PERSONAL!';
-  }
-  get oneMistake() {
-    return 'UN ERROR Y SE ACABÓ.';
-  }
-  get oppositeDirection() {
-    return 'DIRECCIÓN CONTRARIA';
-  }
-  get pause() {
-    return 'Pausar';
-  }
-  get playNow() {
-    return 'JUGAR';
-  }
-  get ready() {
-    return '¿LISTO?';
-  }
-  get resume() {
-    return 'Continuar';
-  }
-  get reverseHint() {
-    return 'Pulsa en sentido contrario';
-  }
-  get reverseLabel() {
-    return 'INVERTIR';
-  }
-  get right() {
-    return 'DERECHA';
-  }
-  get runInterrupted() {
-    return 'Se interrumpió la partida.';
-  }
-  get sameDirection() {
-    return 'MISMA DIRECCIÓN';
-  }
-  get scoreLabel() {
-    return 'PUNTOS';
-  }
-  get statistics() {
-    return 'ESTADÍSTICAS';
-  }
-  get timeRanOut() {
-    return 'Se acabó el tiempo. Casi lo logras.';
-  }
-  get tryAgain() {
-    return 'REINTENTAR';
-  }
-  get tryAgainMessage() {
-    return '¿Listo para intentarlo otra vez?';
-  }
-  get wrongDirection() {
-    return 'Dirección incorrecta. Te fallaron los reflejos.';
-  }
-  get youScored() {
-    return 'HAS CONSEGUIDO';
-  }
-}
+export const textsEs = {
+  arrowSemantics: (directionLabel, ruleLabel) => `Flecha: ${directionLabel}. Regla: ${ruleLabel}.`,
+  averageScore: 'PUNTUACIÓN MEDIA',
+  backHome: 'Volver al inicio',
+  bestScore: (score) => `RÉCORD ${score}`,
+  chooseLanguage: 'Elegir idioma',
+  exitGame: 'Salir de la partida',
+  followHint: 'Pulsa hacia donde apunta',
+  followLabel: 'SEGUIR',
+  gameOver: 'FIN DE PARTIDA',
+  gamesPlayed: 'PARTIDAS JUGADAS',
+  homeHeadline: 'UNA FLECHA.\nDOS REGLAS.',
+  homeSubtitle: 'Confía en tus reflejos. Luego haz lo contrario.',
+  howToPlay: 'CÓMO JUGAR',
+  language: 'Idioma',
+  left: 'IZQUIERDA',
+  levelName: (level) => `NIVEL ${level}`,
+  newBest: '¡NUEVO RÉCORD PERSONAL!',
+  oneMistake: 'UN ERROR Y SE ACABÓ.',
+  oppositeDirection: 'DIRECCIÓN CONTRARIA',
+  pause: 'Pausar',
+  playNow: 'JUGAR',
+  ready: '¿LISTO?',
+  resume: 'Continuar',
+  reverseHint: 'Pulsa en sentido contrario',
+  reverseLabel: 'INVERTIR',
+  right: 'DERECHA',
+  runInterrupted: 'Se interrumpió la partida.',
+  sameDirection: 'MISMA DIRECCIÓN',
+  scoreLabel: 'PUNTOS',
+  statistics: 'ESTADÍSTICAS',
+  timeRanOut: 'Se acabó el tiempo. Casi lo logras.',
+  tryAgain: 'REINTENTAR',
+  tryAgainMessage: '¿Listo para intentarlo otra vez?',
+  wrongDirection: 'Dirección incorrecta. Te fallaron los reflejos.',
+  youScored: 'HAS CONSEGUIDO',
+} satisfies AppLocalizations;

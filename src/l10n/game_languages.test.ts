@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { supportedLanguageCodes } from './app_localizations';
 import { gameLanguages, isSupportedGameLanguage, resolveGameLocale } from './game_languages';
 
 describe('gameLanguages', () => {
@@ -18,10 +17,6 @@ describe('gameLanguages', () => {
       ['ko', '한국어'],
       ['id', 'Bahasa Indonesia'],
     ]);
-  });
-
-  it('holds exactly the languages that have texts', () => {
-    expect(gameLanguages.map(({ code }) => code).sort()).toEqual([...supportedLanguageCodes]);
   });
 });
 

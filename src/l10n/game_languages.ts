@@ -1,29 +1,51 @@
 // The twelve languages the game speaks, in the order the picker shows them, and the rule that
-// picks one of them from the device's preferred locales.
+// picks one of them from the device's preferred locales. The one list of our languages.
+
+export const gameLanguageCodes = [
+  'en',
+  'hr',
+  'fr',
+  'de',
+  'es',
+  'it',
+  'pt',
+  'pl',
+  'tr',
+  'ja',
+  'ko',
+  'id',
+] as const;
+
+export type GameLanguageCode = (typeof gameLanguageCodes)[number];
 
 export interface GameLanguage {
-  readonly code: string;
+  readonly code: GameLanguageCode;
   readonly nativeName: string;
 }
 
-export const gameLanguages: readonly GameLanguage[] = [
-  { code: 'en', nativeName: 'English' },
-  { code: 'hr', nativeName: 'Hrvatski' },
-  { code: 'fr', nativeName: 'Français' },
-  { code: 'de', nativeName: 'Deutsch' },
-  { code: 'es', nativeName: 'Español' },
-  { code: 'it', nativeName: 'Italiano' },
-  { code: 'pt', nativeName: 'Português' },
-  { code: 'pl', nativeName: 'Polski' },
-  { code: 'tr', nativeName: 'Türkçe' },
-  { code: 'ja', nativeName: '日本語' },
-  { code: 'ko', nativeName: '한국어' },
-  { code: 'id', nativeName: 'Bahasa Indonesia' },
-];
+const nativeNames: Readonly<Record<GameLanguageCode, string>> = {
+  en: 'English',
+  hr: 'Hrvatski',
+  fr: 'Français',
+  de: 'Deutsch',
+  es: 'Español',
+  it: 'Italiano',
+  pt: 'Português',
+  pl: 'Polski',
+  tr: 'Türkçe',
+  ja: '日本語',
+  ko: '한국어',
+  id: 'Bahasa Indonesia',
+};
+
+export const gameLanguages: readonly GameLanguage[] = gameLanguageCodes.map((code) => ({
+  code,
+  nativeName: nativeNames[code],
+}));
 
 /** Exact and case-sensitive: a stored "in" or "EN" is not one of ours. */
-export function isSupportedGameLanguage(code: string): boolean {
-  return gameLanguages.some((language) => language.code === code);
+export function isSupportedGameLanguage(code: string): code is GameLanguageCode {
+  return (gameLanguageCodes as readonly string[]).includes(code);
 }
 
 /**

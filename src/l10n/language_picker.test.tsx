@@ -1,46 +1,36 @@
 // @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gameLanguages } from './game_languages';
-import { showGameLanguagePicker } from './language_picker';
+import { LanguagePicker } from './language_picker';
+
+afterEach(cleanup);
 
 function chips(): HTMLButtonElement[] {
-  return [...document.querySelectorAll<HTMLButtonElement>('[data-testid^="language-"]')].filter(
-    (element) => element.tagName === 'BUTTON',
-  );
+  return screen.getAllByRole('button');
 }
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
-
-describe('showGameLanguagePicker', () => {
+describe('LanguagePicker', () => {
   it('shows the twelve languages in order with exactly the current one marked', () => {
-    void showGameLanguagePicker({}, () => {}, 'hr', 'Odaberi jezik');
-    expect(document.querySelector('#language-picker-title')?.textContent).toBe('Odaberi jezik');
+    render(<LanguagePicker currentCode="hr" title="Odaberi jezik" onPick={() => {}} />);
+    expect(screen.getByRole('heading').textContent).toBe('Odaberi jezik');
     expect(chips().map((chip) => chip.dataset.testid)).toEqual(
       gameLanguages.map(({ code }) => `language-${code}`),
     );
-    expect(chips().map((chip) => chip.textContent)).toEqual(gameLanguages.map((l) => l.nativeName));
+    expect(chips().map((chip) => [chip.textContent, chip.lang])).toEqual(
+      gameLanguages.map(({ code, nativeName }) => [nativeName, code]),
+    );
     const marked = chips().filter((chip) => chip.getAttribute('aria-pressed') === 'true');
     expect(marked.map((chip) => chip.textContent)).toEqual(['Hrvatski']);
   });
 
-  it('does nothing on the marked chip and closes, then switches, on another', () => {
-    const onSelectLocale = vi.fn();
-    void showGameLanguagePicker({}, onSelectLocale, 'en', 'Choose language');
-    const dialog = document.querySelector('dialog');
-    document.querySelector<HTMLButtonElement>('[data-testid="language-en"]')?.click();
-    expect(onSelectLocale).not.toHaveBeenCalled();
-    expect(dialog?.dataset.state).toBe('open');
-
-    // The sheet is already on its way out when the language switches.
-    const stateWhenSelected: Array<string | undefined> = [];
-    onSelectLocale.mockImplementation(() => stateWhenSelected.push(dialog?.dataset.state));
-    document.querySelector<HTMLButtonElement>('[data-testid="language-pt"]')?.click();
-    expect(onSelectLocale).toHaveBeenCalledTimes(1);
-    expect(stateWhenSelected).toEqual(['closing']);
-    const locale = onSelectLocale.mock.calls[0]?.[0];
-    expect(locale).toBeInstanceOf(Intl.Locale);
-    expect(String(locale)).toBe('pt');
+  it('does nothing on the marked chip and reports another as a locale', () => {
+    const onPick = vi.fn();
+    render(<LanguagePicker currentCode="en" title="Choose language" onPick={onPick} />);
+    fireEvent.click(screen.getByTestId('language-en'));
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('language-pt'));
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(String(onPick.mock.calls[0]?.[0])).toBe('pt');
   });
 });

@@ -1,50 +1,17 @@
-// The language picker: the twelve languages as chips in a bottom sheet. Tapping the marked chip
-// does nothing; any other closes the sheet first, then switches the game to that language.
-import type { ComponentChildren } from 'preact';
-import { type SheetHandle, showBottomSheet } from '../platform/bottom_sheet';
-import { ripple, startRipple } from '../platform/ripple';
-import { gameLanguages } from './game_languages';
+// The language picker: the twelve languages as chips. Tapping the marked chip does nothing; any
+// other reports the language, and the sheet around it closes before the game switches.
+import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
+import { type GameLanguageCode, gameLanguages } from './game_languages';
 import './language_picker.css';
 
-export interface PickerContext {
-  /** Puts the opener's providers around the sheet, which renders in a root of its own. */
-  wrap?: (children: ComponentChildren) => ComponentChildren;
-}
-
-export function showGameLanguagePicker(
-  context: PickerContext,
-  onSelectLocale: (locale: Intl.Locale) => void,
-  currentCode: string,
-  title: string,
-): Promise<void> {
-  return showBottomSheet({
-    testId: 'language-sheet',
-    labelledBy: 'language-picker-title',
-    wrap: context.wrap,
-    render: (sheet) => (
-      <LanguagePicker
-        sheet={sheet}
-        onSelectLocale={onSelectLocale}
-        currentCode={currentCode}
-        title={title}
-      />
-    ),
-  });
-}
-
-interface LanguagePickerProps {
-  sheet: SheetHandle;
-  onSelectLocale: (locale: Intl.Locale) => void;
-  currentCode: string;
+export interface LanguagePickerProps {
+  currentCode: GameLanguageCode;
   title: string;
+  /** The player chose a language other than the current one. */
+  onPick: (locale: Intl.Locale) => void;
 }
 
-function LanguagePicker({ sheet, onSelectLocale, currentCode, title }: LanguagePickerProps) {
-  const onChipSelected = (code: string, selected: boolean) => {
-    if (!selected) return;
-    sheet.close();
-    onSelectLocale(new Intl.Locale(code));
-  };
+export function LanguagePicker({ currentCode, title, onPick }: LanguagePickerProps) {
   return (
     <div class="language-picker">
       <h2 class="language-picker-title" id="language-picker-title">
@@ -58,13 +25,15 @@ function LanguagePicker({ sheet, onSelectLocale, currentCode, title }: LanguageP
               key={code}
               type="button"
               lang={code}
-              class={`language-chip ${ripple}${selected ? ' selected' : ''}`}
+              class={`language-chip ${pressFeedback}${selected ? ' selected' : ''}`}
               aria-pressed={selected}
               data-testid={`language-${code}`}
-              onPointerDown={startRipple}
-              // A chip reports the opposite of its state: the marked chip reports "unselected".
-              onClick={() => onChipSelected(code, !selected)}
+              onPointerDown={(event) => startPressFeedback(event)}
+              onClick={() => {
+                if (!selected) onPick(new Intl.Locale(code));
+              }}
             >
+              <PressInk />
               {nativeName}
             </button>
           );

@@ -1,8 +1,8 @@
 // Score figures rely on the runtime's ICU data for the grouping separator of each game language.
 import { expect, it } from 'vitest';
-import { gameLanguages } from './game_languages';
+import type { GameLanguageCode } from './game_languages';
 
-const separators: Record<string, string> = {
+const separators: Record<GameLanguageCode, string> = {
   en: ',',
   ja: ',',
   ko: ',',
@@ -16,10 +16,6 @@ const separators: Record<string, string> = {
   fr: '\u202f',
   pl: '\u00a0',
 };
-
-it('covers every game language', () => {
-  expect(Object.keys(separators).sort()).toEqual(gameLanguages.map(({ code }) => code).sort());
-});
 
 it.each(Object.entries(separators))('"%s" groups from 1000 on', (code, separator) => {
   const format = new Intl.NumberFormat(code, { useGrouping: 'always' });

@@ -1,10 +1,12 @@
-// App lifecycle: the one signal the game needs is "the app is no longer visible".
-// Mobile browsers reliably deliver `visibilitychange` to hidden, and `pagehide` when a page is
-// frozen or left; either counts.
+// App lifecycle: the game needs to know when the app stops being visible, and when it is seen
+// again. Mobile browsers reliably deliver `visibilitychange`, and `pagehide` when a page is
+// frozen or left; either counts as hidden.
 
 export interface AppLifecycle {
   /** Calls `onHidden` whenever the app stops being visible; returns the unsubscribe function. */
   observeHidden(onHidden: () => void): () => void;
+  /** Calls `onVisible` whenever the app is shown again; returns the unsubscribe function. */
+  observeVisible(onVisible: () => void): () => void;
 }
 
 export const browserLifecycle: AppLifecycle = {
@@ -19,21 +21,11 @@ export const browserLifecycle: AppLifecycle = {
       window.removeEventListener('pagehide', onHidden);
     };
   },
+  observeVisible(onVisible) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') onVisible();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
 };
-
-export class FakeLifecycle implements AppLifecycle {
-  private readonly observers = new Set<() => void>();
-
-  observeHidden(onHidden: () => void): () => void {
-    this.observers.add(onHidden);
-    return () => this.observers.delete(onHidden);
-  }
-
-  get observerCount(): number {
-    return this.observers.size;
-  }
-
-  hide(): void {
-    for (const observer of [...this.observers]) observer();
-  }
-}

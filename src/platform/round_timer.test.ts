@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeTicker } from '../test_support/fake_ticker';
 import { type AnimationStatus, RoundTimer } from './round_timer';
-import { FakeTicker } from './ticker';
 
 function timer(durationMs: number) {
   const ticker = new FakeTicker();

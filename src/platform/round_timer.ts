@@ -6,14 +6,16 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 /** What a view needs to follow the timer. */
 export interface AnimationValue {
   readonly value: number;
+  /** The length of the current run from 0 to 1, in milliseconds. */
+  readonly durationMs: number | null;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
 
 export class RoundTimer implements AnimationValue {
-  private _value = 0;
-  private _status: AnimationStatus = 'dismissed';
-  private _durationMs: number | null = null;
+  private currentValue = 0;
+  private currentStatus: AnimationStatus = 'dismissed';
+  private currentDurationMs: number | null = null;
   private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private stopTicking: (() => void) | null = null;
@@ -24,37 +26,41 @@ export class RoundTimer implements AnimationValue {
   constructor(private readonly ticker: Ticker) {}
 
   get value(): number {
-    return this._value;
+    return this.currentValue;
   }
   get status(): AnimationStatus {
-    return this._status;
+    return this.currentStatus;
   }
   get isAnimating(): boolean {
     return this.stopTicking !== null;
   }
   get durationMs(): number | null {
-    return this._durationMs;
+    return this.currentDurationMs;
   }
   set durationMs(ms: number | null) {
-    this._durationMs = ms;
+    this.currentDurationMs = ms;
   }
 
   /** Runs towards 1 from `from`, or from the current value when omitted. */
   forward(from?: number): void {
-    if (this.disposed) throw new Error('RoundTimer used after dispose().');
-    if (this._durationMs === null) throw new Error('RoundTimer.forward() needs a duration.');
+    this.assertUsable();
     this.stop();
     if (from !== undefined) this.setValue(clamp01(from));
-    this.setStatus('forward');
-    if (this._value >= 1) {
-      this.setStatus('completed');
-      return;
-    }
-    // Counted from now, not from the next frame, so the timer keeps step with the round's
-    // deadline, which the engine took at the same moment.
-    this.runStartValue = this._value;
-    this.runStartTime = this.ticker.now();
-    this.stopTicking = this.ticker.start((time) => this.tick(time));
+    this.run();
+  }
+
+  /**
+   * Starts a new run of `durationMs` from 0, as a new round does: the listeners hear of it once,
+   * with the new duration already in place, instead of once for the stop and once for the start.
+   */
+  restart(durationMs: number): void {
+    this.currentDurationMs = durationMs;
+    this.assertUsable();
+    this.stopTicking?.();
+    this.stopTicking = null;
+    this.currentValue = 0;
+    this.notifyValue();
+    this.run();
   }
 
   /** Stops where it is, at this moment rather than at the last frame; the value stays. */
@@ -85,8 +91,26 @@ export class RoundTimer implements AnimationValue {
     this.statusListeners.delete(listener);
   }
 
+  private assertUsable(): void {
+    if (this.disposed) throw new Error('RoundTimer used after dispose().');
+    if (this.currentDurationMs === null) throw new Error('RoundTimer.forward() needs a duration.');
+  }
+
+  private run(): void {
+    this.setStatus('forward');
+    if (this.currentValue >= 1) {
+      this.setStatus('completed');
+      return;
+    }
+    // Counted from now, not from the next frame, so the timer keeps step with the round's
+    // deadline, which the engine took at the same moment.
+    this.runStartValue = this.currentValue;
+    this.runStartTime = this.ticker.now();
+    this.stopTicking = this.ticker.start((time) => this.tick(time));
+  }
+
   private valueAt(time: number): number {
-    const duration = this._durationMs ?? 0;
+    const duration = this.currentDurationMs ?? 0;
     // A frame stamped just before the run began counts as its start.
     const elapsed = Math.max(0, time - this.runStartTime);
     return duration <= 0 ? 1 : this.runStartValue + elapsed / duration;
@@ -102,14 +126,18 @@ export class RoundTimer implements AnimationValue {
   }
 
   private setValue(value: number): void {
-    if (value === this._value) return;
-    this._value = value;
+    if (value === this.currentValue) return;
+    this.currentValue = value;
+    this.notifyValue();
+  }
+
+  private notifyValue(): void {
     for (const listener of [...this.valueListeners]) listener();
   }
 
   private setStatus(status: AnimationStatus): void {
-    if (status === this._status) return;
-    this._status = status;
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
     for (const listener of [...this.statusListeners]) listener(status);
   }
 }

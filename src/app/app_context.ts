@@ -1,0 +1,25 @@
+// What every view reaches through the tree: the run controller, the game locale and the sheets.
+// Created once for the app (app_services.ts) and handed down by the root.
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { LocaleController } from './locale_controller';
+import type { RunController } from './run_controller';
+import type { SheetController } from './sheets/sheet_controller';
+
+export interface AppServices {
+  readonly run: RunController;
+  readonly locale: LocaleController;
+  readonly sheets: SheetController;
+}
+
+export const AppContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppContext);
+  if (services === null) throw new Error('A view was rendered outside the app.');
+  return services;
+}
+
+export function useRunController(): RunController {
+  return useAppServices().run;
+}

@@ -1,0 +1,28 @@
+// The app root: hands the app's services to the view tree, keeps the document's language and
+// title in step with the game locale, and holds the one game shell.
+import { useSignalEffect } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { TextsContext } from '../l10n/texts_context';
+import { AppContext, type AppServices } from './app_context';
+import { GameShell } from './shell/game_shell';
+
+export const appTitle = 'Kelvaro';
+
+export function KelvaroApp({ services }: { services: AppServices }) {
+  useEffect(() => {
+    services.locale.init();
+    return () => services.locale.dispose();
+  }, [services]);
+  useSignalEffect(() => {
+    document.documentElement.lang = services.locale.languageCode.value;
+    document.title = appTitle;
+  });
+  // The shell keeps its place in the tree on every change, so a language change keeps its state.
+  return (
+    <AppContext.Provider value={services}>
+      <TextsContext.Provider value={services.locale.texts.value}>
+        <GameShell />
+      </TextsContext.Provider>
+    </AppContext.Provider>
+  );
+}

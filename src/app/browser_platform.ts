@@ -1,0 +1,22 @@
+// What the app needs from the browser, in one place, so tests can hand in fakes.
+import { lazyTexts } from '../l10n/texts_loader';
+import { systemClock, systemRandom } from '../platform/clock';
+import { browserDeviceLocales } from '../platform/device_locales';
+import { askForDurableStorageOnce } from '../platform/durable_storage';
+import { deviceHaptics } from '../platform/haptics';
+import { indexedDbStore } from '../platform/kv_store';
+import { browserLifecycle } from '../platform/lifecycle';
+import { animationFrameTicker } from '../platform/ticker';
+import type { AppPlatform } from './app_services';
+
+export const browserPlatform: AppPlatform = {
+  random: systemRandom,
+  now: systemClock,
+  ticker: animationFrameTicker,
+  store: indexedDbStore,
+  haptics: deviceHaptics,
+  lifecycle: browserLifecycle,
+  texts: lazyTexts,
+  deviceLocales: browserDeviceLocales,
+  onRunFinished: askForDurableStorageOnce,
+};

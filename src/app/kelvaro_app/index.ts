@@ -1,1 +1,0 @@
-export { KelvaroApp } from './kelvaro_app';

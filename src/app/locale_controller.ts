@@ -1,0 +1,146 @@
+// The game locale: it follows the device until the player picks a language; a picked language is
+// stored and restored at the next start. Texts of a language that is not here yet are fetched
+// first, and the language switches with them, so no view shows one language's texts under
+// another's number format.
+import { computed, effect, type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import {
+  type GameLanguageCode,
+  isSupportedGameLanguage,
+  resolveGameLocale,
+} from '../l10n/game_languages';
+import type { TextsSource } from '../l10n/texts_loader';
+import type { DeviceLocales } from '../platform/device_locales';
+import type { StoreProvider } from '../platform/kv_store';
+
+export const languageKey = 'kelvaro_language_v1';
+
+export interface LocalePlatform {
+  store: StoreProvider;
+  texts: TextsSource;
+  deviceLocales: DeviceLocales;
+}
+
+export class LocaleController {
+  private readonly device: Signal<Intl.Locale[]>;
+  /** The language the player picked, or the stored pick; null while the device decides. */
+  private readonly picked = signal<GameLanguageCode | null>(null);
+  private pickedByHand = false;
+  private readonly shown: Signal<ShownLanguage>;
+  private readonly cleanups: Array<() => void> = [];
+  private mounted = false;
+  private readonly firstTexts: Promise<void>;
+  private readonly pending = new Set<Promise<void>>();
+
+  /** The language whose texts are shown: always one of the twelve. */
+  readonly languageCode: ReadonlySignal<GameLanguageCode>;
+  readonly texts: ReadonlySignal<AppLocalizations>;
+
+  constructor(private readonly platform: LocalePlatform) {
+    this.device = signal(platform.deviceLocales.read());
+    const code = this.wantedCode();
+    const ready = platform.texts.loaded(code);
+    // Until the device language's texts arrive, English holds the place; `ready` tells when.
+    this.shown = signal(
+      ready === undefined ? fallbackShown(platform.texts) : { code, texts: ready },
+    );
+    this.firstTexts = ready === undefined ? this.show(code) : Promise.resolve();
+    this.track(this.firstTexts);
+    this.languageCode = computed(() => this.shown.value.code);
+    this.texts = computed(() => this.shown.value.texts);
+  }
+
+  /** Settles once the texts of the starting language are shown. */
+  get ready(): Promise<void> {
+    return this.firstTexts;
+  }
+
+  /** Settles once every read, write and texts fetch started so far has. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  init(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.cleanups.push(
+      this.platform.deviceLocales.observe(() => {
+        this.device.value = this.platform.deviceLocales.read();
+      }),
+      effect(() => {
+        this.track(this.show(this.wantedCode()));
+      }),
+    );
+    this.track(this.restore());
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  selectLocale(locale: Intl.Locale): void {
+    const code = locale.language;
+    if (!isSupportedGameLanguage(code)) return;
+    this.pickedByHand = true;
+    this.picked.value = code;
+    this.track(this.persist(code));
+  }
+
+  private track(work: Promise<void>): void {
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
+  }
+
+  private wantedCode(): GameLanguageCode {
+    const picked = this.picked.value;
+    const code = resolveGameLocale(
+      picked === null ? this.device.value : [new Intl.Locale(picked)],
+    ).language;
+    return isSupportedGameLanguage(code) ? code : 'en';
+  }
+
+  private async show(code: GameLanguageCode): Promise<void> {
+    if (this.shown.peek().code === code) return;
+    try {
+      const texts = this.platform.texts.loaded(code) ?? (await this.platform.texts.load(code));
+      // A later choice may have won while this one was on its way.
+      if (this.wantedCode() !== code) return;
+      this.shown.value = { code, texts };
+    } catch {
+      // Offline before the language was ever fetched: the current language stays.
+    }
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const store = await this.platform.store();
+      const code = store.getString(languageKey);
+      if (!this.mounted || this.pickedByHand || code === null) return;
+      // Stored codes are compared as they are: "in" or "EN" left by something else apply nothing.
+      if (isSupportedGameLanguage(code)) this.picked.value = code;
+    } catch {
+      // The game keeps following the device.
+    }
+  }
+
+  private async persist(code: GameLanguageCode): Promise<void> {
+    try {
+      const store = await this.platform.store();
+      await store.setString(languageKey, code);
+    } catch {
+      // The choice stays in force for this run of the app.
+    }
+  }
+}
+
+interface ShownLanguage {
+  readonly code: GameLanguageCode;
+  readonly texts: AppLocalizations;
+}
+
+function fallbackShown(texts: TextsSource): ShownLanguage {
+  const english = texts.loaded('en');
+  if (english === undefined) throw new Error('English texts must ship with the game.');
+  return { code: 'en', texts: english };
+}

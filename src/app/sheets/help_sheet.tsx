@@ -1,0 +1,31 @@
+// The two rules, and that one wrong move ends the game.
+import { useTexts } from '../../l10n/texts_context';
+import { InstructionCard } from '../views/shared_cards';
+
+export function HelpSheet() {
+  const texts = useTexts();
+  return (
+    <div class="sheet-content">
+      <h2 class="sheet-title" id="help-title">
+        {texts.howToPlay}
+      </h2>
+      <InstructionCard
+        class="help-card"
+        label={texts.followLabel}
+        hint={texts.followHint}
+        icon="arrowRight"
+        color="var(--follow-violet)"
+        background="var(--follow-violet-soft)"
+      />
+      <InstructionCard
+        class="help-card"
+        label={texts.reverseLabel}
+        hint={texts.reverseHint}
+        icon="opposedArrows"
+        color="var(--reverse-orange)"
+        background="var(--reverse-orange-soft)"
+      />
+      <p class="help-warning">{texts.oneMistake}</p>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// The language picker as a sheet: the language in effect is marked, the title is in that
+// language, and a pick closes the sheet first, then switches the game. The sheet keeps the
+// language it opened with while it slides out.
+import { useState } from 'preact/hooks';
+import { LanguagePicker } from '../../l10n/language_picker';
+import { useAppServices } from '../app_context';
+
+export function LanguageSheet() {
+  const { locale, sheets } = useAppServices();
+  const [opened] = useState(() => ({
+    code: locale.languageCode.peek(),
+    title: locale.texts.peek().chooseLanguage,
+  }));
+  return (
+    <LanguagePicker
+      currentCode={opened.code}
+      title={opened.title}
+      onPick={(picked) => {
+        sheets.close();
+        locale.selectLocale(picked);
+      }}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+// Covers the whole screen while a run is paused and takes every touch, so only its two
+// choices can be operated.
+
+import { useEffect, useRef } from 'preact/hooks';
+import { useTexts } from '../../l10n/texts_context';
+import { Icon } from '../../ui_kit/icon';
+import { PrimaryAction } from '../../widgets';
+import { useRunController } from '../app_context';
+import { BackHomeButton } from '../views/shared_cards';
+
+export function PauseOverlay() {
+  const texts = useTexts();
+  const run = useRunController();
+  const overlay = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Keyboard players land on Resume, not on a control hidden beneath.
+    overlay.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      class="pause-overlay"
+      ref={overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.pause}
+    >
+      <div class="pause-column">
+        <Icon glyph="pauseCircleFilled" size={62} color="var(--white)" />
+        <PrimaryAction label={texts.resume} icon="play" onPressed={() => run.resume()} />
+        <BackHomeButton onPressed={() => run.goHome()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// The home view: brand header, banner, headline, the two rules, PLAY NOW, the sheets and the best.
+import { useTexts } from '../../l10n/texts_context';
+import { type Glyph, Icon } from '../../ui_kit/icon';
+import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import { BrandMark, PrimaryAction } from '../../widgets';
+import { useAppServices } from '../app_context';
+import type { SheetName } from '../sheets/sheet_controller';
+import { IconButton } from './icon_button';
+import type { LayoutLimits } from './play_layout';
+import { BestBadge, InstructionCard } from './shared_cards';
+
+export function HomeView({ limits }: { limits: LayoutLimits }) {
+  const texts = useTexts();
+  const { run, sheets } = useAppServices();
+  const open = (name: SheetName) => () => sheets.open(name);
+  return (
+    <div class="scroll-view">
+      <div class="home-column" style={{ minHeight: `${limits.maxHeight}px` }}>
+        <header class="home-header">
+          <BrandMark size={42} />
+          <span class="home-wordmark">kelvaro</span>
+          <IconButton
+            testId="language-button"
+            label={texts.language}
+            glyph="globe"
+            filled={false}
+            onPress={open('language')}
+          />
+        </header>
+        <HeroCard />
+        <h1 class="home-headline">{texts.homeHeadline}</h1>
+        <p class="home-subtitle">{texts.homeSubtitle}</p>
+        <div class="home-rules">
+          <InstructionCard
+            label={texts.followLabel}
+            hint={texts.followHint}
+            icon="arrowLeft"
+            color="var(--follow-violet)"
+            background="var(--follow-violet-soft)"
+          />
+          <InstructionCard
+            label={texts.reverseLabel}
+            hint={texts.reverseHint}
+            icon="arrowRight"
+            color="var(--reverse-orange)"
+            background="var(--reverse-orange-soft)"
+          />
+        </div>
+        <PrimaryAction label={texts.playNow} icon="play" onPressed={() => run.startRun()} />
+        <div class="home-secondary">
+          <SecondaryAction
+            testId="how-to-play"
+            label={texts.howToPlay}
+            icon="openBook"
+            onTap={open('help')}
+          />
+          <SecondaryAction
+            testId="statistics"
+            label={texts.statistics}
+            icon="barChart"
+            onTap={open('statistics')}
+          />
+        </div>
+        <BestBadge best={run.best} />
+      </div>
+    </div>
+  );
+}
+
+function HeroCard() {
+  const texts = useTexts();
+  return (
+    <div class="hero-card">
+      <span class="hero-disc hero-disc-peach" />
+      <span class="hero-disc hero-disc-lavender" />
+      <span class="hero-arrows" aria-hidden="true">
+        <Icon glyph="arrowLeft" size={94} color="var(--follow-violet)" />
+        <Icon glyph="arrowRight" size={94} color="var(--reverse-orange)" class="hero-arrow-right" />
+      </span>
+      <span class="hero-ready">{texts.ready}</span>
+    </div>
+  );
+}
+
+interface SecondaryActionProps {
+  testId: string;
+  label: string;
+  icon: Glyph;
+  onTap: () => void;
+}
+
+function SecondaryAction({ testId, label, icon, onTap }: SecondaryActionProps) {
+  return (
+    <button
+      type="button"
+      class={`secondary-action ${pressFeedback}`}
+      data-testid={testId}
+      onPointerDown={(event) => startPressFeedback(event)}
+      onClick={onTap}
+    >
+      <PressInk />
+      <Icon glyph={icon} size={19} />
+      <span class="secondary-label">{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,121 @@
+// The play view: header with exit, score and pause; the round; the answer tiles; the level.
+// Only the parts that show the round re-render when it changes; the score is a text binding.
+
+import { useComputed } from '@preact/signals';
+import { MoveDirection, RuleMode } from '../../game/game_engine';
+import { useTexts } from '../../l10n/texts_context';
+import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
+import { useRunController } from '../app_context';
+import { IconButton } from './icon_button';
+import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
+import { useScoreText } from './shared_cards';
+
+export function PlayView({ limits }: { limits: LayoutLimits }) {
+  const layout = playLayout(limits);
+  if (layout.compactLandscape) {
+    return (
+      <div class="play-view" data-arrangement="compact-landscape">
+        <PlayHeader />
+        <div class="play-landscape">
+          <div class="play-landscape-round">
+            <RoundVisual compact size={layout.dialSize} />
+          </div>
+          <div class="play-landscape-answers">
+            <AnswerControls vertical />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div class="play-view" data-arrangement={layout.short ? 'short' : 'regular'}>
+      <PlayHeader />
+      <div class="play-round">
+        <RoundVisual compact={layout.short} size={layout.dialSize} />
+      </div>
+      <div class="play-answers" style={{ height: `${layout.answerBandHeight}px` }}>
+        <AnswerControls vertical={false} />
+      </div>
+      {layout.showLevel && <LevelLine />}
+    </div>
+  );
+}
+
+function PlayHeader() {
+  const texts = useTexts();
+  const run = useRunController();
+  return (
+    <header class="play-header">
+      <IconButton
+        testId="home-button"
+        label={texts.exitGame}
+        glyph="close"
+        filled
+        onPress={() => run.goHome()}
+      />
+      <div class="play-score">
+        <span class="play-score-label">{texts.scoreLabel}</span>
+        <span class="play-score-value" data-testid="score">
+          {useScoreText(run.score)}
+        </span>
+      </div>
+      <IconButton
+        testId="pause-button"
+        label={texts.pause}
+        glyph="pause"
+        filled
+        onPress={() => run.pause()}
+      />
+    </header>
+  );
+}
+
+/** Rule pill, the dial and the direction line; updated in place from round to round. */
+function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
+  const texts = useTexts();
+  const run = useRunController();
+  const round = run.round.value;
+  if (round === null) return null;
+  const follow = round.mode === RuleMode.follow;
+  return (
+    <div class={`round-visual ${compact ? 'compact' : ''}`}>
+      <RulePill mode={round.mode} />
+      <div class="round-gap-pill" />
+      <CountdownDial size={size} progress={run.roundTimer} round={run.round} />
+      <div class="round-gap-dial" />
+      <span class={`direction-line ${follow ? 'follow' : 'reverse'}`}>
+        {follow ? texts.sameDirection : texts.oppositeDirection}
+      </span>
+    </div>
+  );
+}
+
+/** The LEFT tile always answers left, whatever the rule. */
+function AnswerControls({ vertical }: { vertical: boolean }) {
+  const run = useRunController();
+  return (
+    <div class={`answer-controls ${vertical ? 'vertical' : ''}`}>
+      <div class="answer-cell">
+        <AnswerTile direction={MoveDirection.left} onTap={() => run.answer(MoveDirection.left)} />
+      </div>
+      <div class="answer-cell">
+        <AnswerTile direction={MoveDirection.right} onTap={() => run.answer(MoveDirection.right)} />
+      </div>
+    </div>
+  );
+}
+
+function LevelLine() {
+  const texts = useTexts();
+  const run = useRunController();
+  const level = useComputed(() => levelOf(run.score.value));
+  const progress = useComputed(() => levelProgress(run.score.value));
+  return (
+    <div class="level">
+      <span class="level-name">{texts.levelName(level.value)}</span>
+      <div class="level-bar">
+        <div class="level-bar-fill" style={{ transform: `scaleX(${progress.value})` }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+// Score figures as the player reads them in the game language.
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+/** Digits grouped in threes with the language's separator, also from 1000 in Spanish and Polish. */
+export function formatScore(value: number, languageCode: string): string {
+  let formatter = formatters.get(languageCode);
+  if (formatter === undefined) {
+    formatter = new Intl.NumberFormat(languageCode, {
+      useGrouping: 'always',
+      maximumFractionDigits: 3,
+      numberingSystem: 'latn',
+    });
+    formatters.set(languageCode, formatter);
+  }
+  return formatter.format(value);
+}
+
+/** The mean score of all finished runs, halves rounded away from zero; 0 before any game. */
+export function averageScore(gamesPlayed: number, totalScore: number): number {
+  if (gamesPlayed <= 0) return 0;
+  const mean = totalScore / gamesPlayed;
+  // `+ 0` turns a negative zero into 0, so no figure reads "−0".
+  return Math.sign(mean) * Math.round(Math.abs(mean)) + 0;
+}

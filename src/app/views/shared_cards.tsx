@@ -1,0 +1,82 @@
+// Pieces the views share: score figures, the best-score pill, the card that explains one rule,
+// and the white "Back to home" button.
+
+import type { ReadonlySignal } from '@preact/signals';
+import { useComputed } from '@preact/signals';
+import { useTexts } from '../../l10n/texts_context';
+import { cssColor, tints } from '../../theme/palette';
+import { type Glyph, Icon } from '../../ui_kit/icon';
+import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import { useAppServices } from '../app_context';
+import { formatScore } from './score_text';
+
+/**
+ * A figure in the game language's number format, as a signal: rendered as a text child, a new
+ * value rewrites only that text node.
+ */
+export function useScoreText(value: ReadonlySignal<number>): ReadonlySignal<string> {
+  const { locale } = useAppServices();
+  return useComputed(() => formatScore(value.value, locale.languageCode.value));
+}
+
+/**
+ * The best score as plain digits: a badge reads "BEST 1500", not "BEST 1,500". It follows the
+ * best while shown, rewriting only its text.
+ */
+export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
+  const { locale } = useAppServices();
+  const text = useComputed(() => locale.texts.value.bestScore(best.value));
+  return (
+    <div class="best-badge">
+      <Icon glyph="trophy" size={17} color={cssColor(tints.amber)} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export interface InstructionCardProps {
+  label: string;
+  hint: string;
+  icon: Glyph;
+  /** CSS colours. */
+  color: string;
+  background: string;
+  class?: string;
+}
+
+export function InstructionCard({
+  label,
+  hint,
+  icon,
+  color,
+  background,
+  class: extra,
+}: InstructionCardProps) {
+  return (
+    <div class={`instruction-card ${extra ?? ''}`} style={{ background }}>
+      <Icon glyph={icon} size={24} color={color} />
+      <span class="instruction-label" style={{ color }}>
+        {label}
+      </span>
+      <span class="instruction-hint">{hint}</span>
+    </div>
+  );
+}
+
+/** The white "Back to home" text button of the pause overlay and the result view. */
+export function BackHomeButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
+  const texts = useTexts();
+  return (
+    <button
+      type="button"
+      class={`text-button light ${pressFeedback}`}
+      data-testid={testId}
+      onPointerDown={(event) => startPressFeedback(event)}
+      onClick={onPressed}
+    >
+      <PressInk />
+      <Icon glyph="homeOutlined" size={22} />
+      <span>{texts.backHome}</span>
+    </button>
+  );
+}

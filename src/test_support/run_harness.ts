@@ -1,0 +1,66 @@
+// A run controller on fakes: a wall clock and a frame clock that move together, and helpers to
+// answer rounds right or wrong.
+
+import { RunController } from '../app/run_controller';
+import { MoveDirection, type RandomSource } from '../game/game_engine';
+import { FakeLifecycle } from './fake_lifecycle';
+import { FakeStore } from './fake_store';
+import { FakeTicker } from './fake_ticker';
+
+const frameMs = 16;
+
+export function runHarness(initial: Record<string, unknown> = {}, store = new FakeStore(initial)) {
+  let micros = 5_000_000_000;
+  const ticker = new FakeTicker();
+  const lifecycle = new FakeLifecycle();
+  const haptics: string[] = [];
+  const random: RandomSource = { nextDouble: () => 0.9, nextBool: () => false };
+  const run = new RunController({
+    random,
+    now: () => micros,
+    ticker,
+    store: store.provider,
+    lifecycle,
+    haptics: {
+      selectionClick: () => haptics.push('click'),
+      heavyImpact: () => haptics.push('heavy'),
+    },
+  });
+  const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
+  return {
+    run,
+    store,
+    ticker,
+    lifecycle,
+    haptics,
+    /** Moves the wall clock and the frame clock together, one frame at a time. */
+    elapse(ms: number) {
+      for (let t = 0; t < ms; t += frameMs) {
+        const step = Math.min(frameMs, ms - t);
+        micros += step * 1000;
+        ticker.advance(step);
+      }
+    },
+    /** Moves the wall clock only, as when frames stop coming. */
+    passWallTime(ms: number) {
+      micros += ms * 1000;
+    },
+    expected,
+    wrong: () => (expected() === MoveDirection.left ? MoveDirection.right : MoveDirection.left),
+    /** Plays a whole run that ends on a wrong tap after `score` correct answers. */
+    play(score: number) {
+      run.startRun();
+      for (let i = 0; i < score; i++) run.answer(expected());
+      run.answer(expected() === MoveDirection.left ? MoveDirection.right : MoveDirection.left);
+    },
+  };
+}
+
+export type RunHarness = ReturnType<typeof runHarness>;
+
+export async function mountedHarness(initial: Record<string, unknown> = {}) {
+  const harness = runHarness(initial);
+  harness.run.init();
+  await harness.run.idle;
+  return harness;
+}

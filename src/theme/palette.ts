@@ -1,0 +1,68 @@
+// The game's colours, as 0xAARRGGBB: the named colours of the design, and the few fixed tints
+// the screens draw beside them. The build turns both into CSS custom properties (tools/theme.ts),
+// so stylesheets say `var(--follow-violet)` and painters use the numbers; nothing else spells a
+// colour out.
+
+export const palette = {
+  followViolet: 0xff6658f5,
+  followVioletSoft: 0xffe9e7ff,
+  reverseOrange: 0xffff873f,
+  reverseOrangeSoft: 0xffffe8d8,
+  reverseRose: 0xfffa4d73,
+  ink: 0xff192031,
+  mutedInk: 0xff747887,
+  paper: 0xfffaf8f5,
+  nightNavy: 0xff0e1b31,
+  trophyGold: 0xffffc95b,
+  lavender: 0xffdcd9ff,
+} as const;
+
+export const tints = {
+  white: 0xffffffff,
+  /** The peach disc of the home banner. */
+  heroPeach: 0xffffdbc4,
+  /** The peach disc of the light backdrop. */
+  backdropPeach: 0xffffdfc4,
+  /** The two discs of the result backdrop. */
+  nightDiscA: 0xff242448,
+  nightDiscB: 0xff252044,
+  /** The record panel on the result backdrop. */
+  nightPanel: 0xff1c2b47,
+  /** Secondary text on the result backdrop. */
+  paleGrey: 0xffc5cad6,
+  /** The light end of the primary action's gradient. */
+  primaryLight: 0xff8577ff,
+  /** The trophy of the best badge. */
+  amber: 0xffffc107,
+  badgeBorder: 0xffebe8f0,
+  /** Behind the pause overlay's two choices. */
+  pauseScrim: 0xdd101a32,
+} as const;
+
+export type ColorName = keyof typeof palette | keyof typeof tints;
+
+/** The colour with its alpha replaced by `opacity` (0..1), keeping red, green and blue. */
+export function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** `rgb(r, g, b)` or `rgba(r, g, b, a)` text for canvas and CSS; alpha keeps three decimals. */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** `#rrggbb` of an opaque colour, as manifests and `theme-color` want it. */
+export function hexColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The custom property that carries a colour in the stylesheets: `--follow-violet`. */
+export function colorVariable(name: ColorName): string {
+  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}

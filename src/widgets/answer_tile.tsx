@@ -1,0 +1,95 @@
+// One of the two answer buttons: a coloured disc with a white arrow and a caption below,
+// centred in whatever box the parent offers.
+//
+// It answers when the finger lands (pointerdown), not on release, so the hold time of a tap
+// never counts against the player. The click that follows such a press is ignored; clicks that
+// no pointer press preceded (keyboard, assistive technology) answer. Every finger counts, not
+// only the first: with two thumbs the next tap often lands before the last one has lifted.
+// The answer is judged before the ripple starts, and the ripple takes the disc's size from the
+// tile's own layout, so a press reads no layout at all.
+
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { MoveDirection } from '../game/game_engine';
+import { useTexts } from '../l10n/texts_context';
+import { cssColor, palette, withOpacity } from '../theme/palette';
+import { Icon } from '../ui_kit/icon';
+import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
+import { answerDiscDiameter } from './layout_rules';
+import './widgets.css';
+
+export interface AnswerTileProps {
+  direction: MoveDirection;
+  onTap: () => void;
+}
+
+export function AnswerTile({ direction, onTap }: AnswerTileProps) {
+  const texts = useTexts();
+  const left = direction === MoveDirection.left;
+  const color = left ? palette.followViolet : palette.reverseOrange;
+  const caption = left ? texts.left : texts.right;
+
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [diameter, setDiameter] = useState(() => answerDiscDiameter(Infinity, Infinity));
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last === undefined) return;
+      setDiameter(answerDiscDiameter(last.contentRect.width, last.contentRect.height));
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  const answer = (event: Event) => {
+    onTap();
+    startPressFeedback(event, { width: diameter, height: diameter });
+  };
+  const onPointerDown = (event: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
+    if (event.button === 0) answer(event);
+  };
+  const onKeyDown = (event: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Answer here, once; the default would also synthesise a click.
+    event.preventDefault();
+    if (!event.repeat) answer(event);
+  };
+  const onClick = (event: JSX.TargetedMouseEvent<HTMLButtonElement>) => {
+    // A click with a count follows a pointer press, which has answered already.
+    if (event.detail === 0) answer(event);
+  };
+
+  return (
+    <div ref={boxRef} class="kw-tile">
+      <div class="kw-tile-column">
+        <button
+          type="button"
+          class={`kw-tile-disc ${pressFeedback}`}
+          data-testid={left ? 'answer-left' : 'answer-right'}
+          aria-label={caption}
+          onPointerDown={onPointerDown}
+          onKeyDown={onKeyDown}
+          onClick={onClick}
+          style={{
+            width: `${diameter}px`,
+            height: `${diameter}px`,
+            backgroundColor: cssColor(color),
+            '--kw-tile-shadow': cssColor(withOpacity(color, 0.38)),
+          }}
+        >
+          <PressInk />
+          <Icon
+            glyph={left ? 'arrowLeft' : 'arrowRight'}
+            size={diameter * 0.49}
+            color="var(--white)"
+          />
+        </button>
+        <span class="kw-tile-caption" aria-hidden="true">
+          {caption}
+        </span>
+      </div>
+    </div>
+  );
+}

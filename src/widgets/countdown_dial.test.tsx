@@ -1,0 +1,231 @@
+// @vitest-environment happy-dom
+import { type Signal, signal } from '@preact/signals';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameRound, MoveDirection, RuleMode } from '../game/game_engine';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { textsDe } from '../l10n/app_localizations_de';
+import { textsEn } from '../l10n/app_localizations_en';
+import { TextsContext } from '../l10n/texts_context';
+import { RoundTimer } from '../platform/round_timer';
+import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { FakeTicker } from '../test_support/fake_ticker';
+import { installRecordingCanvases } from '../test_support/recording_context';
+import { glyphs } from '../ui_kit/icon';
+import { CountdownDial } from './countdown_dial';
+
+let canvases: ReturnType<typeof installRecordingCanvases>;
+let uninstallObserver: () => void;
+beforeEach(() => {
+  canvases = installRecordingCanvases();
+  uninstallObserver = FakeResizeObserver.install();
+});
+afterEach(() => {
+  cleanup();
+  canvases.restore();
+  uninstallObserver();
+});
+
+function round(direction: MoveDirection, mode: RuleMode, duration = 2300): GameRound {
+  return new GameRound(direction, mode, 0, duration, 1);
+}
+
+/** A running 2300 ms timer; the first tick anchors the run. */
+function runningTimer(ticker: FakeTicker, durationMs = 2300): RoundTimer {
+  const timer = new RoundTimer(ticker);
+  timer.durationMs = durationMs;
+  timer.forward(0);
+  ticker.advance(0);
+  return timer;
+}
+
+function mountDial(
+  gameRound: GameRound | Signal<GameRound | null>,
+  timer: RoundTimer,
+  texts: AppLocalizations = textsEn,
+  size = 200,
+) {
+  const roundSignal =
+    gameRound instanceof GameRound ? signal<GameRound | null>(gameRound) : gameRound;
+  const parentRenders = { count: 0 };
+  function Parent() {
+    parentRenders.count += 1;
+    return <CountdownDial size={size} progress={timer} round={roundSignal} />;
+  }
+  const view = render(
+    <TextsContext.Provider value={texts}>
+      <Parent />
+    </TextsContext.Provider>,
+  );
+  const dial = screen.getByRole('img');
+  const [ringCanvas, marksCanvas] = [...dial.querySelectorAll('canvas')];
+  if (ringCanvas === undefined || marksCanvas === undefined) throw new Error('canvases missing');
+  FakeResizeObserver.resize(ringCanvas, 72, 72);
+  FakeResizeObserver.resize(marksCanvas, 200, 124);
+  const seconds = dial.querySelector('.kw-dial-seconds');
+  if (!(seconds instanceof HTMLElement)) throw new Error('seconds missing');
+  return {
+    ...view,
+    dial,
+    seconds,
+    parentRenders,
+    ring: canvases.contextOf(ringCanvas),
+    marks: canvases.contextOf(marksCanvas),
+  };
+}
+
+describe('CountdownDial', () => {
+  it.each([
+    { direction: MoveDirection.left, mode: RuleMode.reverse, label: 'Arrow LEFT. Rule REVERSE.' },
+    { direction: MoveDirection.right, mode: RuleMode.follow, label: 'Arrow RIGHT. Rule FOLLOW.' },
+  ])('labels a $direction $mode round "$label"', ({ direction, mode, label }) => {
+    const ticker = new FakeTicker();
+    mountDial(round(direction, mode), runningTimer(ticker));
+    expect(screen.getByRole('img', { name: label })).toBeTruthy();
+  });
+
+  it('keeps its label while the timer runs', () => {
+    const ticker = new FakeTicker();
+    const { dial } = mountDial(round(MoveDirection.left, RuleMode.reverse), runningTimer(ticker));
+    for (let i = 0; i < 10; i++) ticker.advance(100);
+    expect(dial.getAttribute('aria-label')).toBe('Arrow LEFT. Rule REVERSE.');
+  });
+
+  it('counts the seconds down on timer ticks without re-rendering its parent', () => {
+    const ticker = new FakeTicker();
+    const { seconds, parentRenders } = mountDial(
+      round(MoveDirection.right, RuleMode.follow),
+      runningTimer(ticker),
+    );
+    const textNode = seconds.firstChild;
+    expect(seconds.textContent).toBe('2.3');
+    ticker.advance(1000);
+    expect(seconds.textContent).toBe('1.3');
+    ticker.advance(1300);
+    expect(seconds.textContent).toBe('0.0');
+    expect(parentRenders.count).toBe(1);
+    // The same text node is rewritten, not replaced.
+    expect(seconds.firstChild).toBe(textNode);
+  });
+
+  it('repaints the ring on each tick and the motion marks never', () => {
+    const ticker = new FakeTicker();
+    const { ring, marks } = mountDial(
+      round(MoveDirection.left, RuleMode.follow),
+      runningTimer(ticker),
+    );
+    const marksPaints = marks.draws.length;
+    expect(marksPaints).toBe(4);
+    const ringPaints = ring.clearedRects;
+    ticker.advance(16);
+    ticker.advance(16);
+    expect(ring.clearedRects).toBe(ringPaints + 2);
+    expect(marks.draws.length).toBe(marksPaints);
+    const lastArc = ring.draws.at(-1)?.path[0];
+    if (lastArc?.op !== 'arc') throw new Error('expected an arc');
+    expect(lastArc.endAngle - lastArc.startAngle).toBeCloseTo((1 - 32 / 2300) * 2 * Math.PI, 9);
+  });
+
+  it('shows a paused timer frozen and catches up when it runs again', () => {
+    const ticker = new FakeTicker();
+    const timer = runningTimer(ticker);
+    const { seconds } = mountDial(round(MoveDirection.left, RuleMode.follow), timer);
+    ticker.advance(500);
+    timer.stop();
+    ticker.advance(1000);
+    expect(seconds.textContent).toBe('1.8');
+    timer.forward();
+    ticker.advance(0);
+    ticker.advance(800);
+    expect(seconds.textContent).toBe('1.0');
+  });
+
+  it.each([
+    { value: 0, text: '2.3' },
+    { value: 1, text: '0.0' },
+  ])('at timer value $value reads $text', ({ value, text }) => {
+    const timer = new RoundTimer(new FakeTicker());
+    timer.durationMs = 2300;
+    timer.forward(value);
+    timer.stop();
+    const { seconds } = mountDial(round(MoveDirection.left, RuleMode.follow), timer);
+    expect(seconds.textContent).toBe(text);
+  });
+
+  it('writes the seconds with a point in German too', () => {
+    const ticker = new FakeTicker();
+    const { seconds, dial } = mountDial(
+      round(MoveDirection.right, RuleMode.reverse),
+      runningTimer(ticker),
+      textsDe,
+    );
+    ticker.advance(450);
+    expect(seconds.textContent).toBe('1.9');
+    expect(dial.getAttribute('aria-label')).toBe('Pfeil: RECHTS. Regel: UMGEKEHRT.');
+  });
+
+  it.each([
+    { mode: RuleMode.follow, color: 'rgb(102, 88, 245)', marks: 'rgba(102, 88, 245, 0.749)' },
+    { mode: RuleMode.reverse, color: 'rgb(255, 135, 63)', marks: 'rgba(255, 135, 63, 0.749)' },
+  ])('draws a $mode round in $color', ({ mode, color, marks: marksColor }) => {
+    const ticker = new FakeTicker();
+    const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
+    expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
+    expect(marks.draws.every((draw) => draw.strokeStyle === marksColor)).toBe(true);
+    expect(dial.querySelector('svg')?.style.fill).toBe(color);
+  });
+
+  it.each([
+    { direction: MoveDirection.left, glyph: glyphs.arrowLeft },
+    { direction: MoveDirection.right, glyph: glyphs.arrowRight },
+  ])('points the arrow $direction', ({ direction, glyph }) => {
+    const { dial } = mountDial(round(direction, RuleMode.follow), runningTimer(new FakeTicker()));
+    expect(dial.querySelector('svg path')?.getAttribute('d')).toBe(glyph);
+  });
+
+  it.each([
+    { size: 120, ring: 43.2, font: 15, glyph: 63.6 },
+    { size: 260, ring: 93.6, font: 26.208, glyph: 137.8 },
+  ])('lays out a dial of $size', ({ size, ring, font, glyph }) => {
+    const timer = runningTimer(new FakeTicker());
+    const { dial, seconds } = mountDial(
+      round(MoveDirection.left, RuleMode.follow),
+      timer,
+      textsEn,
+      size,
+    );
+    const ringBox = seconds.parentElement;
+    expect(parseFloat(ringBox?.style.width ?? '')).toBeCloseTo(ring, 9);
+    expect(parseFloat(seconds.style.fontSize)).toBeCloseTo(font, 9);
+    expect(Number(dial.querySelector('svg')?.getAttribute('width'))).toBeCloseTo(glyph, 9);
+  });
+
+  it('paints a new round once, in its colour, and relabels itself without a parent render', async () => {
+    const ticker = new FakeTicker();
+    const timer = runningTimer(ticker);
+    const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
+    const { ring, dial, seconds, parentRenders } = mountDial(current, timer);
+    ticker.advance(500);
+    const paints = ring.clearedRects;
+    // What the run controller does on a correct tap: the new round, then the timer's restart.
+    await act(() => {
+      current.value = round(MoveDirection.right, RuleMode.reverse, 2190);
+      timer.restart(2190);
+    });
+    expect(ring.clearedRects).toBe(paints + 1);
+    expect(ring.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
+    expect(seconds.textContent).toBe('2.2');
+    expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
+    expect(parentRenders.count).toBe(1);
+  });
+
+  it('stops following the timer when removed', () => {
+    const ticker = new FakeTicker();
+    const timer = runningTimer(ticker);
+    const { unmount, ring } = mountDial(round(MoveDirection.left, RuleMode.follow), timer);
+    unmount();
+    const paints = ring.clearedRects;
+    ticker.advance(100);
+    expect(ring.clearedRects).toBe(paints);
+  });
+});

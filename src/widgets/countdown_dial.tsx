@@ -1,0 +1,115 @@
+// The play screen's centre piece: a countdown ring with the seconds left, above the round's
+// arrow between its speed lines, all in the rule's colour.
+//
+// The dial follows the round timer itself, subscribed once for its life. On each change of the
+// timer it hands the ring host a new painter (which repaints only if the fraction or colour
+// changed) and rewrites the seconds text node only when its string changes. It reads the round
+// from its signal at that moment, so a new round, whose timer restart notifies once, is painted
+// once, before the rest of the dial re-renders.
+import type { ReadonlySignal } from '@preact/signals';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { type GameRound, MoveDirection, RuleMode } from '../game/game_engine';
+import { useTexts } from '../l10n/texts_context';
+import type { AnimationValue } from '../platform/round_timer';
+import { cssColor, palette } from '../theme/palette';
+import { Icon } from '../ui_kit/icon';
+import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
+import { dialRingDiameter, remainingFraction, secondsFontSize, secondsText } from './layout_rules';
+import { MotionMarksPainter } from './motion_marks';
+import { TimerRingPainter } from './timer_ring';
+import './widgets.css';
+
+export interface CountdownDialProps {
+  size: number;
+  progress: AnimationValue;
+  round: ReadonlySignal<GameRound | null>;
+}
+
+function ruleColorOf(round: GameRound | null): number {
+  return round?.mode === RuleMode.reverse ? palette.reverseOrange : palette.followViolet;
+}
+
+function ringPainterFor(progress: AnimationValue, round: GameRound | null): TimerRingPainter {
+  return new TimerRingPainter(remainingFraction(progress.value), ruleColorOf(round));
+}
+
+export function CountdownDial({ size, progress, round }: CountdownDialProps) {
+  const texts = useTexts();
+  const current = round.value;
+  const ringHost = useMemo(() => new CanvasPainterHost(), []);
+  const secondsRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const update = () => {
+      const shown = round.peek();
+      ringHost.setPainter(ringPainterFor(progress, shown));
+      const node = secondsRef.current?.firstChild;
+      const text = secondsText(shown?.duration ?? 0, progress.value);
+      if (node instanceof Text && node.data !== text) node.data = text;
+    };
+    // Catches up with a change between render and subscription.
+    update();
+    progress.addListener(update);
+    return () => progress.removeListener(update);
+  }, [progress, round, ringHost]);
+
+  // The first painter only; from then on the timer listener hands over new ones.
+  const initialRing = useMemo(() => ringPainterFor(progress, round.peek()), [progress, round]);
+  if (current === null) return null;
+  const ruleColor = ruleColorOf(current);
+  const ringDiameter = dialRingDiameter(size);
+  const label = texts.arrowSemantics(
+    current.direction === MoveDirection.left ? texts.left : texts.right,
+    current.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel,
+  );
+  return (
+    <div
+      class="kw-dial"
+      role="img"
+      aria-label={label}
+      style={{ width: `${size}px`, height: `${size}px` }}
+    >
+      <div class="kw-dial-ring" style={{ width: `${ringDiameter}px`, height: `${ringDiameter}px` }}>
+        <PaintCanvas
+          host={ringHost}
+          size={{ width: ringDiameter, height: ringDiameter }}
+          painter={initialRing}
+        />
+        <span
+          ref={secondsRef}
+          class="kw-dial-seconds"
+          style={{ fontSize: `${secondsFontSize(size)}px` }}
+        >
+          {secondsText(current.duration, progress.value)}
+        </span>
+      </div>
+      <div
+        class="kw-dial-arrow"
+        style={{ marginTop: `${size * 0.02}px`, height: `${size * 0.62}px` }}
+      >
+        <PaintCanvas
+          painter={motionMarksPainter(ruleColor)}
+          size={{ width: size, height: size * 0.62 }}
+        />
+        <Icon
+          glyph={current.direction === MoveDirection.left ? 'arrowLeft' : 'arrowRight'}
+          size={size * 0.53}
+          color={cssColor(ruleColor)}
+          class="kw-dial-glyph"
+        />
+      </div>
+    </div>
+  );
+}
+
+const marksByColor = new Map<number, MotionMarksPainter>();
+
+/** One painter per colour, so a re-render with the same rule hands the canvas the same one. */
+function motionMarksPainter(color: number): MotionMarksPainter {
+  let painter = marksByColor.get(color);
+  if (painter === undefined) {
+    painter = new MotionMarksPainter(color);
+    marksByColor.set(color, painter);
+  }
+  return painter;
+}

@@ -1,0 +1,62 @@
+// The decorative layer behind every screen: light paper with two soft discs, or, after a run,
+// night navy with two dark discs and static confetti. It never takes a touch.
+
+import { cssColor, palette, tints } from '../theme/palette';
+import { PaintCanvas } from '../ui_kit/paint_canvas';
+import { ConfettiPainter } from './confetti_painter';
+import './widgets.css';
+
+export interface GameBackdropProps {
+  over: boolean;
+}
+
+interface BackdropCircleProps {
+  size: number;
+  color: number;
+  /** How far each named edge of the disc's square lies outside the backdrop's side. */
+  place: { left: number; top: number } | { right: number; bottom: number };
+}
+
+function BackdropCircle({ size, color, place }: BackdropCircleProps) {
+  const position =
+    'left' in place
+      ? { left: `${-place.left}px`, top: `${-place.top}px` }
+      : { right: `${-place.right}px`, bottom: `${-place.bottom}px` };
+  return (
+    <div
+      class="kw-backdrop-disc"
+      style={{
+        ...position,
+        width: `${size}px`,
+        height: `${size}px`,
+        backgroundColor: cssColor(color),
+      }}
+    />
+  );
+}
+
+const confetti = new ConfettiPainter();
+
+export function GameBackdrop({ over }: GameBackdropProps) {
+  return (
+    <div
+      class="kw-backdrop"
+      aria-hidden="true"
+      data-look={over ? 'over' : 'light'}
+      style={{ backgroundColor: cssColor(over ? palette.nightNavy : palette.paper) }}
+    >
+      {over ? (
+        <>
+          <BackdropCircle size={330} color={tints.nightDiscA} place={{ left: 165, top: 155 }} />
+          <BackdropCircle size={345} color={tints.nightDiscB} place={{ right: 180, bottom: 150 }} />
+          <PaintCanvas painter={confetti} />
+        </>
+      ) : (
+        <>
+          <BackdropCircle size={215} color={tints.backdropPeach} place={{ left: 82, top: 95 }} />
+          <BackdropCircle size={220} color={palette.lavender} place={{ right: 88, bottom: 90 }} />
+        </>
+      )}
+    </div>
+  );
+}

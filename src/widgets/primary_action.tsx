@@ -1,0 +1,32 @@
+// The game's large call to action: a full-width violet gradient bar with a glyph and a label.
+import type { Glyph } from '../ui_kit/icon';
+import { Icon } from '../ui_kit/icon';
+import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
+import './widgets.css';
+
+export interface PrimaryActionProps {
+  label: string;
+  onPressed: () => void;
+  icon: Glyph;
+}
+
+export function PrimaryAction({ label, onPressed, icon }: PrimaryActionProps) {
+  return (
+    <button
+      type="button"
+      class={`kw-primary ${pressFeedback}`}
+      onPointerDown={(event) => {
+        if (event.isPrimary && event.button === 0) startPressFeedback(event);
+      }}
+      onClick={(event) => {
+        // Keyboard activation has no press to ripple from.
+        if (event.detail === 0) startPressFeedback(event);
+        onPressed();
+      }}
+    >
+      <PressInk />
+      <Icon glyph={icon} size={24} color="var(--white)" />
+      <span class="kw-primary-label">{label}</span>
+    </button>
+  );
+}
