@@ -22,6 +22,9 @@ export function installProbe(target) {
     frames: 0,
     frameTimes: null,
     taps: [],
+    canvasClears: 0,
+    tapPaints: [],
+    tapPaintsMissed: 0,
     events: [],
     longFrames: [],
     recording: false,
@@ -72,6 +75,7 @@ export function installProbe(target) {
     // Where a long frame went: scripts (by entry point) and the frame's own style and layout.
     const scripts = (e.scripts ?? []).map((script) => ({
       invoker: script.invoker,
+      invokerType: script.invokerType,
       duration: script.duration,
       forcedStyleAndLayout: script.forcedStyleAndLayoutDuration,
     }));
@@ -114,12 +118,37 @@ export function installProbe(target) {
   });
   watcher.observe(document, { childList: true, subtree: true });
 
+  // Every canvas repaint starts with a clear, so counting clearRect calls counts repaints.
+  const clearRect = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    bench.canvasClears++;
+    return clearRect.apply(this, args);
+  };
+
+  // Canvas repaints made while a tap is handled: the clears between this capture listener on
+  // window, registered before the page's own, and a bubble listener on window added during the
+  // capture phase, which therefore runs after all of the page's. The browser runs microtasks after
+  // each listener of an event it dispatches, so a re-render the page queues falls in between.
+  // When the page stops the event's propagation the bubble listener never runs: that tap is
+  // counted as missed rather than left to run on the next one.
+  let pendingBubble = null;
+  const paintsSince = (clearsAtDown) => () => {
+    pendingBubble = null;
+    bench.tapPaints.push(bench.canvasClears - clearsAtDown);
+  };
+
   // Tap-to-next-paint, from the event's own timestamp (the moment the touch happened).
   addEventListener(
     'pointerdown',
     (event) => {
       const down = event.timeStamp;
       if (!bench.recording) return;
+      if (pendingBubble !== null) {
+        removeEventListener('pointerdown', pendingBubble);
+        bench.tapPaintsMissed++;
+      }
+      pendingBubble = paintsSince(bench.canvasClears);
+      addEventListener('pointerdown', pendingBubble, { once: true, passive: true });
       afterNextPaint((frameTime, after) => {
         bench.taps.push({ at: down, toFrame: frameTime - down, toPaint: after - down });
       });
@@ -212,6 +241,8 @@ export function installProbe(target) {
   bench.clear = () => {
     bench.recording = true;
     bench.taps = [];
+    bench.tapPaints = [];
+    bench.tapPaintsMissed = 0;
     bench.events = [];
     bench.longFrames = [];
     return { now: performance.now(), frames: bench.frames };
@@ -224,6 +255,8 @@ export function installProbe(target) {
       frames: bench.frames,
       frameTimes: bench.frameTimes,
       taps: bench.taps,
+      tapPaints: bench.tapPaints,
+      tapPaintsMissed: bench.tapPaintsMissed,
       events: bench.events,
       longFrames: bench.longFrames,
     };

@@ -7,6 +7,11 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+export function mean(values) {
+  const finite = values.filter((v) => Number.isFinite(v));
+  return finite.length === 0 ? null : finite.reduce((total, v) => total + v, 0) / finite.length;
+}
+
 export function max(values) {
   const finite = values.filter((v) => Number.isFinite(v));
   return finite.length === 0 ? null : Math.max(...finite);

@@ -1,0 +1,90 @@
+// The player: reads the page's state as the probe reports it and taps the tile that answers the
+// round, as a person would, through DevTools touch input.
+import { log, sleep } from './log.mjs';
+import { rectOf, tapAt } from './page.mjs';
+
+/** The page's state as its probe reports it over the `__benchState` binding. */
+export class StateFeed {
+  constructor(cdp) {
+    this.latest = null;
+    this.waiters = [];
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== '__benchState') return;
+      this.latest = JSON.parse(payload);
+      this.waiters = this.waiters.filter((waiter) => !waiter(this.latest));
+    });
+  }
+
+  /** The first state (the current one included) for which `accept` holds. */
+  next(accept, timeoutMs, what) {
+    return new Promise((done, fail) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        fail(new Error(`Timed out waiting for ${what}; last state ${JSON.stringify(this.latest)}`));
+      }, timeoutMs);
+      const waiter = (state) => {
+        if (!accept(state)) return false;
+        clearTimeout(timer);
+        done(state);
+        return true;
+      };
+      if (this.latest === null || !waiter(this.latest)) this.waiters.push(waiter);
+    });
+  }
+}
+
+export class Bot {
+  constructor(page, feed, target) {
+    this.page = page;
+    this.feed = feed;
+    this.target = target;
+    this.state = null;
+    this.rects = null;
+    this.rounds = 0;
+    this.losses = 0;
+  }
+
+  labelled(state) {
+    return this.target.selectors.label === undefined || state.label !== null;
+  }
+
+  /** A run's first round: the count at 0 with a label, and no result screen. */
+  async firstRound() {
+    const fresh = (s) => s.count === 0 && !s.over && this.labelled(s);
+    this.state = await this.feed.next(fresh, 10_000, 'the first round');
+    // Rects are read between rounds only, never inside a measured window's frames.
+    this.rects = { left: await rectOf(this.page, 'left'), right: await rectOf(this.page, 'right') };
+  }
+
+  async begin() {
+    if (this.target.tapsStart) await tapAt(this.page, await rectOf(this.page, 'start'));
+    await this.firstRound();
+  }
+
+  async round(delay) {
+    const side = this.target.answer(this.state.label);
+    await sleep(delay);
+    await tapAt(this.page, this.rects[side]);
+    const expected = this.state.count + 1;
+    const next = await this.feed.next(
+      (s) => (s.count === expected && this.labelled(s)) || s.over,
+      4_000,
+      `count ${expected} after a tap on ${side}`,
+    );
+    if (!next.over) {
+      this.state = next;
+      this.rounds++;
+      return;
+    }
+    // A late tap (a slow machine) ends the run: count it and start the next one.
+    this.losses++;
+    log(`  ${this.target.name}: run lost at ${this.state.count}; TRY AGAIN`);
+    await sleep(300);
+    await tapAt(this.page, await rectOf(this.page, 'again'));
+    await this.firstRound();
+  }
+
+  async play(count, delayOf) {
+    for (let i = 0; i < count; i++) await this.round(delayOf(i));
+  }
+}

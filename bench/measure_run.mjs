@@ -1,0 +1,72 @@
+// One run of the bench: a fresh browser; cold starts of both pages, then a play session and a
+// short tap session of each, in an order that flips from run to run.
+import { log } from './log.mjs';
+import { plan } from './plan.mjs';
+import { play, tapSession } from './sessions/play.mjs';
+import { startup } from './sessions/startup.mjs';
+import { max, median, round } from './stats.mjs';
+import { targets } from './targets.mjs';
+
+/** Cold starts of both pages, in `order`; the medians of each side's starts. */
+async function startups(browser, urls, order, label) {
+  const starts = { game: [], reference: [] };
+  for (let sample = 0; sample < plan.startups; sample++) {
+    for (const name of order) {
+      log(`${label}: startup ${name}`);
+      const s = await startup(browser, targets[name], urls[name]);
+      starts[name].push(s);
+      log(`  fcp ${round(s.fcp, 1)} ms, start control painted ${round(s.painted, 1)} ms`);
+    }
+  }
+  const middle = (list, key) => median(list.map((s) => s[key]));
+  return Object.fromEntries(
+    order.map((name) => {
+      const list = starts[name];
+      const figures = ['fcp', 'painted', 'ready', 'documentResponseEnd'].map((key) => [
+        key,
+        middle(list, key),
+      ]);
+      const paintSource = list.map((s) => s.paintSource).join(',');
+      return [name, { ...Object.fromEntries(figures), paintSource }];
+    }),
+  );
+}
+
+/** One run: a fresh browser, startups, then a play session and a tap session of each page. */
+export async function measureRun(launch, urls, { run, runs, rounds }) {
+  const browser = await launch();
+  try {
+    // The order of game and reference flips every run.
+    const order = run % 2 === 0 ? ['game', 'reference'] : ['reference', 'game'];
+    const label = `run ${run + 1}/${runs}`;
+    const starts = await startups(browser, urls, order, label);
+    const result = { game: {}, reference: {} };
+    for (const name of order) {
+      log(`${label}: play ${name}`);
+      const p = await play(browser, targets[name], urls[name], rounds);
+      result[name] = { startup: starts[name], play: p };
+      if (p.heap !== null) {
+        const samples = p.heap.samples.map((h) => `${h.round}:${round(h.kB, 0)}`).join(' ');
+        log(`  heap kB by round: ${samples}`);
+      }
+      log(
+        `  ${round(p.pageTaskMsPerFrame, 2)} ms/frame (${round(p.pageTaskMsPerFrameAt6x, 2)} at 6×), ` +
+          `${round(p.canvasPaintsPerTap, 2)} canvas paints/tap, ` +
+          `tap to paint ${round(p.tapToNextPaintMs, 1)} ms, ${p.droppedFramesAt6x} dropped at 6×`,
+      );
+    }
+    for (const name of order) {
+      log(`${label}: taps ${name}, second session`);
+      const extra = await tapSession(browser, targets[name], urls[name]);
+      const p = result[name].play;
+      p.tapSessionsMs = [p.tapToNextPaintMs, extra.tapToNextPaintMs];
+      p.tapToNextPaintMs = (p.tapToNextPaintMs + extra.tapToNextPaintMs) / 2;
+      p.eventTimingMedianMs = (p.eventTimingMedianMs + extra.eventTimingMedianMs) / 2;
+      p.eventTimingMaxMs = max([p.eventTimingMaxMs, extra.eventTimingMaxMs]);
+      log(`  tap to paint ${round(extra.tapToNextPaintMs, 1)} ms`);
+    }
+    return result;
+  } finally {
+    await browser.close().catch(() => {});
+  }
+}

@@ -1,0 +1,63 @@
+// One measured window of play: the bot plays a number of rounds while the DevTools metrics and the
+// probe record, and the window's figures come out per frame and per tap.
+import { metrics } from '../page.mjs';
+import { interactionDurations, max, mean, median } from '../stats.mjs';
+import { topScripts } from './long_frames.mjs';
+
+/** Where the time of a tap goes, from Event Timing's pointerdown entries (16 ms or longer). */
+function pointerdownPhases(events) {
+  const downs = events.filter((e) => e.name === 'pointerdown');
+  return {
+    pointerdownInputDelayMs: median(downs.map((e) => e.processingStart - e.start)),
+    pointerdownProcessingMs: median(downs.map((e) => e.processingEnd - e.processingStart)),
+    pointerdownPresentationDelayMs: median(
+      downs.map((e) => e.start + e.duration - e.processingEnd),
+    ),
+  };
+}
+
+export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
+  const before = await metrics(cdp);
+  const start = await page.evaluate(() => window.__bench.clear());
+  await bot.play(rounds, delayOf);
+  const after = await metrics(cdp);
+  const seen = await page.evaluate(() => window.__bench.harvest());
+  const frames = seen.frames - start.frames;
+  const diff = (name) => (after[name] ?? 0) - (before[name] ?? 0);
+  const perFrameMs = (name) => (diff(name) * 1000) / frames;
+  const interactions = interactionDurations(seen.events);
+  const longFrames = seen.longFrames.filter((f) => f.start >= start.now);
+  return {
+    frames,
+    seconds: (seen.now - start.now) / 1000,
+    taskMsPerFrame: perFrameMs('TaskDuration'),
+    // The page's own main-thread time: the DevTools commands the bench sends take some too.
+    pageTaskMsPerFrame: (diff('TaskDuration') - diff('DevToolsCommandDuration')) * (1000 / frames),
+    threadMsPerFrame: perFrameMs('ThreadTime'),
+    scriptMsPerFrame: perFrameMs('ScriptDuration'),
+    devtoolsMsPerFrame: perFrameMs('DevToolsCommandDuration'),
+    styleRecalcsPerFrame: diff('RecalcStyleCount') / frames,
+    layoutsPerFrame: diff('LayoutCount') / frames,
+    styleRecalcsPerTap: diff('RecalcStyleCount') / rounds,
+    layoutsPerTap: diff('LayoutCount') / rounds,
+    taps: seen.taps.length,
+    canvasPaintsPerTap: mean(seen.tapPaints),
+    canvasPaintTapsMissed: seen.tapPaintsMissed,
+    tapToNextPaintMs: median(seen.taps.map((t) => t.toPaint)),
+    tapToNextFrameMs: median(seen.taps.map((t) => t.toFrame)),
+    eventTimingMedianMs: median(interactions),
+    eventTimingMaxMs: max(interactions),
+    eventTimingInteractions: interactions.length,
+    ...pointerdownPhases(seen.events),
+    longAnimationFrames: longFrames.length,
+    longestAnimationFrameMs: max(longFrames.map((f) => f.duration)),
+    longFrameMedianMs: median(longFrames.map((f) => f.duration)),
+    longFrameScriptMedianMs: median(
+      longFrames.map((f) => f.scripts.reduce((total, x) => total + x.duration, 0)),
+    ),
+    longFrameStyleAndLayoutMedianMs: median(longFrames.map((f) => f.styleAndLayout)),
+    longFrameTopScripts: topScripts(longFrames),
+    longFrames,
+    frameTimes: seen.frameTimes,
+  };
+}

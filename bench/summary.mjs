@@ -1,0 +1,134 @@
+// The bench's result: each side's figures as medians with their spread over the runs, the
+// game-to-reference ratios, the budgets' verdicts, and the table of them for stderr.
+import { cpus } from 'node:os';
+import { checkBudgets } from './budgets.mjs';
+import { round, spread } from './stats.mjs';
+
+// Figures of the play sessions summarised for both sides.
+const playKeys = [
+  'taskMsPerFrame',
+  'pageTaskMsPerFrame',
+  'pageTaskMsPerFrameAt6x',
+  'threadMsPerFrame',
+  'scriptMsPerFrame',
+  'devtoolsMsPerFrame',
+  'styleRecalcsPerFrame',
+  'layoutsPerFrame',
+  'styleRecalcsPerTap',
+  'layoutsPerTap',
+  'canvasPaintsPerTap',
+  'canvasPaintTapsMissed',
+  'tapToNextPaintMs',
+  'tapToNextFrameMs',
+  'eventTimingMedianMs',
+  'eventTimingMaxMs',
+  'pointerdownInputDelayMs',
+  'pointerdownProcessingMs',
+  'pointerdownPresentationDelayMs',
+  'longAnimationFrames',
+  'sessionLongAnimationFrames',
+  'sessionLongestAnimationFrameMs',
+  'inputHandlerLongFrames',
+  'droppedFramesAt6x',
+  'droppedFrameShareAt6x',
+  'longAnimationFramesAt6x',
+  'longFrameMedianMsAt6x',
+  'longFrameScriptMedianMsAt6x',
+  'longFrameStyleAndLayoutMedianMsAt6x',
+  'frames',
+  'botLosses',
+];
+
+function sideSummary(runs, side) {
+  const figure = (phase, key, digits) =>
+    spread(
+      runs.map((r) => r[side][phase][key]),
+      digits,
+    );
+  return {
+    startup: {
+      fcpMs: figure('startup', 'fcp', 1),
+      playNowPaintedMs: figure('startup', 'painted', 1),
+      playNowReadyMs: figure('startup', 'ready', 1),
+      documentResponseEndMs: figure('startup', 'documentResponseEnd', 1),
+      paintSource: runs.map((r) => r[side].startup.paintSource),
+    },
+    play: {
+      ...Object.fromEntries(playKeys.map((key) => [key, figure('play', key, 3)])),
+      tapSessionsMs: runs.map((r) => r[side].play.tapSessionsMs.map((v) => round(v, 1))),
+      longFrameTopScriptsAt6x: runs.map((r) => r[side].play.longFrameTopScriptsAt6x),
+      sessionLongFrames: runs.map((r) => r[side].play.sessionLongFrames),
+      inputHandlerLongFrameList: runs.map((r) => r[side].play.inputHandlerLongFrameList),
+    },
+  };
+}
+
+function heapSummary(runs, side) {
+  const list = runs.map((r) => r[side].play.heap).filter((h) => h !== null);
+  const figure = (key, digits) =>
+    spread(
+      list.map((h) => h[key]),
+      digits,
+    );
+  return {
+    beforeKB: figure('beforeKB', 1),
+    afterKB: figure('afterKB', 1),
+    growthKB: figure('growthKB', 1),
+    nodesGrowth: figure('nodesGrowth', 0),
+    listenersGrowth: figure('listenersGrowth', 0),
+    samplesKB: list.map((h) => h.samples.map((x) => [x.round, round(x.kB, 0)])),
+  };
+}
+
+export function summarise({ runs, size, chromium, seconds, heapRounds }) {
+  const ratio = (phase, key) =>
+    spread(
+      runs.map((r) => r.game[phase][key] / r.reference[phase][key]),
+      3,
+    );
+  const budgets = checkBudgets(runs, size);
+  return {
+    bench: 'kelvaro',
+    date: new Date().toISOString(),
+    runs: runs.length,
+    seconds: Math.round(seconds),
+    machine: { chromium, cpus: cpus().length, node: process.version },
+    size,
+    ratios: {
+      mainThreadPerFrame: ratio('play', 'pageTaskMsPerFrame'),
+      mainThreadPerFrameAt6x: ratio('play', 'pageTaskMsPerFrameAt6x'),
+      taskPerFrame: ratio('play', 'taskMsPerFrame'),
+      threadTimePerFrame: ratio('play', 'threadMsPerFrame'),
+      tapToNextPaint: ratio('play', 'tapToNextPaintMs'),
+      eventTimingMedian: ratio('play', 'eventTimingMedianMs'),
+      fcp: ratio('startup', 'fcp'),
+      playNowPainted: ratio('startup', 'painted'),
+      playNowReady: ratio('startup', 'ready'),
+    },
+    game: sideSummary(runs, 'game'),
+    reference: sideSummary(runs, 'reference'),
+    heap: {
+      rounds: heapRounds,
+      game: heapSummary(runs, 'game'),
+      reference: heapSummary(runs, 'reference'),
+    },
+    budgets,
+    pass: Object.values(budgets).every((b) => b.pass),
+  };
+}
+
+/** The budgets as an aligned table, one line per budget. */
+export function budgetTable(budgets) {
+  const rows = Object.entries(budgets).map(([name, b]) => [
+    b.pass ? 'ok' : 'FAIL',
+    name,
+    String(b.value),
+    `${b.compare} ${b.limit}`,
+  ]);
+  const widths = [4, ...[1, 2].map((i) => Math.max(...rows.map((row) => row[i].length)))];
+  return rows.map(([verdict, name, value, limit]) =>
+    [verdict.padEnd(widths[0]), name.padEnd(widths[1]), value.padStart(widths[2]), limit].join(
+      '  ',
+    ),
+  );
+}
