@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import onHeaders from 'on-headers';
 import sirv from 'sirv';
 import { cacheControlFor, securityHeaders } from '../tools/security_headers.mjs';
 
@@ -36,20 +37,17 @@ async function precompressedCopy(root, compress) {
 }
 
 /**
- * Two corrections to the headers sirv writes. It sends Last-Modified from the file's stat, and the
- * served copy was written when the server started, so that date says nothing about the build. It
- * names no type for a file without a known extension, such as `_headers`.
+ * Two corrections to the headers sirv writes, made as they go out. It sends Last-Modified from the
+ * file's stat, and the served copy was written when the server started, so that date says nothing
+ * about the build. It names no type for a file without a known extension, such as `_headers`.
  */
 function correctHeaders(res) {
-  const writeHead = res.writeHead.bind(res);
-  res.writeHead = (status, ...rest) => {
-    const headers = rest.find((arg) => typeof arg === 'object' && arg !== null);
-    if (headers !== undefined && !Array.isArray(headers)) {
-      delete headers['Last-Modified'];
-      if (headers['Content-Type'] === '') headers['Content-Type'] = 'text/plain; charset=utf-8';
+  onHeaders(res, () => {
+    res.removeHeader('Last-Modified');
+    if (res.getHeader('Content-Type') === '') {
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     }
-    return writeHead(status, ...rest);
-  };
+  });
 }
 
 function notFound(_req, res) {
