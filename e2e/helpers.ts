@@ -39,3 +39,28 @@ export async function playRun(page: Page, score: number): Promise<void> {
   await answerWrongly(page);
   await expect(page.getByTestId('final-score')).toHaveText(String(score));
 }
+
+/** Writes records straight into the game's IndexedDB store, as an earlier session would have. */
+export async function seedRecords(
+  page: Page,
+  records: Record<string, number | string>,
+): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kelvaro');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('kv').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    records,
+  );
+}

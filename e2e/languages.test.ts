@@ -1,27 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { playRun } from './helpers';
-
-/** Writes records straight into the game's IndexedDB store, as an earlier session would have. */
-async function seedRecords(page: Page, records: Record<string, number | string>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kelvaro');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) tx.objectStore('kv').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    records,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { playRun, seedRecords } from './helpers';
 
 test.describe('a German phone', () => {
   test.use({ locale: 'de-DE' });

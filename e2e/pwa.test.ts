@@ -64,17 +64,20 @@ test('after one visit the game starts and plays a whole run with no network', as
   await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  // Once loaded the game asks for nothing at all, not even from its own worker.
+  // During a run the game asks for nothing at all; afterwards it may fetch the code it loads on
+  // demand (the sheets), which its worker holds.
   const duringRun: string[] = [];
   page.on('request', (request) => duringRun.push(request.url()));
   await page.getByRole('button', { name: 'PLAY NOW' }).tap();
   await answerCorrectly(page, 3);
+  expect(duringRun).toEqual([]);
   await answerWrongly(page);
   await expect(page.getByTestId('final-score')).toHaveText('3');
   await page.getByTestId('back-home').tap();
   await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await page.getByTestId('statistics').tap();
+  await expect(page.getByTestId('stat-games-played')).toHaveText('1');
 
-  expect(duringRun).toEqual([]);
   expect(failed).toEqual([]);
   expect(fromNetwork).toEqual([]);
   expect(violations).toEqual([]);

@@ -1,5 +1,36 @@
-import { expect, test } from '@playwright/test';
-import { playRun } from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import { playRun, seedRecords } from './helpers';
+
+/** The three records as the game's database holds them. */
+function storedRecords(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('kelvaro');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv').objectStore('kv');
+          const keys = ['kelvaro_best_v1', 'kelvaro_runs_v1', 'kelvaro_total_v1'];
+          const values: unknown[] = [];
+          keys.forEach((key, i) => {
+            const request = store.get(key);
+            request.onsuccess = () => {
+              values[i] = request.result;
+              if (i === keys.length - 1) {
+                open.result.close();
+                resolve(values);
+              }
+            };
+          });
+        };
+      }),
+  );
+}
+
+async function openStats(page: Page) {
+  await page.getByTestId('statistics').tap();
+  return page.getByTestId('statistics-sheet');
+}
 
 test('a finished run is counted and its records survive a reload', async ({ page }) => {
   await page.goto('./');
@@ -8,7 +39,67 @@ test('a finished run is counted and its records survive a reload', async ({ page
 
   await page.reload();
   await expect(page.getByText('BEST 3')).toBeVisible();
-  await page.getByTestId('statistics').tap();
-  await expect(page.getByTestId('stat-games-played')).toHaveText('1');
-  await expect(page.getByTestId('stat-average')).toHaveText('3');
+  const sheet = await openStats(page);
+  await expect(sheet.getByTestId('stat-games-played')).toHaveText('1');
+  await expect(sheet.getByTestId('stat-average')).toHaveText('3');
+});
+
+test('two tabs finishing runs in turn add up, and each shows the device’s records', async ({
+  context,
+}) => {
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const tab of tabs) await tab.goto('./');
+  const scores = [3, 5, 2, 1, 4, 0];
+  for (const [i, score] of scores.entries()) {
+    const tab = tabs[i % 2];
+    if (tab === undefined) throw new Error('no tab');
+    await tab.bringToFront();
+    await playRun(tab, score);
+    // Only a score above every earlier one, in either tab, is a new best.
+    const beaten = score > Math.max(0, ...scores.slice(0, i));
+    await expect(tab.locator('.result-title')).toHaveText(
+      beaten ? 'NEW PERSONAL BEST!' : 'GAME OVER',
+    );
+    await tab.getByTestId('back-home').tap();
+  }
+  await expect.poll(() => storedRecords(tabs[0] as Page)).toEqual([5, 6, 15]);
+  for (const tab of tabs) {
+    await tab.bringToFront();
+    await expect(tab.locator('[data-view="home"] .best-badge')).toHaveText('BEST 5');
+    const sheet = await openStats(tab);
+    await expect(sheet.getByTestId('stat-games-played')).toHaveText('6');
+    await expect(sheet.getByTestId('stat-average')).toHaveText('3'); // 15 / 6 = 2.5
+  }
+});
+
+test('a bad value under one key keeps the others and is repaired by the next run', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await seedRecords(page, {
+    kelvaro_best_v1: 7,
+    kelvaro_runs_v1: 'four',
+    kelvaro_total_v1: 20,
+  });
+  await page.reload();
+  await expect(page.getByText('BEST 7')).toBeVisible();
+  await playRun(page, 2);
+  await expect.poll(() => storedRecords(page)).toEqual([7, 1, 22]);
+
+  await seedRecords(page, { kelvaro_best_v1: -5, kelvaro_total_v1: 1.5 });
+  await page.reload();
+  await expect(page.getByText('BEST 0')).toBeVisible();
+  await playRun(page, 1);
+  await expect.poll(() => storedRecords(page)).toEqual([1, 2, 1]);
+});
+
+test('a page closed right after the result shows keeps its run', async ({ context }) => {
+  const page = await context.newPage();
+  await page.goto('./');
+  await playRun(page, 4);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('./');
+  await expect(again.getByText('BEST 4')).toBeVisible();
+  expect(await storedRecords(again)).toEqual([4, 1, 4]);
 });

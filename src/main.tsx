@@ -2,11 +2,13 @@ import 'virtual:theme.css';
 import './app/global.css';
 import { effect } from '@preact/signals';
 import { render } from 'preact';
+import { appIdle } from './app/app_idle';
 import { KelvaroApp } from './app/app_root';
 import { createAppServices } from './app/app_services';
 import { browserPlatform } from './app/browser_platform';
 import { View } from './app/run_controller';
-import { registerAppUpdates } from './platform/app_update';
+import { preloadSheets } from './app/sheets/sheet_host';
+import { whenIdle } from './platform/idle';
 
 const root = document.getElementById('app');
 if (root === null) throw new Error('The page has no #app element.');
@@ -14,9 +16,23 @@ const services = createAppServices(browserPlatform);
 // The first frame shows the device's language, so its texts come first.
 void services.locale.ready.then(() => render(<KelvaroApp services={services} />, root));
 
-// A new version is applied only while the home view shows, never in the middle of a run.
-const isIdle = () => services.run.view.peek() === View.home;
-const appUpdates = registerAppUpdates(isIdle);
+// What the first frame does not need comes once the game is interactive.
+whenIdle(async () => {
+  const { watchForUpdates } = await import('./platform/app_update');
+  if (!('serviceWorker' in navigator)) return;
+  const idle = appIdle(services);
+  const updates = watchForUpdates(
+    () => idle.peek(),
+    navigator.serviceWorker,
+    () => location.reload(),
+  );
+  effect(() => {
+    if (idle.value) updates.notifyIdle();
+  });
+});
 effect(() => {
-  if (services.run.view.value === View.home) appUpdates.notifyIdle();
+  // After the first run the player is likely to look at the records: have the sheets ready.
+  if (services.run.gamesPlayed.value > 0 || services.run.view.value === View.over) {
+    whenIdle(() => void preloadSheets());
+  }
 });

@@ -6,6 +6,8 @@ import { askForDurableStorageOnce } from '../platform/durable_storage';
 import { deviceHaptics } from '../platform/haptics';
 import { indexedDbStore } from '../platform/kv_store';
 import { browserLifecycle } from '../platform/lifecycle';
+import { browserRecordsBroadcast } from '../platform/records_broadcast';
+import { indexedDbRecords } from '../platform/records_store';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 
@@ -14,6 +16,9 @@ export const browserPlatform: AppPlatform = {
   now: systemClock,
   ticker: animationFrameTicker,
   store: indexedDbStore,
+  records: indexedDbRecords,
+  broadcast: browserRecordsBroadcast(),
+  wallClock: () => Date.now(),
   haptics: deviceHaptics,
   lifecycle: browserLifecycle,
   texts: lazyTexts,

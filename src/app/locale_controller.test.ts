@@ -4,7 +4,7 @@ import { textsByLanguage } from '../l10n/app_localizations';
 import type { GameLanguageCode } from '../l10n/game_languages';
 import type { TextsSource } from '../l10n/texts_loader';
 import { parseLocales } from '../platform/device_locales';
-import { FakeStore } from '../test_support/fake_store';
+import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
 import { LocaleController, languageKey } from './locale_controller';
 
 /** English at hand, the others fetched when asked for; `hold` keeps fetches waiting. */
@@ -34,12 +34,12 @@ class FakeTexts implements TextsSource {
 }
 
 function setup(initial: Record<string, unknown> = {}, device = ['de-DE']) {
-  const store = new FakeStore(initial);
+  const store = new FakeDatabase(initial);
   const texts = new FakeTexts();
   let languages = device;
   let onChange = () => {};
   const locale = new LocaleController({
-    store: store.provider,
+    store: new FakeKeyValues(store),
     texts,
     deviceLocales: {
       read: () => parseLocales(languages),
@@ -119,21 +119,21 @@ describe('game locale', () => {
 describe('restoring and picking a language', () => {
   it('starts in the device language and switches to the stored one once read', async () => {
     const t = setup({ [languageKey]: 'ko' });
-    t.store.holdObtain = true;
+    t.store.hold = true;
     await t.locale.ready;
     t.locale.init();
     expect(t.locale.languageCode.value).toBe('de');
-    t.store.releaseObtain();
+    t.store.release();
     await t.locale.idle();
     expect(t.locale.languageCode.value).toBe('ko');
   });
 
   it('lets a pick made before the stored value arrives win, and stores it', async () => {
     const t = setup({ [languageKey]: 'ko' });
-    t.store.holdObtain = true;
+    t.store.hold = true;
     t.locale.init();
     t.locale.selectLocale(new Intl.Locale('it-IT'));
-    t.store.releaseObtain();
+    t.store.release();
     await t.locale.idle();
     expect(t.locale.languageCode.value).toBe('it');
     expect(t.store.values.get(languageKey)).toBe('it');
@@ -161,7 +161,7 @@ describe('restoring and picking a language', () => {
 
   it('keeps the picked language when the store fails', async () => {
     const t = setup();
-    t.store.failObtain = true;
+    t.store.unavailable = true;
     t.locale.init();
     t.locale.selectLocale(new Intl.Locale('pl'));
     await t.locale.idle();

@@ -11,12 +11,12 @@ import {
 } from '../l10n/game_languages';
 import type { TextsSource } from '../l10n/texts_loader';
 import type { DeviceLocales } from '../platform/device_locales';
-import type { StoreProvider } from '../platform/kv_store';
+import type { KeyValueStore } from '../platform/kv_store';
 
 export const languageKey = 'kelvaro_language_v1';
 
 export interface LocalePlatform {
-  store: StoreProvider;
+  store: KeyValueStore;
   texts: TextsSource;
   deviceLocales: DeviceLocales;
 }
@@ -114,9 +114,8 @@ export class LocaleController {
 
   private async restore(): Promise<void> {
     try {
-      const store = await this.platform.store();
-      const code = store.getString(languageKey);
-      if (!this.mounted || this.pickedByHand || code === null) return;
+      const code = (await this.platform.store.read([languageKey])).get(languageKey);
+      if (!this.mounted || this.pickedByHand || typeof code !== 'string') return;
       // Stored codes are compared as they are: "in" or "EN" left by something else apply nothing.
       if (isSupportedGameLanguage(code)) this.picked.value = code;
     } catch {
@@ -126,8 +125,7 @@ export class LocaleController {
 
   private async persist(code: GameLanguageCode): Promise<void> {
     try {
-      const store = await this.platform.store();
-      await store.setString(languageKey, code);
+      await this.platform.store.write(languageKey, code);
     } catch {
       // The choice stays in force for this run of the app.
     }

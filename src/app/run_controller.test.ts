@@ -1,8 +1,10 @@
 import { effect } from '@preact/signals';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_engine';
+import { bestKey, runsKey, totalKey } from '../platform/records_store';
+import { FakeBroadcastHub, FakeDatabase } from '../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../test_support/run_harness';
-import { bestKey, runsKey, totalKey, View } from './run_controller';
+import { View } from './run_controller';
 
 describe('a run from start to result', () => {
   it('starts in home, plays rounds with a click each and finishes on a wrong tap', async () => {
@@ -133,11 +135,11 @@ describe('pause and leaving a run', () => {
     t.run.startRun();
     t.run.answer(t.expected());
     leave(t);
-    await t.run.idle;
+    await t.run.idle();
     expect(t.run.view.value).toBe(View.home);
     expect(t.run.paused.value).toBe(false);
     expect([t.run.gamesPlayed.value, t.run.totalScore.value, t.run.best.value]).toEqual([0, 0, 0]);
-    expect(t.store.writes).toEqual([]);
+    expect(t.db.writes).toEqual([]);
     t.elapse(3000);
     expect(t.run.view.value).toBe(View.home);
     t.run.startRun();
@@ -181,72 +183,226 @@ describe('pause and leaving a run', () => {
   });
 });
 
+/** Waits until no tab has store work in flight, the reads that broadcasts cause included. */
+async function settleTabs(tabs: readonly RunHarness[]): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await Promise.all(tabs.map((tab) => tab.run.idle()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 describe('score records', () => {
+  const stored = (t: RunHarness) => [bestKey, runsKey, totalKey].map((key) => t.db.values.get(key));
+  const shown = (t: RunHarness) => [
+    t.run.best.value,
+    t.run.gamesPlayed.value,
+    t.run.totalScore.value,
+  ];
+
   it('starts at zero on an empty store and writes nothing until a run ends', async () => {
     const t = await mountedHarness();
-    expect([t.run.best.value, t.run.gamesPlayed.value, t.run.totalScore.value]).toEqual([0, 0, 0]);
-    expect(t.store.writes).toEqual([]);
+    expect(shown(t)).toEqual([0, 0, 0]);
+    expect(t.db.writes).toEqual([]);
   });
 
-  it('writes games played and total but no best for a first run of score 0', async () => {
+  it('adds a finished run to the stored records in one transaction, started as the run ends', async () => {
+    const t = await mountedHarness({ [bestKey]: 2, [runsKey]: 4, [totalKey]: 5 });
+    expect(shown(t)).toEqual([2, 4, 5]);
+    const add = vi.spyOn(t.records, 'add');
+    t.play(3);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(shown(t)).toEqual([3, 5, 8]);
+    await t.run.idle();
+    expect(stored(t)).toEqual([3, 5, 8]);
+    expect(t.db.history.map((run) => run.score)).toEqual([3]);
+    expect(t.run.storeBusy.value).toBe(false);
+  });
+
+  it('writes a first run of score 0 as one game and a total of 0', async () => {
     const t = await mountedHarness();
     t.play(0);
-    await t.run.idle;
-    expect(t.store.writes).toEqual([
-      [runsKey, 1],
-      [totalKey, 0],
-    ]);
+    await t.run.idle();
+    expect(stored(t)).toEqual([0, 1, 0]);
   });
 
-  it('loads the records and writes the best only when it is beaten', async () => {
-    const t = await mountedHarness({ [bestKey]: 2, [runsKey]: 4, [totalKey]: 5 });
-    expect([t.run.best.value, t.run.gamesPlayed.value, t.run.totalScore.value]).toEqual([2, 4, 5]);
-    t.play(2);
-    await t.run.idle;
-    expect(t.store.writes).toEqual([
-      [runsKey, 5],
-      [totalKey, 7],
-    ]);
-    t.play(3);
-    await t.run.idle;
-    expect(t.store.writes.slice(2)).toEqual([
-      [bestKey, 3],
-      [runsKey, 6],
-      [totalKey, 10],
-    ]);
+  it('adds up exactly when two tabs finish runs in turn', async () => {
+    const db = new FakeDatabase();
+    const hub = new FakeBroadcastHub();
+    const tabs = [runHarness({}, db, hub), runHarness({}, db, hub)];
+    for (const tab of tabs) tab.run.init();
+    const scores = [3, 5, 2, 1, 4, 0];
+    for (const [i, score] of scores.entries()) {
+      const tab = tabs[i % 2];
+      if (tab === undefined) throw new Error('no tab');
+      tab.play(score);
+      await Promise.all(tabs.map((each) => each.run.idle()));
+    }
+    expect(stored(tabs[0] as RunHarness)).toEqual([5, 6, 15]);
+    await settleTabs(tabs);
+    for (const tab of tabs) expect(shown(tab)).toEqual([5, 6, 15]);
   });
 
-  it('stays fully playable when the store cannot be obtained', async () => {
-    const t = runHarness({ [bestKey]: 50 });
-    t.store.failObtain = true;
+  it('shows no new best for a score below the best another tab stored', async () => {
+    const db = new FakeDatabase();
+    const hub = new FakeBroadcastHub();
+    const [a, b] = [runHarness({}, db, hub), runHarness({}, db, hub)];
+    a.run.init();
+    b.run.init();
+    await Promise.all([a.run.idle(), b.run.idle()]);
+    a.play(5);
+    await settleTabs([a, b]);
+    b.play(3);
+    expect(b.run.lastRun.value?.newBest).toBe(false);
+  });
+
+  it('corrects a new best when the transaction finds a higher stored best', async () => {
+    const db = new FakeDatabase();
+    const [a, b] = [runHarness({}, db), runHarness({}, db)]; // no word between them
+    a.run.init();
+    b.run.init();
+    await Promise.all([a.run.idle(), b.run.idle()]);
+    a.play(5);
+    await a.run.idle();
+    b.play(3);
+    expect(b.run.lastRun.value?.newBest).toBe(true);
+    await b.run.idle();
+    expect(b.run.lastRun.value?.newBest).toBe(false);
+    expect(shown(b)).toEqual([5, 2, 8]);
+  });
+
+  it('adds to the stored counts after a first read that failed', async () => {
+    const t = runHarness({ [bestKey]: 7, [runsKey]: 4, [totalKey]: 20 });
+    t.db.failReads = true;
     t.run.init();
-    await t.run.idle;
+    await t.run.idle();
+    t.db.failReads = false;
+    t.play(2);
+    await t.run.idle();
+    expect(stored(t)).toEqual([7, 5, 22]);
+    expect(shown(t)).toEqual([7, 5, 22]);
+  });
+
+  it.each([
+    ['a text', 'nine'],
+    ['NaN', Number.NaN],
+    ['a fraction', 2.5],
+    ['a negative number', -3],
+    ['an object', { value: 4 }],
+    ['a number past the safe integers', 2 ** 60],
+  ])(
+    'treats %s under one key as absent for that key alone, and repairs it',
+    async (_label, bad) => {
+      for (const key of [bestKey, runsKey, totalKey]) {
+        const good = { [bestKey]: 7, [runsKey]: 4, [totalKey]: 20 };
+        const t = await mountedHarness({ ...good, [key]: bad });
+        const expected = { ...good, [key]: 0 };
+        expect(shown(t), key).toEqual([expected[bestKey], expected[runsKey], expected[totalKey]]);
+        t.play(1);
+        await t.run.idle();
+        expect(stored(t), key).toEqual([
+          Math.max(expected[bestKey], 1),
+          expected[runsKey] + 1,
+          expected[totalKey] + 1,
+        ]);
+      }
+    },
+  );
+
+  it('never shows a negative games count or an average of −0', async () => {
+    const t = await mountedHarness({ [runsKey]: -2, [totalKey]: -0 });
+    expect(shown(t)).toEqual([0, 0, 0]);
+    expect(Object.is(t.run.totalScore.value, -0)).toBe(false);
+  });
+
+  it('keeps a run whose write failed and writes it once with the next transaction', async () => {
+    const t = await mountedHarness();
+    t.db.failWrites = true;
+    t.play(9);
+    await t.run.idle();
+    expect(t.db.writes).toEqual([]);
+    expect(shown(t)).toEqual([9, 1, 9]);
+    expect(t.run.storeBusy.value).toBe(true);
+    t.db.failWrites = false;
     t.play(1);
-    await t.run.idle;
-    expect([t.run.best.value, t.run.gamesPlayed.value, t.run.totalScore.value]).toEqual([1, 1, 1]);
-    expect(t.run.lastRun.value?.newBest).toBe(true);
+    await t.run.idle();
+    expect(stored(t)).toEqual([9, 2, 10]);
+    expect(t.db.history.map((run) => run.score)).toEqual([9, 1]);
+    expect(t.run.storeBusy.value).toBe(false);
   });
 
-  it('keeps a run finished before the records arrived, and saves only after reading them', async () => {
-    const t = runHarness({ [bestKey]: 9, [runsKey]: 120, [totalKey]: 900 });
-    t.store.holdObtain = true;
+  it.each([
+    ['the app is hidden', (t: RunHarness) => t.lifecycle.hide()],
+    ['the app is shown again', (t: RunHarness) => t.lifecycle.show()],
+  ])('writes a run that failed to save when %s', async (_label, retry) => {
+    const t = await mountedHarness();
+    t.db.failWrites = true;
+    t.play(4);
+    await t.run.idle();
+    t.db.failWrites = false;
+    retry(t);
+    await t.run.idle();
+    expect(stored(t)).toEqual([4, 1, 4]);
+  });
+
+  it('writes a run finished while the database was still opening once it opens', async () => {
+    const t = runHarness({ [runsKey]: 2 });
+    t.db.hold = true;
     t.run.init();
+    t.play(6);
+    expect(shown(t)).toEqual([6, 1, 6]);
+    t.db.release();
+    await t.run.idle();
+    expect(stored(t)).toEqual([6, 3, 6]);
+    expect(shown(t)).toEqual([6, 3, 6]);
+    expect(t.db.history).toHaveLength(1);
+  });
+
+  it('saturates the totals at the largest safe integer instead of failing', async () => {
+    const t = await mountedHarness({ [totalKey]: Number.MAX_SAFE_INTEGER - 1, [runsKey]: 3 });
+    t.play(5);
+    await t.run.idle();
+    expect(stored(t)).toEqual([5, 4, Number.MAX_SAFE_INTEGER]);
     t.play(2);
-    expect([t.run.gamesPlayed.value, t.run.totalScore.value]).toEqual([1, 2]);
-    t.store.releaseObtain();
-    await t.run.idle;
-    expect([t.run.best.value, t.run.gamesPlayed.value, t.run.totalScore.value]).toEqual([
-      9, 121, 902,
-    ]);
+    await t.run.idle();
+    expect(stored(t)).toEqual([5, 5, Number.MAX_SAFE_INTEGER]);
+  });
+
+  it('stays fully playable when the store is missing for the whole session', async () => {
+    const t = runHarness({ [bestKey]: 50 });
+    t.db.unavailable = true;
+    t.run.init();
+    await t.run.idle();
+    t.play(1);
+    await t.run.idle();
+    expect(shown(t)).toEqual([1, 1, 1]);
+    expect(t.run.lastRun.value?.newBest).toBe(true);
+    expect(t.run.storeBusy.value).toBe(true);
+  });
+
+  it('follows records another tab stored, when told and when shown again', async () => {
+    const db = new FakeDatabase();
+    const hub = new FakeBroadcastHub();
+    const t = runHarness({}, db, hub);
+    t.run.init();
+    await t.run.idle();
+    const other = runHarness({}, db, hub);
+    other.run.init();
+    other.play(8);
+    await settleTabs([t, other]);
+    expect(shown(t)).toEqual([8, 1, 8]);
+    db.values.set(runsKey, 30); // as an old release in a third tab would write it, unannounced
+    t.lifecycle.show();
+    await t.run.idle();
+    expect(shown(t)).toEqual([8, 30, 8]);
   });
 
   it('applies nothing when the records arrive after teardown', async () => {
     const t = runHarness({ [bestKey]: 12 });
-    t.store.holdObtain = true;
+    t.db.hold = true;
     t.run.init();
     t.run.dispose();
-    t.store.releaseObtain();
-    await t.run.idle;
+    t.db.release();
+    await t.run.idle();
     expect(t.run.best.value).toBe(0);
   });
 });
@@ -255,7 +411,7 @@ describe('teardown', () => {
   it('unregisters the lifecycle observer and stops the timer', async () => {
     const t = await mountedHarness();
     t.run.startRun();
-    expect(t.lifecycle.observerCount).toBe(1);
+    expect(t.lifecycle.observerCount).toBe(2);
     t.run.dispose();
     expect(t.lifecycle.observerCount).toBe(0);
     expect(t.ticker.active).toBe(0);

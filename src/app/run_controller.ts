@@ -1,8 +1,13 @@
-// The run controller: owns the engine, the round timer, the current view and the score records,
-// and turns taps, the timer's end and the app going to the background into game steps. It knows
-// no DOM. Views read its state through read-only signals, so a change re-renders only what reads
-// it; only the controller's own operations write them.
-import { batch, type ReadonlySignal, signal } from '@preact/signals';
+// The run controller: owns the engine, the round timer and the current view, and turns taps,
+// the timer's end and the app going to the background into game steps. It knows no DOM. Views
+// read its state through read-only signals, so a change re-renders only what reads it; only the
+// controller's own operations write them.
+//
+// The records it shows are the store's, plus the runs this tab finished that the store has not
+// confirmed yet. A finished run is handed to the store at once, in one transaction; one that
+// fails stays here and goes with the next transaction (the next finished run, the app being
+// hidden or shown again, or the next start), so no run is lost or counted twice.
+import { batch, computed, type ReadonlySignal, signal } from '@preact/signals';
 import {
   AnswerOutcome,
   type Clock,
@@ -13,23 +18,30 @@ import {
   type RandomSource,
 } from '../game/game_engine';
 import type { Haptics } from '../platform/haptics';
-import type { StoreProvider } from '../platform/kv_store';
 import type { AppLifecycle } from '../platform/lifecycle';
+import { PendingWork } from '../platform/pending_work';
+import type { RecordsBroadcast } from '../platform/records_broadcast';
+import {
+  noRecords,
+  type Records,
+  type RecordsStore,
+  type RunRecord,
+  withRuns,
+} from '../platform/records_store';
 import { type AnimationStatus, type AnimationValue, RoundTimer } from '../platform/round_timer';
 import type { Ticker } from '../platform/ticker';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
 export type View = (typeof View)[keyof typeof View];
 
-export const bestKey = 'kelvaro_best_v1';
-export const runsKey = 'kelvaro_runs_v1';
-export const totalKey = 'kelvaro_total_v1';
-
 export interface RunPlatform {
   random: RandomSource;
   now: Clock;
   ticker: Ticker;
-  store: StoreProvider;
+  records: RecordsStore;
+  broadcast: RecordsBroadcast;
+  /** Milliseconds since the epoch, for the history. */
+  wallClock: () => number;
   haptics: Haptics;
   lifecycle: AppLifecycle;
   /** Called after every finished run, e.g. to ask for durable storage once records exist. */
@@ -43,6 +55,13 @@ export interface FinishedRun {
   readonly newBest: boolean;
 }
 
+interface UnconfirmedRun {
+  readonly id: number;
+  readonly record: RunRecord;
+  /** In a transaction that has not committed yet. */
+  sent: boolean;
+}
+
 export class RunController {
   private readonly engine: KelvaroEngine;
   private readonly timer: RoundTimer;
@@ -52,10 +71,15 @@ export class RunController {
     round: signal<GameRound | null>(null),
     score: signal(0),
     lastRun: signal<FinishedRun | null>(null),
-    best: signal(0),
-    gamesPlayed: signal(0),
-    totalScore: signal(0),
+    stored: signal<Records>(noRecords),
+    unconfirmed: signal<readonly UnconfirmedRun[]>([]),
   };
+  private readonly shownRecords = computed(() =>
+    withRuns(
+      this.state.stored.value,
+      this.state.unconfirmed.value.map((run) => run.record),
+    ),
+  );
 
   readonly view: ReadonlySignal<View> = this.state.view;
   /** True while the pause overlay shows; only ever true on the playing view. */
@@ -64,17 +88,24 @@ export class RunController {
   readonly round: ReadonlySignal<GameRound | null> = this.state.round;
   readonly score: ReadonlySignal<number> = this.state.score;
   readonly lastRun: ReadonlySignal<FinishedRun | null> = this.state.lastRun;
-  readonly best: ReadonlySignal<number> = this.state.best;
-  readonly gamesPlayed: ReadonlySignal<number> = this.state.gamesPlayed;
-  readonly totalScore: ReadonlySignal<number> = this.state.totalScore;
+  readonly best: ReadonlySignal<number> = computed(() => this.shownRecords.value.best);
+  readonly gamesPlayed: ReadonlySignal<number> = computed(
+    () => this.shownRecords.value.gamesPlayed,
+  );
+  readonly totalScore: ReadonlySignal<number> = computed(() => this.shownRecords.value.totalScore);
+  /** True while a finished run is not yet safely in the store. */
+  readonly storeBusy: ReadonlySignal<boolean> = computed(
+    () => this.state.unconfirmed.value.length > 0,
+  );
 
   private mounted = false;
-  private unobserveLifecycle: (() => void) | null = null;
-  // Store work runs one operation after another: a save never overtakes the load of the
-  // records, and two saves never compare against the same stale best.
-  private storeQueue: Promise<void> = Promise.resolve();
-  private recordsLoaded = false;
-  private readonly finishedBeforeLoad = { runs: 0, total: 0 };
+  private readonly unsubscribes: Array<() => void> = [];
+  private readonly work = new PendingWork();
+  private lastRunId = 0;
+  /** The run the result view shows. */
+  private finishedRunId = 0;
+  /** A save was asked for while a transaction was in flight. */
+  private saveAgainIfFailed = false;
   private readonly onTimerStatus = (status: AnimationStatus) => this.handleTimerStatus(status);
 
   constructor(private readonly platform: RunPlatform) {
@@ -87,25 +118,29 @@ export class RunController {
     return this.timer;
   }
 
-  /** Settles once the stored records have been read (or failed to be). */
-  get idle(): Promise<void> {
-    return this.storeQueue;
+  /** Settles once every store operation started so far has. */
+  idle(): Promise<void> {
+    return this.work.idle();
   }
 
   /** Runs once when the shell is first shown. */
   init(): void {
     if (this.mounted) return;
     this.mounted = true;
-    this.unobserveLifecycle = this.platform.lifecycle.observeHidden(() => this.handleHidden());
+    const { lifecycle, broadcast } = this.platform;
+    this.unsubscribes.push(
+      lifecycle.observeHidden(() => this.handleHidden()),
+      lifecycle.observeVisible(() => this.syncRecords()),
+      broadcast.listen(() => this.refreshRecords()),
+    );
     this.timer.addStatusListener(this.onTimerStatus);
-    this.storeQueue = this.loadRecords();
+    this.syncRecords();
   }
 
   /** Runs once when the shell is discarded. */
   dispose(): void {
     this.mounted = false;
-    this.unobserveLifecycle?.();
-    this.unobserveLifecycle = null;
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
     this.timer.removeStatusListener(this.onTimerStatus);
     this.timer.dispose();
   }
@@ -185,59 +220,105 @@ export class RunController {
 
   private handleHidden(): void {
     if (this.state.view.value === View.playing) this.pause();
+    // The last chance before the page may be frozen or closed.
+    this.saveRuns();
   }
 
   private finishRun(): void {
     if (this.state.view.value !== View.playing) return;
     this.timer.stop();
     const score = this.engine.score;
-    const isNewBest = score > this.state.best.value;
+    const id = ++this.lastRunId;
+    const record: RunRecord = {
+      endedAt: this.platform.wallClock(),
+      score,
+      endReason: this.engine.endReason,
+    };
     batch(() => {
+      // Judged against the freshest best this tab knows; the transaction may still correct it.
+      const newBest = score > this.best.value;
       this.state.paused.value = false;
-      this.state.gamesPlayed.value += 1;
-      this.state.totalScore.value += score;
-      this.state.lastRun.value = { score, endReason: this.engine.endReason, newBest: isNewBest };
-      if (isNewBest) this.state.best.value = score;
+      this.state.lastRun.value = { score, endReason: record.endReason, newBest };
+      this.state.unconfirmed.value = [...this.state.unconfirmed.value, { id, record, sent: false }];
       this.state.view.value = View.over;
     });
-    if (!this.recordsLoaded) {
-      this.finishedBeforeLoad.runs += 1;
-      this.finishedBeforeLoad.total += score;
-    }
-    this.storeQueue = this.storeQueue.then(() => this.saveRun(score));
+    this.finishedRunId = id;
+    // In this task, before anything re-renders: closing the app right after the losing tap
+    // must not lose the run.
+    this.saveRuns();
     this.platform.onRunFinished?.();
   }
 
-  private async loadRecords(): Promise<void> {
+  /** Reads the store, then hands it every run it has not confirmed yet. */
+  private syncRecords(): void {
+    this.refreshRecords();
+    this.saveRuns();
+  }
+
+  private refreshRecords(): void {
+    if (!this.mounted) return;
+    this.work.track(
+      this.platform.records.read().then(
+        (records) => {
+          // Runs still unconfirmed are not in what this read found: IndexedDB runs a read
+          // after every transaction that was started before it, and those have settled.
+          if (this.mounted) this.state.stored.value = records;
+        },
+        () => {
+          // The records shown stay as they are; the game is fully playable without the store.
+        },
+      ),
+    );
+  }
+
+  private saveRuns(): void {
+    if (!this.mounted) return;
+    const unconfirmed = this.state.unconfirmed.peek();
+    // A transaction still in flight may yet fail; its runs then go with the one asked for now.
+    if (unconfirmed.some((run) => run.sent)) this.saveAgainIfFailed = true;
+    const batchToSend = unconfirmed.filter((run) => !run.sent);
+    if (batchToSend.length === 0) return;
+    for (const run of batchToSend) run.sent = true;
+    const sent = new Set(batchToSend);
+    let change: Promise<unknown>;
     try {
-      const store = await this.platform.store();
-      const storedBest = store.getInt(bestKey) ?? 0;
-      if (!this.mounted) return;
-      // Each record is applied as soon as it is read, so a bad later entry keeps the earlier ones.
-      // Runs finished before the records arrived are kept on top of the stored counts.
-      batch(() => {
-        if (storedBest > this.state.best.value) this.state.best.value = storedBest;
-        const runs = store.getInt(runsKey);
-        if (runs !== null) this.state.gamesPlayed.value = runs + this.finishedBeforeLoad.runs;
-        const total = store.getInt(totalKey);
-        if (total !== null) this.state.totalScore.value = total + this.finishedBeforeLoad.total;
-      });
+      change = this.platform.records.add(batchToSend.map((run) => run.record)).then(
+        ({ before, after }) => {
+          batch(() => {
+            this.state.unconfirmed.value = this.state.unconfirmed
+              .peek()
+              .filter((run) => !sent.has(run));
+            this.state.stored.value = after;
+            this.correctNewBest(batchToSend, before);
+          });
+          this.platform.broadcast.announce();
+        },
+        () => this.resend(batchToSend),
+      );
     } catch {
-      // The in-memory records stay in force; the game is fully playable without the store.
-    } finally {
-      this.recordsLoaded = true;
+      change = Promise.resolve(this.resend(batchToSend));
+    }
+    this.work.track(change);
+  }
+
+  /** A transaction that failed wrote nothing: its runs wait for the next one. */
+  private resend(runs: readonly UnconfirmedRun[]): void {
+    for (const run of runs) run.sent = false;
+    if (this.saveAgainIfFailed) {
+      this.saveAgainIfFailed = false;
+      this.saveRuns();
     }
   }
 
-  private async saveRun(score: number): Promise<void> {
-    try {
-      const store = await this.platform.store();
-      const storedBest = store.getInt(bestKey) ?? 0;
-      if (score > storedBest) await store.setInt(bestKey, score);
-      await store.setInt(runsKey, this.state.gamesPlayed.value);
-      await store.setInt(totalKey, this.state.totalScore.value);
-    } catch {
-      // Nothing is retried now; the next finished run writes the then current values.
+  /** NEW PERSONAL BEST only if the run beat the best the store held before it. */
+  private correctNewBest(runs: readonly UnconfirmedRun[], before: Records): void {
+    const last = this.state.lastRun.peek();
+    let bestBefore = before.best;
+    for (const run of runs) {
+      if (run.id === this.finishedRunId && last?.newBest && !(run.record.score > bestBefore)) {
+        this.state.lastRun.value = { ...last, newBest: false };
+      }
+      bestBefore = Math.max(bestBefore, run.record.score);
     }
   }
 }

@@ -1,95 +1,109 @@
-import type { RegisterSWOptions } from 'virtual:pwa-register';
 import { describe, expect, it, vi } from 'vitest';
-import { registerAppUpdates } from './app_update';
+import { type WorkerContainer, watchForUpdates } from './app_update';
 
-// The real module exists only inside the PWA build; the tests hand in their own registration.
-vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
+/** A worker whose state the test moves on, and which records what the page tells it. */
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  readonly messages: unknown[] = [];
+  postMessage(message: unknown): void {
+    this.messages.push(message);
+  }
+  install(): void {
+    this.state = 'installed';
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
 
-/** A registration whose worker events the test fires by hand. */
-function setUp(idle: boolean) {
+class FakeRegistration extends EventTarget {
+  installing: FakeWorker | null = null;
+  waiting: FakeWorker | null = null;
+  newVersion(): FakeWorker {
+    const worker = new FakeWorker();
+    this.installing = worker;
+    this.dispatchEvent(new Event('updatefound'));
+    return worker;
+  }
+}
+
+async function setUp({ idle = true, controlled = true, waiting = false } = {}) {
   const state = { idle };
-  let options: RegisterSWOptions = {};
-  const update = vi.fn((_reloadPage?: boolean) => Promise.resolve());
+  const registration = new FakeRegistration();
+  if (waiting) registration.waiting = new FakeWorker();
+  const events = new EventTarget();
+  const container: WorkerContainer = {
+    controller: controlled ? ({} as ServiceWorker) : null,
+    register: vi.fn(async () => registration as unknown as ServiceWorkerRegistration),
+    addEventListener: (type, listener) => events.addEventListener(type, listener),
+  };
   const reload = vi.fn();
-  const updates = registerAppUpdates(() => state.idle, {
-    register: (given) => {
-      options = given;
-      return update;
-    },
-    reload,
-  });
+  const updates = watchForUpdates(() => state.idle, container, reload);
+  await Promise.resolve();
+  await Promise.resolve();
   return {
     state,
     updates,
-    update,
     reload,
-    newVersionWaits: () => options.onNeedRefresh?.(),
-    newVersionControls: () => options.onNeedReload?.(),
+    registration,
+    container,
+    takesControl: () => events.dispatchEvent(new Event('controllerchange')),
   };
 }
 
-describe('registerAppUpdates', () => {
-  it('applies a new version at once while idle, then reloads when it takes control', () => {
-    const app = setUp(true);
-    app.newVersionWaits();
-    expect(app.update).toHaveBeenCalledExactlyOnceWith(true);
+const skip = { type: 'SKIP_WAITING' };
+
+describe('watchForUpdates', () => {
+  it('registers the worker for the game’s own scope', async () => {
+    const app = await setUp();
+    expect(app.container.register).toHaveBeenCalledWith('./sw.js', { scope: './' });
+  });
+
+  it('lets a new version in at once while idle, then reloads when it takes control', async () => {
+    const app = await setUp();
+    const worker = app.registration.newVersion();
+    worker.install();
+    expect(worker.messages).toEqual([skip]);
     expect(app.reload).not.toHaveBeenCalled();
-    app.newVersionControls();
+    app.takesControl();
     expect(app.reload).toHaveBeenCalledOnce();
   });
 
-  it('keeps a new version waiting during a run and applies it once the app is idle', () => {
-    const app = setUp(false);
-    app.newVersionWaits();
-    expect(app.update).not.toHaveBeenCalled();
-
+  it('keeps a new version waiting while busy and lets it in once idle', async () => {
+    const app = await setUp({ idle: false });
+    const worker = app.registration.newVersion();
+    worker.install();
+    expect(worker.messages).toEqual([]);
     app.state.idle = true;
     app.updates.notifyIdle();
-    expect(app.update).toHaveBeenCalledExactlyOnceWith(true);
     app.updates.notifyIdle();
-    expect(app.update).toHaveBeenCalledOnce();
+    expect(worker.messages).toEqual([skip]);
   });
 
-  it('does not reload during a run when another tab let the new version in', () => {
-    const app = setUp(false);
-    app.newVersionWaits();
-    app.newVersionControls();
+  it('does not reload while busy when another tab let the new version in', async () => {
+    const app = await setUp({ idle: false });
+    app.registration.newVersion().install();
+    app.takesControl();
     expect(app.reload).not.toHaveBeenCalled();
-    expect(app.update).not.toHaveBeenCalled();
-
     app.updates.notifyIdle();
     expect(app.reload).toHaveBeenCalledOnce();
-    // The page reloads into the new version; there is nothing left to tell the worker.
-    expect(app.update).not.toHaveBeenCalled();
   });
 
-  it('does nothing on idle when no new version is there', () => {
-    const app = setUp(true);
-    app.updates.notifyIdle();
-    expect(app.update).not.toHaveBeenCalled();
+  it('applies a version that was already waiting when the page started', async () => {
+    const app = await setUp({ waiting: true });
+    expect(app.registration.waiting?.messages).toEqual([skip]);
+  });
+
+  it('takes the first install of a visit for no update', async () => {
+    const app = await setUp({ controlled: false });
+    const worker = app.registration.newVersion();
+    worker.install();
+    app.takesControl();
+    expect(worker.messages).toEqual([]);
     expect(app.reload).not.toHaveBeenCalled();
   });
 
-  it('tries again at the next idle moment when telling the worker fails', async () => {
-    const app = setUp(true);
-    app.update.mockRejectedValueOnce(new Error('no registration'));
-    app.newVersionWaits();
-    // Let the rejection settle.
-    await new Promise((done) => setTimeout(done, 0));
-
+  it('does nothing on idle when no new version is there', async () => {
+    const app = await setUp();
     app.updates.notifyIdle();
-    expect(app.update).toHaveBeenCalledTimes(2);
-  });
-
-  it('applies a version found before the registration returned', () => {
-    const update = vi.fn(() => Promise.resolve());
-    registerAppUpdates(() => true, {
-      register: (options) => {
-        options.onNeedRefresh?.();
-        return update;
-      },
-      reload: vi.fn(),
-    });
-    expect(update).toHaveBeenCalledExactlyOnceWith(true);
+    expect(app.reload).not.toHaveBeenCalled();
   });
 });

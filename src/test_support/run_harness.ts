@@ -3,23 +3,30 @@
 
 import { RunController } from '../app/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_engine';
+import { FakeBroadcastHub, FakeDatabase, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
-import { FakeStore } from './fake_store';
 import { FakeTicker } from './fake_ticker';
 
 const frameMs = 16;
 
-export function runHarness(initial: Record<string, unknown> = {}, store = new FakeStore(initial)) {
+export function runHarness(
+  initial: Record<string, unknown> = {},
+  db = new FakeDatabase(initial),
+  hub = new FakeBroadcastHub(),
+) {
   let micros = 5_000_000_000;
   const ticker = new FakeTicker();
   const lifecycle = new FakeLifecycle();
   const haptics: string[] = [];
   const random: RandomSource = { nextDouble: () => 0.9, nextBool: () => false };
+  const records = new FakeRecords(db);
   const run = new RunController({
     random,
     now: () => micros,
     ticker,
-    store: store.provider,
+    records,
+    broadcast: hub.tab(),
+    wallClock: () => micros / 1000,
     lifecycle,
     haptics: {
       selectionClick: () => haptics.push('click'),
@@ -29,7 +36,8 @@ export function runHarness(initial: Record<string, unknown> = {}, store = new Fa
   const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
   return {
     run,
-    store,
+    db,
+    records,
     ticker,
     lifecycle,
     haptics,
@@ -61,6 +69,6 @@ export type RunHarness = ReturnType<typeof runHarness>;
 export async function mountedHarness(initial: Record<string, unknown> = {}) {
   const harness = runHarness(initial);
   harness.run.init();
-  await harness.run.idle;
+  await harness.run.idle();
   return harness;
 }

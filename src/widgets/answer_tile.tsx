@@ -20,7 +20,8 @@ import './widgets.css';
 
 export interface AnswerTileProps {
   direction: MoveDirection;
-  onTap: () => void;
+  /** The press, click or key that answered. */
+  onTap: (event: Event) => void;
 }
 
 export function AnswerTile({ direction, onTap }: AnswerTileProps) {
@@ -44,7 +45,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
   }, []);
 
   const answer = (event: Event) => {
-    onTap();
+    onTap(event);
     startPressFeedback(event, { width: diameter, height: diameter });
   };
   const onPointerDown = (event: JSX.TargetedPointerEvent<HTMLButtonElement>) => {

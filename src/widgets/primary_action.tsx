@@ -8,14 +8,17 @@ export interface PrimaryActionProps {
   label: string;
   onPressed: () => void;
   icon: Glyph;
+  /** Every press of a finger or button, before the click that acts. */
+  onPress?: (event: PointerEvent) => void;
 }
 
-export function PrimaryAction({ label, onPressed, icon }: PrimaryActionProps) {
+export function PrimaryAction({ label, onPressed, icon, onPress }: PrimaryActionProps) {
   return (
     <button
       type="button"
       class={`kw-primary ${pressFeedback}`}
       onPointerDown={(event) => {
+        onPress?.(event);
         if (event.isPrimary && event.button === 0) startPressFeedback(event);
       }}
       onClick={(event) => {

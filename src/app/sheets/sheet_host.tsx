@@ -1,24 +1,23 @@
-// Puts the requested sheet on screen and keeps it there while it slides out.
-import type { FunctionComponent } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { BottomSheet } from '../../ui_kit/bottom_sheet';
+// Puts the requested sheet on screen and keeps it there while it slides out. The sheets are a
+// chunk of their own, fetched when the first one is opened (or earlier, when the app is idle),
+// and shown in the frame after it arrives.
+import { useEffect, useReducer, useState } from 'preact/hooks';
 import { useAppServices } from '../app_context';
-import { HelpSheet } from './help_sheet';
-import { LanguageSheet } from './language_sheet';
 import type { SheetName } from './sheet_controller';
-import { StatisticsSheet } from './statistics_sheet';
 
-interface SheetKind {
-  testId: string;
-  titleId: string;
-  content: FunctionComponent;
+type SheetModule = typeof import('./sheet_view');
+
+let sheetModule: SheetModule | null = null;
+let loading: Promise<SheetModule> | null = null;
+
+/** Fetches the sheets' code once; safe to call again. */
+export function preloadSheets(): Promise<SheetModule> {
+  loading ??= import('./sheet_view').then((module) => {
+    sheetModule = module;
+    return module;
+  });
+  return loading;
 }
-
-const kinds: Record<SheetName, SheetKind> = {
-  statistics: { testId: 'statistics-sheet', titleId: 'statistics-title', content: StatisticsSheet },
-  help: { testId: 'help-sheet', titleId: 'help-title', content: HelpSheet },
-  language: { testId: 'language-sheet', titleId: 'language-picker-title', content: LanguageSheet },
-};
 
 interface MountedSheet {
   name: SheetName;
@@ -32,6 +31,7 @@ export function SheetHost() {
   const { sheets } = useAppServices();
   const requested = sheets.requested.value;
   const [mounted, setMounted] = useState<MountedSheet | null>(null);
+  const [, moduleArrived] = useReducer((n: number) => n + 1, 0);
   let sheet = mounted;
   if (requested !== null && requested !== mounted?.name) {
     // Another sheet replaces the one shown at once.
@@ -41,20 +41,26 @@ export function SheetHost() {
 
   const shownName = sheet?.name ?? null;
   useEffect(() => sheets.reportShown(shownName), [sheets, shownName]);
+  useEffect(() => {
+    if (shownName !== null && sheetModule === null) {
+      // Offline before the sheets were ever fetched: nothing opens, and a later tap tries again.
+      preloadSheets().then(moduleArrived, () => {
+        loading = null;
+        sheets.close();
+      });
+    }
+  }, [shownName, sheets]);
 
-  if (sheet === null) return null;
-  const { testId, titleId, content: Content } = kinds[sheet.name];
+  if (sheet === null || sheetModule === null) return null;
+  const { SheetView } = sheetModule;
   const closed = sheet;
   return (
-    <BottomSheet
+    <SheetView
       key={sheet.id}
+      name={sheet.name}
       open={requested === sheet.name}
-      testId={testId}
-      labelledBy={titleId}
       onDismiss={() => sheets.close()}
       onClosed={() => setMounted((current) => (current === closed ? null : current))}
-    >
-      <Content />
-    </BottomSheet>
+    />
   );
 }

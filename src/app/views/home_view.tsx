@@ -8,6 +8,7 @@ import type { SheetName } from '../sheets/sheet_controller';
 import { IconButton } from './icon_button';
 import type { LayoutLimits } from './play_layout';
 import { BestBadge, InstructionCard } from './shared_cards';
+import { noteStartPress } from './start_press';
 
 export function HomeView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
@@ -46,7 +47,12 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             background="var(--reverse-orange-soft)"
           />
         </div>
-        <PrimaryAction label={texts.playNow} icon="play" onPressed={() => run.startRun()} />
+        <PrimaryAction
+          label={texts.playNow}
+          icon="play"
+          onPress={noteStartPress}
+          onPressed={() => run.startRun()}
+        />
         <div class="home-secondary">
           <SecondaryAction
             testId="how-to-play"

@@ -9,6 +9,7 @@ import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './shared_cards';
+import { isSecondTapOfStart } from './start_press';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
   const layout = playLayout(limits);
@@ -93,13 +94,16 @@ function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
 /** The LEFT tile always answers left, whatever the rule. */
 function AnswerControls({ vertical }: { vertical: boolean }) {
   const run = useRunController();
+  const answerWith = (direction: MoveDirection) => (event: Event) => {
+    if (!isSecondTapOfStart(event)) run.answer(direction);
+  };
   return (
     <div class={`answer-controls ${vertical ? 'vertical' : ''}`}>
       <div class="answer-cell">
-        <AnswerTile direction={MoveDirection.left} onTap={() => run.answer(MoveDirection.left)} />
+        <AnswerTile direction={MoveDirection.left} onTap={answerWith(MoveDirection.left)} />
       </div>
       <div class="answer-cell">
-        <AnswerTile direction={MoveDirection.right} onTap={() => run.answer(MoveDirection.right)} />
+        <AnswerTile direction={MoveDirection.right} onTap={answerWith(MoveDirection.right)} />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { useAppServices } from '../app_context';
 import type { LayoutLimits } from './play_layout';
 import { averageScore, formatScore } from './score_text';
 import { BackHomeButton, BestBadge, useScoreText } from './shared_cards';
+import { noteStartPress } from './start_press';
 
 function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
   switch (reason) {
@@ -53,7 +54,12 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
             <ResultStat label={texts.averageScore} value={useScoreText(average)} icon="barChart" />
           </div>
         </div>
-        <PrimaryAction label={texts.tryAgain} icon="refresh" onPressed={() => run.startRun()} />
+        <PrimaryAction
+          label={texts.tryAgain}
+          icon="refresh"
+          onPress={noteStartPress}
+          onPressed={() => run.startRun()}
+        />
         <BackHomeButton testId="back-home" onPressed={() => run.goHome()} />
       </div>
     </div>

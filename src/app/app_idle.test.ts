@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { textsEn } from '../l10n/app_localizations_en';
+import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
+import { runHarness } from '../test_support/run_harness';
+import { appIdle } from './app_idle';
+import { LocaleController } from './locale_controller';
+import { SheetController } from './sheets/sheet_controller';
+
+async function setUp() {
+  const t = runHarness();
+  t.run.init();
+  await t.run.idle();
+  const sheets = new SheetController();
+  const locale = new LocaleController({
+    store: new FakeKeyValues(new FakeDatabase()),
+    texts: { loaded: () => textsEn, load: async () => textsEn },
+    deviceLocales: { read: () => [], observe: () => () => {} },
+  });
+  return { t, sheets, idle: appIdle({ run: t.run, sheets, locale }) };
+}
+
+describe('appIdle', () => {
+  it('is idle on home with nothing open and nothing to store', async () => {
+    const { idle } = await setUp();
+    expect(idle.value).toBe(true);
+  });
+
+  it('is busy during a run and on the result', async () => {
+    const { t, idle } = await setUp();
+    t.run.startRun();
+    expect(idle.value).toBe(false);
+    t.run.answer(t.wrong());
+    expect(idle.value).toBe(false);
+    await t.run.idle();
+    t.run.goHome();
+    expect(idle.value).toBe(true);
+  });
+
+  it('is busy while a sheet is on screen, until it has slid out', async () => {
+    const { sheets, idle } = await setUp();
+    sheets.open('statistics');
+    sheets.reportShown('statistics');
+    sheets.close();
+    expect(idle.value).toBe(false);
+    sheets.reportShown(null);
+    expect(idle.value).toBe(true);
+  });
+
+  it('is busy while a finished run waits for the store', async () => {
+    const { t, idle } = await setUp();
+    t.db.failWrites = true;
+    t.play(3);
+    t.run.goHome();
+    await t.run.idle();
+    expect(idle.value).toBe(false);
+    t.db.failWrites = false;
+    t.lifecycle.show();
+    await t.run.idle();
+    expect(idle.value).toBe(true);
+  });
+});

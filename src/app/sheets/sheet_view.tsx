@@ -1,0 +1,34 @@
+// A sheet with its content, loaded the first time a sheet is opened (sheet_host.tsx).
+import { BottomSheet } from '../../ui_kit/bottom_sheet';
+import { HelpSheet } from './help_sheet';
+import { LanguageSheet } from './language_sheet';
+import type { SheetName } from './sheet_controller';
+import { StatisticsSheet } from './statistics_sheet';
+
+const kinds = {
+  statistics: { testId: 'statistics-sheet', titleId: 'statistics-title', content: StatisticsSheet },
+  help: { testId: 'help-sheet', titleId: 'help-title', content: HelpSheet },
+  language: { testId: 'language-sheet', titleId: 'language-picker-title', content: LanguageSheet },
+} as const;
+
+export interface SheetViewProps {
+  name: SheetName;
+  open: boolean;
+  onDismiss: () => void;
+  onClosed: () => void;
+}
+
+export function SheetView({ name, open, onDismiss, onClosed }: SheetViewProps) {
+  const { testId, titleId, content: Content } = kinds[name];
+  return (
+    <BottomSheet
+      open={open}
+      testId={testId}
+      labelledBy={titleId}
+      onDismiss={onDismiss}
+      onClosed={onClosed}
+    >
+      <Content />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,99 @@
+// The game's IndexedDB database: "kv" holds the records, the language and the settings by key;
+// "runs" keeps the history of finished runs. One connection stays open for the page's life, so a
+// finished run's transaction can start in the very task that ends the run.
+//
+// Version 1 (the first releases) had "kv" only; opening at version 2 adds "runs" and keeps every
+// value. A tab of an older release that holds the database open delays the upgrade until it
+// closes; until then operations wait, and the game runs on what it has in memory.
+
+export const databaseName = 'kelvaro';
+export const kvStoreName = 'kv';
+export const runsStoreName = 'runs';
+const version = 2;
+
+let connection: IDBDatabase | null = null;
+let opening: Promise<IDBDatabase> | null = null;
+
+/** The open connection, if there is one, for work that must start in the current task. */
+export function openDatabase(): IDBDatabase | null {
+  return connection;
+}
+
+export function connectDatabase(
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<IDBDatabase> {
+  if (connection !== null) return Promise.resolve(connection);
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (factory === undefined) throw new Error('IndexedDB is not available.');
+    const open = factory.open(databaseName, version);
+    open.onupgradeneeded = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(kvStoreName)) db.createObjectStore(kvStoreName);
+      if (!db.objectStoreNames.contains(runsStoreName)) {
+        db.createObjectStore(runsStoreName, { autoIncrement: true });
+      }
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      // A newer release in another tab wants to upgrade: let it, and reconnect when asked again.
+      const forget = () => {
+        connection = null;
+        opening = null;
+      };
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      // The browser may close it too, e.g. when the user clears the site's data.
+      db.onclose = forget;
+      connection = db;
+      resolve(db);
+    };
+    open.onerror = () => reject(open.error);
+  }).catch((error: unknown) => {
+    opening = null;
+    throw error;
+  });
+  return opening;
+}
+
+/** Closes the connection; the next operation opens a new one (tests start each from scratch). */
+export function closeDatabase(): void {
+  connection?.close();
+  connection = null;
+  opening = null;
+}
+
+/** Resolves with the request's result once it succeeds. */
+export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Resolves once the transaction has committed; rejects if it aborts. */
+export function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted.'));
+  });
+}
+
+/** Starts `work` in a transaction now if the database is open, else as soon as it is. */
+export async function inTransaction<T>(
+  stores: readonly string[],
+  mode: IDBTransactionMode,
+  work: (transaction: IDBTransaction) => Promise<T>,
+): Promise<T> {
+  const db = connection ?? (await connectDatabase());
+  const transaction = db.transaction(stores, mode);
+  const done = committed(transaction);
+  const result = await work(transaction).catch((error: unknown) => {
+    transaction.abort();
+    throw error;
+  });
+  await done;
+  return result;
+}

@@ -1,0 +1,6 @@
+/** Runs `work` when the browser has a quiet moment, or soon where it cannot tell. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
+}

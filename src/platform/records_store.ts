@@ -1,0 +1,184 @@
+// The score records on the device, and the history of finished runs. The store is the truth:
+// a finished run is one increment, read and written in one transaction, so tabs that finish runs
+// at the same time add up exactly (IndexedDB runs such transactions one after another).
+// Each record is checked on its own: a value that is not a whole number of at least 0 counts as
+// absent for that key alone, and the next increment replaces it.
+import type { EndReason } from '../game/game_engine';
+import { connectDatabase, kvStoreName, openDatabase, runsStoreName } from './game_database';
+
+export const bestKey = 'kelvaro_best_v1';
+export const runsKey = 'kelvaro_runs_v1';
+export const totalKey = 'kelvaro_total_v1';
+
+export interface Records {
+  readonly best: number;
+  readonly gamesPlayed: number;
+  readonly totalScore: number;
+}
+
+export const noRecords: Records = { best: 0, gamesPlayed: 0, totalScore: 0 };
+
+/** One finished run, as the history keeps it. */
+export interface RunRecord {
+  /** When it ended, in milliseconds since the epoch. */
+  readonly endedAt: number;
+  readonly score: number;
+  readonly endReason: EndReason | null;
+}
+
+export interface RecordsChange {
+  /** The records as the transaction found them, before it added the runs. */
+  readonly before: Records;
+  readonly after: Records;
+}
+
+export interface RecordsStore {
+  read(): Promise<Records>;
+  /**
+   * Adds the runs in one transaction, started in this task when the database is open. Resolves
+   * once it has committed.
+   */
+  add(runs: readonly RunRecord[]): Promise<RecordsChange>;
+}
+
+/** How many finished runs the history keeps; older ones go in the transaction that adds more. */
+export const historyLimit = 1000;
+
+/** A stored record as a number: whole and at least 0, or 0 (absent). */
+export function recordValue(stored: unknown): number {
+  if (typeof stored !== 'number' || !Number.isSafeInteger(stored) || stored < 0) return 0;
+  return stored + 0; // −0 is 0
+}
+
+function saturated(value: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, value);
+}
+
+/** The records after `runs` were added: totals saturate instead of failing. */
+export function withRuns(records: Records, runs: readonly RunRecord[]): Records {
+  let { best, gamesPlayed, totalScore } = records;
+  for (const { score } of runs) {
+    best = Math.max(best, score);
+    gamesPlayed = saturated(gamesPlayed + 1);
+    totalScore = saturated(totalScore + score);
+  }
+  return { best, gamesPlayed, totalScore };
+}
+
+export const recordKeys = [bestKey, runsKey, totalKey] as const;
+
+/** The records from the values stored under `recordKeys`, in that order. */
+export function recordsOf(values: readonly unknown[]): Records {
+  const [best, gamesPlayed, totalScore] = values.map(recordValue);
+  return { best: best ?? 0, gamesPlayed: gamesPlayed ?? 0, totalScore: totalScore ?? 0 };
+}
+
+/**
+ * Reads the three records and where the history stands in `transaction`, and calls `then` in the
+ * success callback of the last read, while the transaction is still active, so writes made there
+ * join it.
+ */
+function readState(
+  transaction: IDBTransaction,
+  withHistory: boolean,
+  then: (records: Records, history: HistoryState) => void,
+): void {
+  const store = transaction.objectStore(kvStoreName);
+  const values: unknown[] = [];
+  const history: HistoryState = { count: 0, oldestKey: null };
+  let left = recordKeys.length + (withHistory ? 2 : 0);
+  const done = () => {
+    left -= 1;
+    if (left === 0) then(recordsOf(values), history);
+  };
+  recordKeys.forEach((key, i) => {
+    const request = store.get(key);
+    request.onsuccess = () => {
+      values[i] = request.result;
+      done();
+    };
+  });
+  if (!withHistory) return;
+  const runs = transaction.objectStore(runsStoreName);
+  const count = runs.count();
+  count.onsuccess = () => {
+    history.count = count.result;
+    done();
+  };
+  const oldest = runs.openKeyCursor();
+  oldest.onsuccess = () => {
+    const key = oldest.result?.key;
+    history.oldestKey = typeof key === 'number' ? key : null;
+    done();
+  };
+}
+
+interface HistoryState {
+  count: number;
+  oldestKey: number | null;
+}
+
+/**
+ * Drops the oldest runs beyond the limit. Keys come from one counter and only the oldest are ever
+ * dropped, so the kept runs hold consecutive keys from the oldest one on.
+ */
+function trimHistory(runs: IDBObjectStore, history: HistoryState, added: number): void {
+  const excess = history.count + added - historyLimit;
+  if (excess > 0 && history.oldestKey !== null) {
+    runs.delete(IDBKeyRange.upperBound(history.oldestKey + excess - 1));
+  }
+}
+
+function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve(result());
+    transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted.'));
+  });
+}
+
+function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsChange> {
+  const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
+  let change: RecordsChange | null = null;
+  readState(transaction, true, (before, state) => {
+    const after = withRuns(before, runs);
+    const kv = transaction.objectStore(kvStoreName);
+    kv.put(after.best, bestKey);
+    kv.put(after.gamesPlayed, runsKey);
+    kv.put(after.totalScore, totalKey);
+    const history = transaction.objectStore(runsStoreName);
+    trimHistory(history, state, runs.length);
+    for (const run of runs) history.add(run);
+    change = { before, after };
+    // Commit now rather than when the browser finds the transaction idle: the shorter the
+    // window, the less a page closed at game over can lose.
+    transaction.commit?.();
+  });
+  return settle(transaction, () => {
+    if (change === null) throw new Error('The records were not read.');
+    return change;
+  });
+}
+
+export const indexedDbRecords: RecordsStore = {
+  read: async () => {
+    const db = openDatabase() ?? (await connectDatabase());
+    const transaction = db.transaction(kvStoreName, 'readonly');
+    let records = noRecords;
+    readState(transaction, false, (found) => {
+      records = found;
+    });
+    return settle(transaction, () => records);
+  },
+  add: (runs) => {
+    const db = openDatabase();
+    if (db !== null) {
+      try {
+        return startAdd(db, runs);
+      } catch (error) {
+        // The connection closed under us (an upgrade elsewhere): the run waits for the next try.
+        return Promise.reject(error);
+      }
+    }
+    return connectDatabase().then((opened) => startAdd(opened, runs));
+  },
+};

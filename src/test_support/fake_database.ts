@@ -1,0 +1,126 @@
+// The game's database for tests: one object shared by every "tab" that opens it, running their
+// transactions one after another in the order they were started, as IndexedDB does, with
+// switches (or a fault picker) to make reads and writes fail.
+import type { KeyValueStore } from '../platform/kv_store';
+import type { RecordsBroadcast } from '../platform/records_broadcast';
+import {
+  historyLimit,
+  type RecordsChange,
+  type RecordsStore,
+  type RunRecord,
+  recordKeys,
+  recordsOf,
+  withRuns,
+} from '../platform/records_store';
+
+export type Operation = 'read' | 'write';
+
+export class FakeDatabase {
+  readonly values = new Map<string, unknown>();
+  readonly history: RunRecord[] = [];
+  /** Every value written, in order, as [key, value]. */
+  readonly writes: Array<[string, unknown]> = [];
+  /** Decides per operation whether it fails; the switches below cover the common cases. */
+  fails: (operation: Operation) => boolean = (operation) =>
+    this.unavailable || (operation === 'read' ? this.failReads : this.failWrites);
+  unavailable = false;
+  failReads = false;
+  failWrites = false;
+  /** While set, transactions wait; `release()` lets them run. */
+  hold = false;
+  private held: Array<() => void> = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  release(): void {
+    this.hold = false;
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+
+  /** Runs `work` as a transaction after every transaction started before it. */
+  transaction<T>(operation: Operation, work: () => T): Promise<T> {
+    const result = this.queue.then(async () => {
+      if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+      await Promise.resolve();
+      if (this.fails(operation)) throw new Error(`${operation} failed`);
+      return work();
+    });
+    this.queue = result.then(
+      () => {},
+      () => {},
+    );
+    return result;
+  }
+
+  put(key: string, value: unknown): void {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+}
+
+/** One tab's view of the database. */
+export class FakeRecords implements RecordsStore {
+  constructor(private readonly db: FakeDatabase) {}
+
+  read() {
+    return this.db.transaction('read', () =>
+      recordsOf(recordKeys.map((key) => this.db.values.get(key))),
+    );
+  }
+
+  add(runs: readonly RunRecord[]): Promise<RecordsChange> {
+    return this.db.transaction('write', () => {
+      const before = recordsOf(recordKeys.map((key) => this.db.values.get(key)));
+      const after = withRuns(before, runs);
+      const [best, games, total] = recordKeys;
+      this.db.put(best, after.best);
+      this.db.put(games, after.gamesPlayed);
+      this.db.put(total, after.totalScore);
+      this.db.history.push(...runs);
+      this.db.history.splice(0, Math.max(0, this.db.history.length - historyLimit));
+      return { before, after };
+    });
+  }
+}
+
+export class FakeKeyValues implements KeyValueStore {
+  constructor(private readonly db: FakeDatabase) {}
+
+  read(keys: readonly string[]) {
+    return this.db.transaction('read', () => {
+      const found = new Map<string, unknown>();
+      for (const key of keys) if (this.db.values.has(key)) found.set(key, this.db.values.get(key));
+      return found;
+    });
+  }
+
+  write(key: string, value: number | string) {
+    return this.db.transaction('write', () => this.db.put(key, value));
+  }
+}
+
+/** The broadcast channel between the tabs of one test. */
+export class FakeBroadcastHub {
+  private readonly tabs = new Set<{ listeners: Set<() => void> }>();
+
+  tab(): RecordsBroadcast {
+    const tab = { listeners: new Set<() => void>() };
+    this.tabs.add(tab);
+    return {
+      announce: () => {
+        for (const other of this.tabs) {
+          if (other === tab) continue;
+          // Messages arrive in a later task.
+          for (const listener of [...other.listeners]) queueMicrotask(listener);
+        }
+      },
+      listen: (onChanged) => {
+        tab.listeners.add(onChanged);
+        return () => tab.listeners.delete(onChanged);
+      },
+    };
+  }
+}
