@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { playRun, seedRecords } from './helpers';
+import { answerCorrectly, answerWrongly, playRun, seedRecords, startRun } from './helpers';
 
 /** The three records as the game's database holds them. */
 function storedRecords(page: Page): Promise<unknown[]> {
@@ -102,4 +102,17 @@ test('a page closed right after the result shows keeps its run', async ({ contex
   await again.goto('./');
   await expect(again.getByText('BEST 4')).toBeVisible();
   expect(await storedRecords(again)).toEqual([4, 1, 4]);
+});
+
+test('a page closed in the moment of the losing tap keeps its run', async ({ context }) => {
+  const page = await context.newPage();
+  await page.goto('./');
+  await startRun(page);
+  await answerCorrectly(page, 2);
+  await answerWrongly(page);
+  await page.close(); // before the result has had a frame
+  const again = await context.newPage();
+  await again.goto('./');
+  await expect(again.locator('.best-badge')).toHaveText('BEST 2');
+  await expect.poll(() => storedRecords(again)).toEqual([2, 1, 2]);
 });

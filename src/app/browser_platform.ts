@@ -8,6 +8,7 @@ import { indexedDbStore } from '../platform/kv_store';
 import { browserLifecycle } from '../platform/lifecycle';
 import { browserRecordsBroadcast } from '../platform/records_broadcast';
 import { indexedDbRecords } from '../platform/records_store';
+import { newRunId, storageOutbox } from '../platform/run_outbox';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 
@@ -18,6 +19,8 @@ export const browserPlatform: AppPlatform = {
   store: indexedDbStore,
   records: indexedDbRecords,
   broadcast: browserRecordsBroadcast(),
+  outbox: storageOutbox(),
+  newRunId,
   wallClock: () => Date.now(),
   haptics: deviceHaptics,
   lifecycle: browserLifecycle,

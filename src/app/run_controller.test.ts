@@ -2,7 +2,7 @@ import { effect } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_engine';
 import { bestKey, runsKey, totalKey } from '../platform/records_store';
-import { FakeBroadcastHub, FakeDatabase } from '../test_support/fake_database';
+import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../test_support/run_harness';
 import { View } from './run_controller';
 
@@ -355,6 +355,44 @@ describe('score records', () => {
     expect(stored(t)).toEqual([6, 3, 6]);
     expect(shown(t)).toEqual([6, 3, 6]);
     expect(t.db.history).toHaveLength(1);
+  });
+
+  it('adds a run whose page closed before its transaction committed at the next start', async () => {
+    const db = new FakeDatabase({ [runsKey]: 2, [totalKey]: 5, [bestKey]: 5 });
+    const outbox = new FakeOutbox();
+    const closed = runHarness({}, db, new FakeBroadcastHub(), outbox);
+    closed.run.init();
+    await closed.run.idle();
+    db.failWrites = true; // the transaction is cut short as the page goes away
+    closed.play(7);
+    await closed.run.idle();
+    closed.run.dispose();
+    db.failWrites = false;
+
+    const next = runHarness({}, db, new FakeBroadcastHub(), outbox);
+    next.run.init();
+    await next.run.idle();
+    expect(stored(next)).toEqual([7, 3, 12]);
+    expect(outbox.runs).toEqual([]);
+  });
+
+  it('counts once a run that two tabs hand to the store', async () => {
+    const db = new FakeDatabase();
+    const outbox = new FakeOutbox();
+    const hub = new FakeBroadcastHub();
+    const a = runHarness({}, db, hub, outbox);
+    a.run.init();
+    await a.run.idle();
+    db.hold = true;
+    a.play(3);
+    // Another tab starts while the first one's transaction waits, and finds the run unsaved.
+    const b = runHarness({}, db, hub, outbox);
+    b.run.init();
+    db.release();
+    await settleTabs([a, b]);
+    expect(stored(a)).toEqual([3, 1, 3]);
+    expect(db.history).toHaveLength(1);
+    for (const tab of [a, b]) expect(shown(tab)).toEqual([3, 1, 3]);
   });
 
   it('saturates the totals at the largest safe integer instead of failing', async () => {

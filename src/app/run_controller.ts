@@ -29,6 +29,7 @@ import {
   withRuns,
 } from '../platform/records_store';
 import { type AnimationStatus, type AnimationValue, RoundTimer } from '../platform/round_timer';
+import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
@@ -40,6 +41,9 @@ export interface RunPlatform {
   ticker: Ticker;
   records: RecordsStore;
   broadcast: RecordsBroadcast;
+  /** A copy of unconfirmed runs that survives the page. */
+  outbox: RunOutbox;
+  newRunId: () => string;
   /** Milliseconds since the epoch, for the history. */
   wallClock: () => number;
   haptics: Haptics;
@@ -134,6 +138,7 @@ export class RunController {
       broadcast.listen(() => this.refreshRecords()),
     );
     this.timer.addStatusListener(this.onTimerStatus);
+    this.adoptOutbox();
     this.syncRecords();
   }
 
@@ -230,6 +235,7 @@ export class RunController {
     const score = this.engine.score;
     const id = ++this.lastRunId;
     const record: RunRecord = {
+      id: this.platform.newRunId(),
       endedAt: this.platform.wallClock(),
       score,
       endReason: this.engine.endReason,
@@ -244,9 +250,22 @@ export class RunController {
     });
     this.finishedRunId = id;
     // In this task, before anything re-renders: closing the app right after the losing tap
-    // must not lose the run.
+    // must not lose the run. The outbox copy covers a close before the transaction commits.
+    this.platform.outbox.put(record);
     this.saveRuns();
     this.platform.onRunFinished?.();
+  }
+
+  /** Runs an earlier page (or another tab) finished but never saw stored go with ours. */
+  private adoptOutbox(): void {
+    const known = new Set(this.state.unconfirmed.peek().map((run) => run.record.id));
+    const adopted = this.platform.outbox
+      .load()
+      .filter((record) => !known.has(record.id))
+      .map((record) => ({ id: ++this.lastRunId, record, sent: false }));
+    if (adopted.length > 0) {
+      this.state.unconfirmed.value = [...this.state.unconfirmed.peek(), ...adopted];
+    }
   }
 
   /** Reads the store, then hands it every run it has not confirmed yet. */
@@ -291,6 +310,7 @@ export class RunController {
             this.state.stored.value = after;
             this.correctNewBest(batchToSend, before);
           });
+          this.platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
           this.platform.broadcast.announce();
         },
         () => this.resend(batchToSend),

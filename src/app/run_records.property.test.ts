@@ -4,7 +4,7 @@ import { effect } from '@preact/signals';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bestKey, runsKey, totalKey } from '../platform/records_store';
-import { FakeBroadcastHub, FakeDatabase } from '../test_support/fake_database';
+import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { type RunHarness, runHarness } from '../test_support/run_harness';
 import { View } from './run_controller';
 
@@ -18,6 +18,7 @@ type Action =
   | 'show'
   | 'resume'
   | 'goHome'
+  | 'reload'
   | 'settle';
 
 const action = fc.constantFrom<Action>(
@@ -32,6 +33,7 @@ const action = fc.constantFrom<Action>(
   'show',
   'resume',
   'goHome',
+  'reload',
   'settle',
 );
 
@@ -40,9 +42,15 @@ interface Tab {
   finished: number[];
 }
 
-function openTab(db: FakeDatabase, hub: FakeBroadcastHub): Tab {
-  const harness = runHarness({}, db, hub);
-  const finished: number[] = [];
+interface Device {
+  db: FakeDatabase;
+  hub: FakeBroadcastHub;
+  /** localStorage, shared by the tabs. */
+  outbox: FakeOutbox;
+}
+
+function openTab({ db, hub, outbox }: Device, finished: number[] = []): Tab {
+  const harness = runHarness({}, db, hub, outbox);
   effect(() => {
     if (harness.run.view.value === View.over)
       finished.push(harness.run.lastRun.peek()?.score ?? -1);
@@ -51,9 +59,16 @@ function openTab(db: FakeDatabase, hub: FakeBroadcastHub): Tab {
   return { harness, finished };
 }
 
-async function perform(tab: Tab, step: Action): Promise<void> {
+async function perform(tabs: Tab[], index: number, step: Action, device: Device): Promise<void> {
+  const tab = tabs[index];
+  if (tab === undefined) return;
   const t = tab.harness;
   switch (step) {
+    case 'reload':
+      // The page goes away at once, whatever is in flight, and comes back.
+      t.run.dispose();
+      tabs[index] = openTab(device, tab.finished);
+      break;
     case 'start':
       t.run.startRun();
       break;
@@ -95,8 +110,8 @@ async function settleAll(tabs: readonly Tab[]): Promise<void> {
   }
 }
 
-describe('records under random play, tabs and store faults', () => {
-  it('count every finished run exactly once, in both tabs', async () => {
+describe('records under random play, tabs, reloads and store faults', () => {
+  it('count every finished run exactly once, in every tab', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.tuple(fc.integer({ min: 0, max: 1 }), action), { maxLength: 80 }),
@@ -105,19 +120,19 @@ describe('records under random play, tabs and store faults', () => {
           const db = new FakeDatabase();
           let next = 0;
           db.fails = () => faults[next++ % faults.length] ?? false;
-          const hub = new FakeBroadcastHub();
-          const tabs = [openTab(db, hub), openTab(db, hub)];
+          const device = { db, hub: new FakeBroadcastHub(), outbox: new FakeOutbox() };
+          const tabs = [openTab(device), openTab(device)];
           for (const [index, step] of steps) {
-            const tab = tabs[index];
-            if (tab === undefined) continue;
-            await perform(tab, step);
+            await perform(tabs, index, step, device);
             for (const each of tabs) {
               expect(Object.values(View)).toContain(each.harness.run.view.value);
             }
           }
-          // The store works again; a tab shown again hands it what it still holds.
+          // The store works again; a tab shown again hands it what it still holds, and a page
+          // opened now what a closed one left behind.
           db.fails = () => false;
           for (const tab of tabs) tab.harness.lifecycle.show();
+          tabs.push(openTab(device));
           await settleAll(tabs);
 
           const scores = tabs.flatMap((tab) => tab.finished);

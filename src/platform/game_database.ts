@@ -9,6 +9,8 @@
 export const databaseName = 'kelvaro';
 export const kvStoreName = 'kv';
 export const runsStoreName = 'runs';
+/** Index of the history by each run's own id, so a run is never added twice. */
+export const runIdIndex = 'id';
 const version = 2;
 
 let connection: IDBDatabase | null = null;
@@ -30,7 +32,8 @@ export function connectDatabase(
       const db = open.result;
       if (!db.objectStoreNames.contains(kvStoreName)) db.createObjectStore(kvStoreName);
       if (!db.objectStoreNames.contains(runsStoreName)) {
-        db.createObjectStore(runsStoreName, { autoIncrement: true });
+        const runs = db.createObjectStore(runsStoreName, { autoIncrement: true });
+        runs.createIndex(runIdIndex, 'id', { unique: true });
       }
     };
     open.onsuccess = () => {

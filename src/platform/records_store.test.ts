@@ -16,6 +16,7 @@ import {
 const languageKey = 'kelvaro_language_v1';
 
 const run = (score: number, endedAt = 1_700_000_000_000 + score): RunRecord => ({
+  id: `run-${endedAt}-${score}`,
   endedAt,
   score,
   endReason: EndReason.wrongAnswer,
@@ -72,8 +73,18 @@ describe('the records in IndexedDB', () => {
     expect(change).toEqual({
       before: { best: 0, gamesPlayed: 4, totalScore: 0 },
       after: { best: 5, gamesPlayed: 6, totalScore: 8 },
+      added: [run(3), run(5)],
     });
     expect(await indexedDbRecords.read()).toEqual(change.after);
+  });
+
+  it('adds a run handed over twice only once', async () => {
+    const first = await indexedDbRecords.add([run(4)]);
+    const again = await indexedDbRecords.add([run(4), run(2)]);
+    expect(first.added).toEqual([run(4)]);
+    expect(again.added).toEqual([run(2)]);
+    expect(await indexedDbRecords.read()).toEqual({ best: 4, gamesPlayed: 2, totalScore: 6 });
+    expect((await history()).map((entry) => entry.score)).toEqual([4, 2]);
   });
 
   it('adds up runs whose transactions were started together', async () => {

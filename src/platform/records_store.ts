@@ -4,7 +4,13 @@
 // Each record is checked on its own: a value that is not a whole number of at least 0 counts as
 // absent for that key alone, and the next increment replaces it.
 import type { EndReason } from '../game/game_engine';
-import { connectDatabase, kvStoreName, openDatabase, runsStoreName } from './game_database';
+import {
+  connectDatabase,
+  kvStoreName,
+  openDatabase,
+  runIdIndex,
+  runsStoreName,
+} from './game_database';
 
 export const bestKey = 'kelvaro_best_v1';
 export const runsKey = 'kelvaro_runs_v1';
@@ -20,6 +26,8 @@ export const noRecords: Records = { best: 0, gamesPlayed: 0, totalScore: 0 };
 
 /** One finished run, as the history keeps it. */
 export interface RunRecord {
+  /** Unique to the run, so a run handed over twice (a retry, another tab) counts once. */
+  readonly id: string;
   /** When it ended, in milliseconds since the epoch. */
   readonly endedAt: number;
   readonly score: number;
@@ -30,6 +38,8 @@ export interface RecordsChange {
   /** The records as the transaction found them, before it added the runs. */
   readonly before: Records;
   readonly after: Records;
+  /** The runs it added; the others were in the store already. */
+  readonly added: readonly RunRecord[];
 }
 
 export interface RecordsStore {
@@ -80,13 +90,13 @@ export function recordsOf(values: readonly unknown[]): Records {
  */
 function readState(
   transaction: IDBTransaction,
-  withHistory: boolean,
+  runsToAdd: readonly RunRecord[] | null,
   then: (records: Records, history: HistoryState) => void,
 ): void {
   const store = transaction.objectStore(kvStoreName);
   const values: unknown[] = [];
-  const history: HistoryState = { count: 0, oldestKey: null };
-  let left = recordKeys.length + (withHistory ? 2 : 0);
+  const history: HistoryState = { count: 0, oldestKey: null, known: new Set() };
+  let left = recordKeys.length + (runsToAdd === null ? 0 : 2 + runsToAdd.length);
   const done = () => {
     left -= 1;
     if (left === 0) then(recordsOf(values), history);
@@ -98,8 +108,15 @@ function readState(
       done();
     };
   });
-  if (!withHistory) return;
+  if (runsToAdd === null) return;
   const runs = transaction.objectStore(runsStoreName);
+  for (const run of runsToAdd) {
+    const found = runs.index(runIdIndex).getKey(run.id);
+    found.onsuccess = () => {
+      if (found.result !== undefined) history.known.add(run.id);
+      done();
+    };
+  }
   const count = runs.count();
   count.onsuccess = () => {
     history.count = count.result;
@@ -116,6 +133,8 @@ function readState(
 interface HistoryState {
   count: number;
   oldestKey: number | null;
+  /** Ids of the runs to add that the history holds already. */
+  known: Set<string>;
 }
 
 /**
@@ -139,16 +158,17 @@ function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
 function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsChange> {
   const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
   let change: RecordsChange | null = null;
-  readState(transaction, true, (before, state) => {
-    const after = withRuns(before, runs);
+  readState(transaction, runs, (before, state) => {
+    const added = runs.filter((run) => !state.known.has(run.id));
+    const after = withRuns(before, added);
     const kv = transaction.objectStore(kvStoreName);
     kv.put(after.best, bestKey);
     kv.put(after.gamesPlayed, runsKey);
     kv.put(after.totalScore, totalKey);
     const history = transaction.objectStore(runsStoreName);
-    trimHistory(history, state, runs.length);
-    for (const run of runs) history.add(run);
-    change = { before, after };
+    trimHistory(history, state, added.length);
+    for (const run of added) history.add(run);
+    change = { before, after, added };
     // Commit now rather than when the browser finds the transaction idle: the shorter the
     // window, the less a page closed at game over can lose.
     transaction.commit?.();
@@ -164,7 +184,7 @@ export const indexedDbRecords: RecordsStore = {
     const db = openDatabase() ?? (await connectDatabase());
     const transaction = db.transaction(kvStoreName, 'readonly');
     let records = noRecords;
-    readState(transaction, false, (found) => {
+    readState(transaction, null, (found) => {
       records = found;
     });
     return settle(transaction, () => records);

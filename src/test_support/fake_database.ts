@@ -12,6 +12,7 @@ import {
   recordsOf,
   withRuns,
 } from '../platform/records_store';
+import type { RunOutbox } from '../platform/run_outbox';
 
 export type Operation = 'read' | 'write';
 
@@ -74,14 +75,16 @@ export class FakeRecords implements RecordsStore {
   add(runs: readonly RunRecord[]): Promise<RecordsChange> {
     return this.db.transaction('write', () => {
       const before = recordsOf(recordKeys.map((key) => this.db.values.get(key)));
-      const after = withRuns(before, runs);
+      const known = new Set(this.db.history.map((run) => run.id));
+      const added = runs.filter((run) => !known.has(run.id));
+      const after = withRuns(before, added);
       const [best, games, total] = recordKeys;
       this.db.put(best, after.best);
       this.db.put(games, after.gamesPlayed);
       this.db.put(total, after.totalScore);
-      this.db.history.push(...runs);
+      this.db.history.push(...added);
       this.db.history.splice(0, Math.max(0, this.db.history.length - historyLimit));
-      return { before, after };
+      return { before, after, added };
     });
   }
 }
@@ -99,6 +102,20 @@ export class FakeKeyValues implements KeyValueStore {
 
   write(key: string, value: number | string) {
     return this.db.transaction('write', () => this.db.put(key, value));
+  }
+}
+
+/** localStorage as the tabs of one test share it. */
+export class FakeOutbox implements RunOutbox {
+  runs: RunRecord[] = [];
+  load() {
+    return [...this.runs];
+  }
+  put(run: RunRecord) {
+    this.runs.push(run);
+  }
+  remove(ids: ReadonlySet<string>) {
+    this.runs = this.runs.filter((run) => !ids.has(run.id));
   }
 }
 

@@ -3,16 +3,18 @@
 
 import { RunController } from '../app/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_engine';
-import { FakeBroadcastHub, FakeDatabase, FakeRecords } from './fake_database';
+import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeTicker } from './fake_ticker';
 
 const frameMs = 16;
+let lastRunId = 0;
 
 export function runHarness(
   initial: Record<string, unknown> = {},
   db = new FakeDatabase(initial),
   hub = new FakeBroadcastHub(),
+  outbox = new FakeOutbox(),
 ) {
   let micros = 5_000_000_000;
   const ticker = new FakeTicker();
@@ -26,6 +28,8 @@ export function runHarness(
     ticker,
     records,
     broadcast: hub.tab(),
+    outbox,
+    newRunId: () => `run-${++lastRunId}`,
     wallClock: () => micros / 1000,
     lifecycle,
     haptics: {
@@ -38,6 +42,7 @@ export function runHarness(
     run,
     db,
     records,
+    outbox,
     ticker,
     lifecycle,
     haptics,
