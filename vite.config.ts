@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
+import { glyphPlugin } from './tools/glyph_plugin.ts';
 import { themePlugin } from './tools/theme_plugin.ts';
 
 const paper = '#FAF8F5';
@@ -10,6 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    glyphPlugin(),
     themePlugin(),
     securityHeadersPlugin(),
     VitePWA({
@@ -58,5 +60,9 @@ export default defineConfig({
     manifest: true,
     // The gallery and other dev pages stay out of the production build.
     rollupOptions: { input: 'index.html' },
+    modulePreload: false,
+    cssCodeSplit: false,
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 }, mangle: true },
   },
 });

@@ -3,6 +3,7 @@
 // browser computes nothing at run time.
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { viewFadeMs } from '../src/theme/motion.ts';
+import { fontStack } from '../src/theme/typography.ts';
 import { type ColorName, colorVariable, cssColor, palette, tints } from '../src/theme/palette.ts';
 
 /** The scheme's roles the sheets and chips draw with. */
@@ -27,6 +28,7 @@ export function themeVariables(): Record<string, string> {
   for (const role of schemeRoles) variables[`--md-${kebab(role)}`] = hexFromArgb(scheme[role]);
   variables['--md-surface'] = cssColor(palette.paper);
   variables['--view-fade'] = `${viewFadeMs}ms`;
+  variables['--font-stack'] = fontStack;
   return variables;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app_localizations_en';
 import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
 import { runHarness } from '../test_support/run_harness';
 import { appIdle } from './app_idle';

@@ -7,7 +7,7 @@ import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { GameRound, MoveDirection, RuleMode } from '../game/game_engine';
-import { textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { RoundTimer } from '../platform/round_timer';
 import { animationFrameTicker } from '../platform/ticker';

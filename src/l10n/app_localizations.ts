@@ -1,17 +1,17 @@
 // Every text the player sees or hears read out, by key, and the synchronous lookup of all twelve
 // languages for tools and tests. The app loads languages on demand instead (texts_loader.ts).
-import { textsDe } from './app_localizations_de';
-import { textsEn } from './app_localizations_en';
-import { textsEs } from './app_localizations_es';
-import { textsFr } from './app_localizations_fr';
-import { textsHr } from './app_localizations_hr';
-import { textsId } from './app_localizations_id';
-import { textsIt } from './app_localizations_it';
-import { textsJa } from './app_localizations_ja';
-import { textsKo } from './app_localizations_ko';
-import { textsPl } from './app_localizations_pl';
-import { textsPt } from './app_localizations_pt';
-import { textsTr } from './app_localizations_tr';
+import { texts as textsDe } from './app_localizations_de';
+import { texts as textsEn } from './app_localizations_en';
+import { texts as textsEs } from './app_localizations_es';
+import { texts as textsFr } from './app_localizations_fr';
+import { texts as textsHr } from './app_localizations_hr';
+import { texts as textsId } from './app_localizations_id';
+import { texts as textsIt } from './app_localizations_it';
+import { texts as textsJa } from './app_localizations_ja';
+import { texts as textsKo } from './app_localizations_ko';
+import { texts as textsPl } from './app_localizations_pl';
+import { texts as textsPt } from './app_localizations_pt';
+import { texts as textsTr } from './app_localizations_tr';
 import type { GameLanguageCode } from './game_languages';
 
 /** A plain text is a string; a text with figures in it is a function of them. */

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsDe = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Pfeil: ${directionLabel}. Regel: ${ruleLabel}.`,
   averageScore: 'DURCHSCHNITT',
   backHome: 'Zur Startseite',

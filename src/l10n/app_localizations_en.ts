@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsEn = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Arrow ${directionLabel}. Rule ${ruleLabel}.`,
   averageScore: 'AVERAGE SCORE',
   backHome: 'Back to home',

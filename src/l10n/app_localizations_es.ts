@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsEs = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Flecha: ${directionLabel}. Regla: ${ruleLabel}.`,
   averageScore: 'PUNTUACIÓN MEDIA',
   backHome: 'Volver al inicio',

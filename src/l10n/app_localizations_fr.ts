@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsFr = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) =>
     `Flèche : ${directionLabel}. Règle : ${ruleLabel}.`,
   averageScore: 'SCORE MOYEN',

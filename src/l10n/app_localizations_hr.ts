@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsHr = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) =>
     `Strelica: ${directionLabel}. Pravilo: ${ruleLabel}.`,
   averageScore: 'PROSJEČAN REZULTAT',

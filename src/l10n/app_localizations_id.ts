@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsId = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Panah: ${directionLabel}. Aturan: ${ruleLabel}.`,
   averageScore: 'SKOR RATA-RATA',
   backHome: 'Kembali ke beranda',

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsIt = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) =>
     `Freccia: ${directionLabel}. Regola: ${ruleLabel}.`,
   averageScore: 'PUNTEGGIO MEDIO',

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsJa = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `矢印：${directionLabel}。ルール：${ruleLabel}。`,
   averageScore: '平均スコア',
   backHome: 'ホームに戻る',

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsKo = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `화살표: ${directionLabel}. 규칙: ${ruleLabel}.`,
   averageScore: '평균 점수',
   backHome: '홈으로 돌아가기',

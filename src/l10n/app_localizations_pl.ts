@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsPl = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) =>
     `Strzałka: ${directionLabel}. Zasada: ${ruleLabel}.`,
   averageScore: 'ŚREDNI WYNIK',

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsPt = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Seta: ${directionLabel}. Regra: ${ruleLabel}.`,
   averageScore: 'PONTUAÇÃO MÉDIA',
   backHome: 'Voltar ao início',

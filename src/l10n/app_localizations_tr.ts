@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 
-export const textsTr = {
+export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Ok: ${directionLabel}. Kural: ${ruleLabel}.`,
   averageScore: 'ORTALAMA PUAN',
   backHome: 'Ana sayfaya dön',

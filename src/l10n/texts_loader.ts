@@ -2,7 +2,7 @@
 // back to; each other language is a chunk of its own, fetched the first time it is needed (and
 // precached by the service worker for offline play).
 import type { AppLocalizations } from './app_localizations';
-import { textsEn } from './app_localizations_en';
+import { texts as textsEn } from './app_localizations_en';
 import type { GameLanguageCode } from './game_languages';
 
 export interface TextsSource {
@@ -11,21 +11,11 @@ export interface TextsSource {
   load(code: GameLanguageCode): Promise<AppLocalizations>;
 }
 
-type OtherLanguage = Exclude<GameLanguageCode, 'en'>;
-
-const loaders: Readonly<Record<OtherLanguage, () => Promise<AppLocalizations>>> = {
-  de: () => import('./app_localizations_de').then((module) => module.textsDe),
-  es: () => import('./app_localizations_es').then((module) => module.textsEs),
-  fr: () => import('./app_localizations_fr').then((module) => module.textsFr),
-  hr: () => import('./app_localizations_hr').then((module) => module.textsHr),
-  id: () => import('./app_localizations_id').then((module) => module.textsId),
-  it: () => import('./app_localizations_it').then((module) => module.textsIt),
-  ja: () => import('./app_localizations_ja').then((module) => module.textsJa),
-  ko: () => import('./app_localizations_ko').then((module) => module.textsKo),
-  pl: () => import('./app_localizations_pl').then((module) => module.textsPl),
-  pt: () => import('./app_localizations_pt').then((module) => module.textsPt),
-  tr: () => import('./app_localizations_tr').then((module) => module.textsTr),
-};
+// Every language module but English, as loaders keyed by file name.
+const loaders = import.meta.glob<AppLocalizations>(
+  ['./app_localizations_*.ts', '!./app_localizations_en.ts'],
+  { import: 'texts' },
+);
 
 const cache = new Map<GameLanguageCode, AppLocalizations>([['en', textsEn]]);
 
@@ -34,7 +24,9 @@ export const lazyTexts: TextsSource = {
   async load(code) {
     const ready = cache.get(code);
     if (ready !== undefined) return ready;
-    const texts = await loaders[code as OtherLanguage]();
+    const load = loaders[`./app_localizations_${code}.ts`];
+    if (load === undefined) throw new Error(`No texts for "${code}".`);
+    const texts = await load();
     cache.set(code, texts);
     return texts;
   },

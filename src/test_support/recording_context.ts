@@ -63,8 +63,24 @@ export function rotationOf(m: Matrix): number {
   return Math.atan2(m[1], m[0]);
 }
 
+export interface TextCall {
+  text: string;
+  x: number;
+  y: number;
+  font: string;
+  fillStyle: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  letterSpacing: string;
+}
+
 export class RecordingContext {
   readonly draws: DrawCall[] = [];
+  readonly texts: TextCall[] = [];
+  font = '10px sans-serif';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
+  letterSpacing = '0px';
   /** Every method called, in order, by name; handy to check save/restore pairing. */
   readonly calls: string[] = [];
   clearedRects = 0;
@@ -189,6 +205,12 @@ export class RecordingContext {
   stroke(): void {
     this.calls.push('stroke');
     this.record('stroke');
+  }
+
+  fillText(text: string, x: number, y: number): void {
+    this.calls.push('fillText');
+    const { font, textAlign, textBaseline, letterSpacing, fillStyle } = this;
+    this.texts.push({ text, x, y, font, fillStyle, textAlign, textBaseline, letterSpacing });
   }
 
   private record(kind: DrawCall['kind']): void {

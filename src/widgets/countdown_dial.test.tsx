@@ -4,8 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameRound, MoveDirection, RuleMode } from '../game/game_engine';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { textsDe } from '../l10n/app_localizations_de';
-import { textsEn } from '../l10n/app_localizations_en';
+import { texts as textsDe } from '../l10n/app_localizations_de';
+import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { RoundTimer } from '../platform/round_timer';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
@@ -62,14 +62,15 @@ function mountDial(
   if (ringCanvas === undefined || marksCanvas === undefined) throw new Error('canvases missing');
   FakeResizeObserver.resize(ringCanvas, 72, 72);
   FakeResizeObserver.resize(marksCanvas, 200, 124);
-  const seconds = dial.querySelector('.kw-dial-seconds');
-  if (!(seconds instanceof HTMLElement)) throw new Error('seconds missing');
+  const ring = canvases.contextOf(ringCanvas);
+  /** The seconds as last drawn on the ring. */
+  const seconds = { get textContent() { return ring.texts.at(-1)?.text ?? null; } };
   return {
     ...view,
     dial,
     seconds,
     parentRenders,
-    ring: canvases.contextOf(ringCanvas),
+    ring,
     marks: canvases.contextOf(marksCanvas),
   };
 }
@@ -91,21 +92,28 @@ describe('CountdownDial', () => {
     expect(dial.getAttribute('aria-label')).toBe('Arrow LEFT. Rule REVERSE.');
   });
 
-  it('counts the seconds down on timer ticks without re-rendering its parent', () => {
+  it('counts the seconds down on the ring on timer ticks, without re-rendering anything', () => {
     const ticker = new FakeTicker();
-    const { seconds, parentRenders } = mountDial(
+    const { seconds, parentRenders, ring, dial } = mountDial(
       round(MoveDirection.right, RuleMode.follow),
       runningTimer(ticker),
     );
-    const textNode = seconds.firstChild;
     expect(seconds.textContent).toBe('2.3');
     ticker.advance(1000);
     expect(seconds.textContent).toBe('1.3');
     ticker.advance(1300);
     expect(seconds.textContent).toBe('0.0');
     expect(parentRenders.count).toBe(1);
-    // The same text node is rewritten, not replaced.
-    expect(seconds.firstChild).toBe(textNode);
+    expect(ring.texts.at(-1)).toMatchObject({
+      font: expect.stringMatching(/^900 20\.16px system-ui/),
+      textAlign: 'center',
+      textBaseline: 'middle',
+      letterSpacing: '-0.6px',
+      x: 36,
+      y: 36,
+    });
+    // Nothing in the DOM holds the figure: screen readers read the dial's label instead.
+    expect(dial.textContent).toBe('');
   });
 
   it('repaints the ring on each tick and the motion marks never', () => {
@@ -185,18 +193,14 @@ describe('CountdownDial', () => {
 
   it.each([
     { size: 120, ring: 43.2, font: 15, glyph: 63.6 },
-    { size: 260, ring: 93.6, font: 26.208, glyph: 137.8 },
+    { size: 260, ring: 93.6, font: 26.21, glyph: 137.8 },
   ])('lays out a dial of $size', ({ size, ring, font, glyph }) => {
     const timer = runningTimer(new FakeTicker());
-    const { dial, seconds } = mountDial(
-      round(MoveDirection.left, RuleMode.follow),
-      timer,
-      textsEn,
-      size,
-    );
-    const ringBox = seconds.parentElement;
+    const painted = mountDial(round(MoveDirection.left, RuleMode.follow), timer, textsEn, size);
+    const { dial } = painted;
+    const ringBox = dial.querySelector<HTMLElement>('.kw-dial-ring');
     expect(parseFloat(ringBox?.style.width ?? '')).toBeCloseTo(ring, 9);
-    expect(parseFloat(seconds.style.fontSize)).toBeCloseTo(font, 9);
+    expect(painted.ring.texts.at(-1)?.font).toMatch(new RegExp(`^900 ${font}px `));
     expect(Number(dial.querySelector('svg')?.getAttribute('width'))).toBeCloseTo(glyph, 9);
   });
 

@@ -2,10 +2,11 @@
 // arrow between its speed lines, all in the rule's colour.
 //
 // The dial follows the round timer itself, subscribed once for its life. On each change of the
-// timer it hands the ring host a new painter (which repaints only if the fraction or colour
-// changed) and rewrites the seconds text node only when its string changes. It reads the round
-// from its signal at that moment, so a new round, whose timer restart notifies once, is painted
-// once, before the rest of the dial re-renders.
+// timer it hands the ring host a new painter, which repaints only if the fraction, the colour or
+// the seconds changed; the seconds are drawn on the ring's canvas, so they cost no layout. It
+// reads the round from its signal at that moment, so a new round, whose timer restart notifies
+// once, is painted once, before the rest of the dial re-renders. Screen readers get the round
+// from the dial's label, not the ticking figure.
 import type { ReadonlySignal } from '@preact/signals';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { type GameRound, MoveDirection, RuleMode } from '../game/game_engine';
@@ -29,32 +30,48 @@ function ruleColorOf(round: GameRound | null): number {
   return round?.mode === RuleMode.reverse ? palette.reverseOrange : palette.followViolet;
 }
 
-function ringPainterFor(progress: AnimationValue, round: GameRound | null): TimerRingPainter {
-  return new TimerRingPainter(remainingFraction(progress.value), ruleColorOf(round));
+/** Until the dial is on the page, and where no colour can be read. */
+const inkFallback = cssColor(palette.ink);
+
+function ringPainterFor(
+  progress: AnimationValue,
+  round: GameRound | null,
+  fontSize: number,
+  inkColor: string,
+): TimerRingPainter {
+  const value = progress.value;
+  return new TimerRingPainter(remainingFraction(value), ruleColorOf(round), {
+    text: secondsText(round?.duration ?? 0, value),
+    fontSize,
+    color: inkColor,
+  });
 }
 
 export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const texts = useTexts();
   const current = round.value;
   const ringHost = useMemo(() => new CanvasPainterHost(), []);
-  const secondsRef = useRef<HTMLSpanElement>(null);
+  const dialRef = useRef<HTMLDivElement>(null);
+  // Rounded, so the canvas font is a tidy CSS length.
+  const fontSize = Math.round(secondsFontSize(size) * 100) / 100;
+  const ink = useRef(inkFallback);
 
   useLayoutEffect(() => {
-    const update = () => {
-      const shown = round.peek();
-      ringHost.setPainter(ringPainterFor(progress, shown));
-      const node = secondsRef.current?.firstChild;
-      const text = secondsText(shown?.duration ?? 0, progress.value);
-      if (node instanceof Text && node.data !== text) node.data = text;
-    };
+    // Canvases cannot read custom properties: take the resolved colour once, not per frame.
+    const dial = dialRef.current;
+    if (dial !== null) ink.current = getComputedStyle(dial).color || inkFallback;
+    const update = () => ringHost.setPainter(ringPainterFor(progress, round.peek(), fontSize, ink.current));
     // Catches up with a change between render and subscription.
     update();
     progress.addListener(update);
     return () => progress.removeListener(update);
-  }, [progress, round, ringHost]);
+  }, [progress, round, ringHost, fontSize]);
 
   // The first painter only; from then on the timer listener hands over new ones.
-  const initialRing = useMemo(() => ringPainterFor(progress, round.peek()), [progress, round]);
+  const initialRing = useMemo(
+    () => ringPainterFor(progress, round.peek(), fontSize, ink.current),
+    [progress, round, fontSize],
+  );
   if (current === null) return null;
   const ruleColor = ruleColorOf(current);
   const ringDiameter = dialRingDiameter(size);
@@ -64,6 +81,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   );
   return (
     <div
+      ref={dialRef}
       class="kw-dial"
       role="img"
       aria-label={label}
@@ -75,13 +93,6 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
           size={{ width: ringDiameter, height: ringDiameter }}
           painter={initialRing}
         />
-        <span
-          ref={secondsRef}
-          class="kw-dial-seconds"
-          style={{ fontSize: `${secondsFontSize(size)}px` }}
-        >
-          {secondsText(current.duration, progress.value)}
-        </span>
       </div>
       <div
         class="kw-dial-arrow"

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuleMode } from '../game/game_engine';
-import { textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { glyphs } from '../ui_kit/icon';
 import { RulePill } from './rule_pill';

@@ -1,5 +1,7 @@
-// The countdown ring: a faint full circle with the time left drawn over it clockwise from 12.
-
+// The countdown ring: a faint full circle with the time left drawn over it clockwise from 12,
+// and the seconds left written in its middle. The seconds are drawn here rather than set as
+// text, so their change ten times a second costs the page no layout.
+import { fontStack } from '../theme/typography';
 import { cssColor, withOpacity } from '../theme/palette';
 import type { Painter } from '../ui_kit/paint_canvas';
 
@@ -7,12 +9,20 @@ const strokeWidth = 4.5;
 const fullTurn = 2 * Math.PI;
 const twelveOClock = -Math.PI / 2;
 
+export interface RingSeconds {
+  text: string;
+  fontSize: number;
+  /** CSS colour. */
+  color: string;
+}
+
 export class TimerRingPainter implements Painter {
   constructor(
     /** The fraction of the round's time still left, 0..1. */
     readonly remaining: number,
     /** 0xAARRGGBB. */
     readonly color: number,
+    readonly seconds: RingSeconds | null = null,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
@@ -33,13 +43,25 @@ export class TimerRingPainter implements Painter {
     ctx.strokeStyle = cssColor(this.color);
     ctx.lineCap = 'round';
     ctx.stroke();
+
+    const seconds = this.seconds;
+    if (seconds === null) return;
+    ctx.font = `900 ${seconds.fontSize}px ${fontStack}`;
+    ctx.letterSpacing = '-0.6px';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = seconds.color;
+    ctx.fillText(seconds.text, cx, cy);
   }
 
   shouldRepaint(old: Painter): boolean {
     return (
       !(old instanceof TimerRingPainter) ||
       old.remaining !== this.remaining ||
-      old.color !== this.color
+      old.color !== this.color ||
+      old.seconds?.text !== this.seconds?.text ||
+      old.seconds?.fontSize !== this.seconds?.fontSize ||
+      old.seconds?.color !== this.seconds?.color
     );
   }
 }
