@@ -59,10 +59,18 @@ export default defineConfig({
     // scripts/check_size.mjs reads which chunks the page imports statically from the manifest.
     manifest: true,
     // The gallery and other dev pages stay out of the production build.
-    rollupOptions: { input: 'index.html' },
+    rollupOptions: {
+      input: 'index.html',
+      // Our own modules do nothing on import but their stylesheets, so a module that a barrel
+      // re-exports is left out of a chunk that does not use it.
+      treeshake: {
+        moduleSideEffects: (id) => !id.includes('/src/') || /\.css$|main\.tsx$/.test(id),
+      },
+    },
+    // Chunks loaded on demand fetch what they import then, not ahead of time.
     modulePreload: false,
-    cssCodeSplit: false,
+    // A few hundred bytes smaller than the default minifier's output.
     minify: 'terser',
-    terserOptions: { compress: { passes: 2 }, mangle: true },
+    terserOptions: { compress: { passes: 2 } },
   },
 });

@@ -1,6 +1,6 @@
 import 'virtual:theme.css';
 import './app/global.css';
-import { effect } from '@preact/signals';
+import { effect } from '@preact/signals-core';
 import { render } from 'preact';
 import { appIdle } from './app/app_idle';
 import { KelvaroApp } from './app/app_root';
@@ -8,6 +8,7 @@ import { createAppServices } from './app/app_services';
 import { browserPlatform } from './app/browser_platform';
 import { View } from './app/run_controller';
 import { preloadSheets } from './app/sheets/sheet_host';
+import { gameViews } from './app/shell/lazy_views';
 import { whenIdle } from './platform/idle';
 
 const root = document.getElementById('app');
@@ -17,6 +18,7 @@ const services = createAppServices(browserPlatform);
 void services.locale.ready.then(() => render(<KelvaroApp services={services} />, root));
 
 // What the first frame does not need comes once the game is interactive.
+whenIdle(() => void gameViews.load());
 whenIdle(async () => {
   const { watchForUpdates } = await import('./platform/app_update');
   if (!('serviceWorker' in navigator)) return;

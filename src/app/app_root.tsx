@@ -1,8 +1,9 @@
 // The app root: hands the app's services to the view tree, keeps the document's language and
 // title in step with the game locale, and holds the one game shell.
-import { useSignalEffect } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { effect } from '@preact/signals-core';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { TextsContext } from '../l10n/texts_context';
+import { useValue } from '../ui_kit/signal_hooks';
 import { AppContext, type AppServices } from './app_context';
 import { GameShell } from './shell/game_shell';
 
@@ -13,14 +14,19 @@ export function KelvaroApp({ services }: { services: AppServices }) {
     services.locale.init();
     return () => services.locale.dispose();
   }, [services]);
-  useSignalEffect(() => {
-    document.documentElement.lang = services.locale.languageCode.value;
-    document.title = appTitle;
-  });
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        document.documentElement.lang = services.locale.languageCode.value;
+        document.title = appTitle;
+      }),
+    [services],
+  );
+  const texts = useValue(services.locale.texts);
   // The shell keeps its place in the tree on every change, so a language change keeps its state.
   return (
     <AppContext.Provider value={services}>
-      <TextsContext.Provider value={services.locale.texts.value}>
+      <TextsContext.Provider value={texts}>
         <GameShell />
       </TextsContext.Provider>
     </AppContext.Provider>

@@ -2,7 +2,7 @@
 // stored and restored at the next start. Texts of a language that is not here yet are fetched
 // first, and the language switches with them, so no view shows one language's texts under
 // another's number format.
-import { computed, effect, type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import { computed, effect, type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import {
   type GameLanguageCode,

@@ -7,7 +7,7 @@
 // confirmed yet. A finished run is handed to the store at once, in one transaction; one that
 // fails stays here and goes with the next transaction (the next finished run, the app being
 // hidden or shown again, or the next start), so no run is lost or counted twice.
-import { batch, computed, type ReadonlySignal, signal } from '@preact/signals';
+import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
 import {
   AnswerOutcome,
   type Clock,

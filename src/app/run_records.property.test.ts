@@ -1,6 +1,6 @@
 // Random play in two tabs over one store that fails at random: whatever happens, once the store
 // works again every finished run is in the records exactly once.
-import { effect } from '@preact/signals';
+import { effect } from '@preact/signals-core';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bestKey, runsKey, totalKey } from '../platform/records_store';

@@ -2,7 +2,9 @@
 // Timers are real but stopped at fixed values, so the page is the same on every load; add
 // ?live to the address for one running dial.
 
-import { signal } from '@preact/signals';
+import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
+import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?glyph';
+import { signal } from '@preact/signals-core';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
@@ -186,7 +188,7 @@ function Gallery({ live }: { live: boolean }) {
       <div class="gallery-row">
         <Item id="gallery-primary-play" caption="PLAY NOW">
           <div style={{ width: '320px' }}>
-            <PrimaryAction label="PLAY NOW" onPressed={() => {}} icon="play" />
+            <PrimaryAction label="PLAY NOW" onPressed={() => {}} icon={playGlyph} />
           </div>
         </Item>
         <Item id="gallery-primary-two-lines" caption="two lines">
@@ -194,7 +196,7 @@ function Gallery({ live }: { live: boolean }) {
             <PrimaryAction
               label="TRY AGAIN AND BEAT YOUR BEST"
               onPressed={() => {}}
-              icon="refresh"
+              icon={refreshGlyph}
             />
           </div>
         </Item>
@@ -203,7 +205,7 @@ function Gallery({ live }: { live: boolean }) {
             <PrimaryAction
               label="A LABEL FAR TOO LONG TO FIT ON TWO LINES OF THIS BUTTON"
               onPressed={() => {}}
-              icon="play"
+              icon={playGlyph}
             />
           </div>
         </Item>

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BottomSheet } from './bottom_sheet';
+import { useValue } from './signal_hooks';
 
 interface OpenSheet {
   dialog: HTMLDialogElement;
@@ -20,10 +21,11 @@ function openSheet(): OpenSheet {
   const mounted = signal(true);
   let dismissals = 0;
   function Owner() {
-    if (!mounted.value) return null;
+    const isOpen = useValue(open);
+    if (!useValue(mounted)) return null;
     return (
       <BottomSheet
-        open={open.value}
+        open={isOpen}
         testId="test-sheet"
         label="Test sheet"
         onDismiss={() => {

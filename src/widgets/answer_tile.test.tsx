@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
+import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
+import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoveDirection } from '../game/game_engine';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
-import { glyphs } from '../ui_kit/icon';
 import { AnswerTile } from './answer_tile';
 
 let uninstallObserver: () => void;
@@ -37,14 +38,14 @@ describe('AnswerTile', () => {
       testId: 'answer-left',
       name: 'LEFT',
       color: 'rgb(102, 88, 245)',
-      glyph: glyphs.arrowLeft,
+      glyph: arrowLeftGlyph,
     },
     {
       direction: MoveDirection.right,
       testId: 'answer-right',
       name: 'RIGHT',
       color: 'rgb(255, 135, 63)',
-      glyph: glyphs.arrowRight,
+      glyph: arrowRightGlyph,
     },
   ])(
     'the $direction tile is a $name button in $color',

@@ -8,6 +8,8 @@
 // The answer is judged before the ripple starts, and the ripple takes the disc's size from the
 // tile's own layout, so a press reads no layout at all.
 
+import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
+import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MoveDirection } from '../game/game_engine';
@@ -16,7 +18,7 @@ import { cssColor, palette, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
 import { answerDiscDiameter } from './layout_rules';
-import './widgets.css';
+import './answer_tile.css';
 
 export interface AnswerTileProps {
   direction: MoveDirection;
@@ -82,7 +84,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
         >
           <PressInk />
           <Icon
-            glyph={left ? 'arrowLeft' : 'arrowRight'}
+            glyph={left ? arrowLeftGlyph : arrowRightGlyph}
             size={diameter * 0.49}
             color="var(--white)"
           />

@@ -1,7 +1,7 @@
 // The logo tile of the home header: a white rounded square with the two block arrows.
 import { PaintCanvas } from '../ui_kit/paint_canvas';
 import { ArrowsPainter } from './arrows_painter';
-import './widgets.css';
+import './brand_mark.css';
 
 export interface BrandMarkProps {
   size: number;

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { type Signal, signal } from '@preact/signals';
+import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
+import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
+import { type Signal, signal } from '@preact/signals-core';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameRound, MoveDirection, RuleMode } from '../game/game_engine';
@@ -11,7 +13,6 @@ import { RoundTimer } from '../platform/round_timer';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
 import { FakeTicker } from '../test_support/fake_ticker';
 import { installRecordingCanvases } from '../test_support/recording_context';
-import { glyphs } from '../ui_kit/icon';
 import { CountdownDial } from './countdown_dial';
 
 let canvases: ReturnType<typeof installRecordingCanvases>;
@@ -64,7 +65,11 @@ function mountDial(
   FakeResizeObserver.resize(marksCanvas, 200, 124);
   const ring = canvases.contextOf(ringCanvas);
   /** The seconds as last drawn on the ring. */
-  const seconds = { get textContent() { return ring.texts.at(-1)?.text ?? null; } };
+  const seconds = {
+    get textContent() {
+      return ring.texts.at(-1)?.text ?? null;
+    },
+  };
   return {
     ...view,
     dial,
@@ -184,8 +189,8 @@ describe('CountdownDial', () => {
   });
 
   it.each([
-    { direction: MoveDirection.left, glyph: glyphs.arrowLeft },
-    { direction: MoveDirection.right, glyph: glyphs.arrowRight },
+    { direction: MoveDirection.left, glyph: arrowLeftGlyph },
+    { direction: MoveDirection.right, glyph: arrowRightGlyph },
   ])('points the arrow $direction', ({ direction, glyph }) => {
     const { dial } = mountDial(round(direction, RuleMode.follow), runningTimer(new FakeTicker()));
     expect(dial.querySelector('svg path')?.getAttribute('d')).toBe(glyph);

@@ -7,7 +7,9 @@
 // reads the round from its signal at that moment, so a new round, whose timer restart notifies
 // once, is painted once, before the rest of the dial re-renders. Screen readers get the round
 // from the dial's label, not the ticking figure.
-import type { ReadonlySignal } from '@preact/signals';
+import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
+import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
+import type { ReadonlySignal } from '@preact/signals-core';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { type GameRound, MoveDirection, RuleMode } from '../game/game_engine';
 import { useTexts } from '../l10n/texts_context';
@@ -15,10 +17,11 @@ import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, palette } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
 import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
+import { useValue } from '../ui_kit/signal_hooks';
 import { dialRingDiameter, remainingFraction, secondsFontSize, secondsText } from './layout_rules';
 import { MotionMarksPainter } from './motion_marks';
 import { TimerRingPainter } from './timer_ring';
-import './widgets.css';
+import './countdown_dial.css';
 
 export interface CountdownDialProps {
   size: number;
@@ -49,7 +52,7 @@ function ringPainterFor(
 
 export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const texts = useTexts();
-  const current = round.value;
+  const current = useValue(round);
   const ringHost = useMemo(() => new CanvasPainterHost(), []);
   const dialRef = useRef<HTMLDivElement>(null);
   // Rounded, so the canvas font is a tidy CSS length.
@@ -60,7 +63,8 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
     // Canvases cannot read custom properties: take the resolved colour once, not per frame.
     const dial = dialRef.current;
     if (dial !== null) ink.current = getComputedStyle(dial).color || inkFallback;
-    const update = () => ringHost.setPainter(ringPainterFor(progress, round.peek(), fontSize, ink.current));
+    const update = () =>
+      ringHost.setPainter(ringPainterFor(progress, round.peek(), fontSize, ink.current));
     // Catches up with a change between render and subscription.
     update();
     progress.addListener(update);
@@ -103,7 +107,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
           size={{ width: size, height: size * 0.62 }}
         />
         <Icon
-          glyph={current.direction === MoveDirection.left ? 'arrowLeft' : 'arrowRight'}
+          glyph={current.direction === MoveDirection.left ? arrowLeftGlyph : arrowRightGlyph}
           size={size * 0.53}
           color={cssColor(ruleColor)}
           class="kw-dial-glyph"

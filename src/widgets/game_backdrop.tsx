@@ -4,7 +4,7 @@
 import { cssColor, palette, tints } from '../theme/palette';
 import { PaintCanvas } from '../ui_kit/paint_canvas';
 import { ConfettiPainter } from './confetti_painter';
-import './widgets.css';
+import './game_backdrop.css';
 
 export interface GameBackdropProps {
   over: boolean;

@@ -1,13 +1,12 @@
 // The game's large call to action: a full-width violet gradient bar with a glyph and a label.
-import type { Glyph } from '../ui_kit/icon';
 import { Icon } from '../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
-import './widgets.css';
+import './primary_action.css';
 
 export interface PrimaryActionProps {
   label: string;
   onPressed: () => void;
-  icon: Glyph;
+  icon: string;
   /** Every press of a finger or button, before the click that acts. */
   onPress?: (event: PointerEvent) => void;
 }

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
+import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuleMode } from '../game/game_engine';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
-import { glyphs } from '../ui_kit/icon';
 import { RulePill } from './rule_pill';
 
 afterEach(cleanup);
@@ -24,7 +25,7 @@ describe('RulePill', () => {
       label: 'FOLLOW',
       color: 'rgb(102, 88, 245)',
       shadow: 'rgba(102, 88, 245, 0.22)',
-      glyph: glyphs.longArrowRight,
+      glyph: longArrowRightGlyph,
     },
     {
       // Rose, not the dial's orange.
@@ -32,7 +33,7 @@ describe('RulePill', () => {
       label: 'REVERSE',
       color: 'rgb(250, 77, 115)',
       shadow: 'rgba(250, 77, 115, 0.22)',
-      glyph: glyphs.opposedArrows,
+      glyph: opposedArrowsGlyph,
     },
   ])('a $mode pill reads $label on $color', ({ mode, label, color, shadow, glyph }) => {
     render(pillFor(mode));

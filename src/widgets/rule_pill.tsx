@@ -1,11 +1,13 @@
 // The badge above the dial that names the round's rule. It keeps its element between rounds;
 // a change of rule cross-fades two pre-coloured layers (an opacity change the compositor runs)
 // while glyph and label switch at once.
+import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
+import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { RuleMode } from '../game/game_engine';
 import { useTexts } from '../l10n/texts_context';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
-import './widgets.css';
+import './rule_pill.css';
 
 export interface RulePillProps {
   mode: RuleMode;
@@ -32,7 +34,11 @@ export function RulePill({ mode }: RulePillProps) {
     <div class="kw-pill" data-testid="rule-pill" data-mode={mode}>
       <span class="kw-pill-layer" data-layer="follow" style={layerStyle(RuleMode.follow)} />
       <span class="kw-pill-layer" data-layer="reverse" style={layerStyle(RuleMode.reverse)} />
-      <Icon glyph={follow ? 'longArrowRight' : 'opposedArrows'} size={18} color="var(--white)" />
+      <Icon
+        glyph={follow ? longArrowRightGlyph : opposedArrowsGlyph}
+        size={18}
+        color="var(--white)"
+      />
       <span class="kw-pill-label">{follow ? texts.followLabel : texts.reverseLabel}</span>
     </div>
   );

@@ -1,8 +1,9 @@
 // The countdown ring: a faint full circle with the time left drawn over it clockwise from 12,
 // and the seconds left written in its middle. The seconds are drawn here rather than set as
 // text, so their change ten times a second costs the page no layout.
-import { fontStack } from '../theme/typography';
+
 import { cssColor, withOpacity } from '../theme/palette';
+import { fontStack } from '../theme/typography';
 import type { Painter } from '../ui_kit/paint_canvas';
 
 const strokeWidth = 4.5;

@@ -1,4 +1,6 @@
 // The two rules, and that one wrong move ends the game.
+import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
+import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { useTexts } from '../../l10n/texts_context';
 import { InstructionCard } from '../views/shared_cards';
 
@@ -13,7 +15,7 @@ export function HelpSheet() {
         class="help-card"
         label={texts.followLabel}
         hint={texts.followHint}
-        icon="arrowRight"
+        icon={arrowRightGlyph}
         color="var(--follow-violet)"
         background="var(--follow-violet-soft)"
       />
@@ -21,7 +23,7 @@ export function HelpSheet() {
         class="help-card"
         label={texts.reverseLabel}
         hint={texts.reverseHint}
-        icon="opposedArrows"
+        icon={opposedArrowsGlyph}
         color="var(--reverse-orange)"
         background="var(--reverse-orange-soft)"
       />

@@ -1,6 +1,6 @@
 // Which sheet the player asked for. Opening and closing are requests: the host slides sheets in
 // and out to follow, so a close and a reopen in the same task leave the sheet open.
-import { type ReadonlySignal, signal } from '@preact/signals';
+import { type ReadonlySignal, signal } from '@preact/signals-core';
 
 export type SheetName = 'statistics' | 'help' | 'language';
 

@@ -2,6 +2,7 @@
 // chunk of their own, fetched when the first one is opened (or earlier, when the app is idle),
 // and shown in the frame after it arrives.
 import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import type { SheetName } from './sheet_controller';
 
@@ -29,7 +30,7 @@ let lastId = 0;
 
 export function SheetHost() {
   const { sheets } = useAppServices();
-  const requested = sheets.requested.value;
+  const requested = useValue(sheets.requested);
   const [mounted, setMounted] = useState<MountedSheet | null>(null);
   const [, moduleArrived] = useReducer((n: number) => n + 1, 0);
   let sheet = mounted;

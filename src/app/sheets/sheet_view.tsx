@@ -4,6 +4,7 @@ import { HelpSheet } from './help_sheet';
 import { LanguageSheet } from './language_sheet';
 import type { SheetName } from './sheet_controller';
 import { StatisticsSheet } from './statistics_sheet';
+import './sheets.css';
 
 const kinds = {
   statistics: { testId: 'statistics-sheet', titleId: 'statistics-title', content: StatisticsSheet },

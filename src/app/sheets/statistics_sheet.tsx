@@ -1,8 +1,10 @@
 // Games played, average score and best, live while the sheet is open.
 
-import { useComputed } from '@preact/signals';
+import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
+import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
 import { useTexts } from '../../l10n/texts_context';
-import { type Glyph, Icon } from '../../ui_kit/icon';
+import { Icon } from '../../ui_kit/icon';
+import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { useRunController } from '../app_context';
 import { averageScore } from '../views/score_text';
 import { BestBadge, useScoreText } from '../views/shared_cards';
@@ -10,7 +12,7 @@ import { BestBadge, useScoreText } from '../views/shared_cards';
 export function StatisticsSheet() {
   const texts = useTexts();
   const run = useRunController();
-  const average = useComputed(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
+  const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
   return (
     <div class="sheet-content">
       <h2 class="sheet-title" id="statistics-title">
@@ -19,14 +21,14 @@ export function StatisticsSheet() {
       <div class="stat-row">
         <StatCard
           label={texts.gamesPlayed}
-          value={useScoreText(run.gamesPlayed)}
-          icon="gameController"
+          value={<SignalText text={useScoreText(run.gamesPlayed)} />}
+          icon={gameControllerGlyph}
           testId="stat-games-played"
         />
         <StatCard
           label={texts.averageScore}
-          value={useScoreText(average)}
-          icon="barChart"
+          value={<SignalText text={useScoreText(average)} />}
+          icon={barChartGlyph}
           testId="stat-average"
         />
       </div>
@@ -38,7 +40,7 @@ export function StatisticsSheet() {
 interface StatCardProps {
   label: string;
   value: preact.ComponentChild;
-  icon: Glyph;
+  icon: string;
   testId: string;
 }
 

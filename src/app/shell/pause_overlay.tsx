@@ -1,12 +1,15 @@
 // Covers the whole screen while a run is paused and takes every touch, so only its two
 // choices can be operated.
 
+import pauseCircleFilledGlyph from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?glyph';
+import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useEffect, useRef } from 'preact/hooks';
 import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
 import { PrimaryAction } from '../../widgets';
 import { useRunController } from '../app_context';
 import { BackHomeButton } from '../views/shared_cards';
+import './pause_overlay.css';
 
 export function PauseOverlay() {
   const texts = useTexts();
@@ -25,8 +28,8 @@ export function PauseOverlay() {
       aria-label={texts.pause}
     >
       <div class="pause-column">
-        <Icon glyph="pauseCircleFilled" size={62} color="var(--white)" />
-        <PrimaryAction label={texts.resume} icon="play" onPressed={() => run.resume()} />
+        <Icon glyph={pauseCircleFilledGlyph} size={62} color="var(--white)" />
+        <PrimaryAction label={texts.resume} icon={playGlyph} onPressed={() => run.resume()} />
         <BackHomeButton onPressed={() => run.goHome()} />
       </div>
     </div>

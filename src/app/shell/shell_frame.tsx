@@ -1,18 +1,18 @@
 // The one page: the backdrop edge to edge, the current view inside the safe area, the pause
 // overlay while a run is paused, and the sheet the player opened.
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import type { LazyModule } from '../../platform/lazy_module';
 import { hexColor, palette } from '../../theme/palette';
+import { useValue } from '../../ui_kit/signal_hooks';
 import { GameBackdrop } from '../../widgets';
 import { useRunController } from '../app_context';
 import { View } from '../run_controller';
 import { SheetHost } from '../sheets/sheet_host';
 import { HomeView } from '../views/home_view';
 import type { LayoutLimits } from '../views/play_layout';
-import { PlayView } from '../views/play_view';
-import { ResultView } from '../views/result_view';
-import { PauseOverlay } from './pause_overlay';
+import { gameViews } from './lazy_views';
 import { ViewSwitcher } from './view_switcher';
-import '../views/screens.css';
+import './shell.css';
 
 /** The size inside the safe area, kept current with ResizeObserver (never read per frame). */
 function useSafeAreaLimits(): [LayoutLimits, (element: HTMLDivElement | null) => void] {
@@ -47,6 +47,15 @@ function useSafeAreaLimits(): [LayoutLimits, (element: HTMLDivElement | null) =>
   ];
 }
 
+/** The module once it is here; the caller re-renders when it arrives. */
+function useLoaded<M>(module: LazyModule<M>): M | null {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (module.current === null) module.load().then(arrived, () => {});
+  }, [module]);
+  return module.current;
+}
+
 /** The browser's bars follow the backdrop. */
 const statusBarColors: Record<View, string> = {
   home: hexColor(palette.paper),
@@ -57,8 +66,8 @@ const statusBarColors: Record<View, string> = {
 export function ShellFrame() {
   const run = useRunController();
   const [limits, measure] = useSafeAreaLimits();
-  const view = run.view.value;
-  const paused = run.paused.value && view === View.playing;
+  const view = useValue(run.view);
+  const paused = useValue(run.paused) && view === View.playing;
 
   useEffect(() => {
     document
@@ -66,14 +75,15 @@ export function ShellFrame() {
       ?.setAttribute('content', statusBarColors[view]);
   }, [view]);
 
+  const views = useLoaded(gameViews);
   const render = (key: View) => {
     switch (key) {
       case View.home:
         return <HomeView limits={limits} />;
       case View.playing:
-        return <PlayView limits={limits} />;
+        return views && <views.PlayView limits={limits} />;
       case View.over:
-        return <ResultView limits={limits} />;
+        return views && <views.ResultView limits={limits} />;
     }
   };
 
@@ -87,7 +97,7 @@ export function ShellFrame() {
           <ViewSwitcher viewKey={view} render={render} />
         </div>
       </div>
-      {paused && <PauseOverlay />}
+      {paused && views && <views.PauseOverlay />}
       <SheetHost />
     </div>
   );

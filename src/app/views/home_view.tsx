@@ -1,14 +1,22 @@
 // The home view: brand header, banner, headline, the two rules, PLAY NOW, the sheets and the best.
+import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
+import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
+import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
+import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
+import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
+import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useTexts } from '../../l10n/texts_context';
-import { type Glyph, Icon } from '../../ui_kit/icon';
+import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { BrandMark, PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
 import type { SheetName } from '../sheets/sheet_controller';
+import { startRunWhenReady } from '../shell/lazy_views';
 import { IconButton } from './icon_button';
 import type { LayoutLimits } from './play_layout';
 import { BestBadge, InstructionCard } from './shared_cards';
 import { noteStartPress } from './start_press';
+import './home.css';
 
 export function HomeView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
@@ -23,7 +31,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
           <IconButton
             testId="language-button"
             label={texts.language}
-            glyph="globe"
+            glyph={globeGlyph}
             filled={false}
             onPress={open('language')}
           />
@@ -35,35 +43,35 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
           <InstructionCard
             label={texts.followLabel}
             hint={texts.followHint}
-            icon="arrowLeft"
+            icon={arrowLeftGlyph}
             color="var(--follow-violet)"
             background="var(--follow-violet-soft)"
           />
           <InstructionCard
             label={texts.reverseLabel}
             hint={texts.reverseHint}
-            icon="arrowRight"
+            icon={arrowRightGlyph}
             color="var(--reverse-orange)"
             background="var(--reverse-orange-soft)"
           />
         </div>
         <PrimaryAction
           label={texts.playNow}
-          icon="play"
+          icon={playGlyph}
           onPress={noteStartPress}
-          onPressed={() => run.startRun()}
+          onPressed={() => startRunWhenReady(run)}
         />
         <div class="home-secondary">
           <SecondaryAction
             testId="how-to-play"
             label={texts.howToPlay}
-            icon="openBook"
+            icon={openBookGlyph}
             onTap={open('help')}
           />
           <SecondaryAction
             testId="statistics"
             label={texts.statistics}
-            icon="barChart"
+            icon={barChartGlyph}
             onTap={open('statistics')}
           />
         </div>
@@ -80,8 +88,13 @@ function HeroCard() {
       <span class="hero-disc hero-disc-peach" />
       <span class="hero-disc hero-disc-lavender" />
       <span class="hero-arrows" aria-hidden="true">
-        <Icon glyph="arrowLeft" size={94} color="var(--follow-violet)" />
-        <Icon glyph="arrowRight" size={94} color="var(--reverse-orange)" class="hero-arrow-right" />
+        <Icon glyph={arrowLeftGlyph} size={94} color="var(--follow-violet)" />
+        <Icon
+          glyph={arrowRightGlyph}
+          size={94}
+          color="var(--reverse-orange)"
+          class="hero-arrow-right"
+        />
       </span>
       <span class="hero-ready">{texts.ready}</span>
     </div>
@@ -91,7 +104,7 @@ function HeroCard() {
 interface SecondaryActionProps {
   testId: string;
   label: string;
-  icon: Glyph;
+  icon: string;
   onTap: () => void;
 }
 

@@ -1,5 +1,5 @@
 // The round 48 × 48 icon buttons of the home and play headers, labelled by their tooltip.
-import { type Glyph, Icon } from '../../ui_kit/icon';
+import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 
 /** Laid out at a fixed size, so a press needs no layout read for its ripple. */
@@ -8,7 +8,7 @@ const size = { width: 48, height: 48 };
 export interface IconButtonProps {
   testId: string;
   label: string;
-  glyph: Glyph;
+  glyph: string;
   /** White disc (play header) or no fill (home header). */
   filled: boolean;
   onPress: () => void;

@@ -1,15 +1,18 @@
 // The play view: header with exit, score and pause; the round; the answer tiles; the level.
 // Only the parts that show the round re-render when it changes; the score is a text binding.
 
-import { useComputed } from '@preact/signals';
+import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?glyph';
+import pauseGlyph from '@material-symbols/svg-400/rounded/pause-fill.svg?glyph';
 import { MoveDirection, RuleMode } from '../../game/game_engine';
 import { useTexts } from '../../l10n/texts_context';
+import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './shared_cards';
 import { isSecondTapOfStart } from './start_press';
+import './play.css';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
   const layout = playLayout(limits);
@@ -50,20 +53,20 @@ function PlayHeader() {
       <IconButton
         testId="home-button"
         label={texts.exitGame}
-        glyph="close"
+        glyph={closeGlyph}
         filled
         onPress={() => run.goHome()}
       />
       <div class="play-score">
         <span class="play-score-label">{texts.scoreLabel}</span>
         <span class="play-score-value" data-testid="score">
-          {useScoreText(run.score)}
+          <SignalText text={useScoreText(run.score)} />
         </span>
       </div>
       <IconButton
         testId="pause-button"
         label={texts.pause}
-        glyph="pause"
+        glyph={pauseGlyph}
         filled
         onPress={() => run.pause()}
       />
@@ -75,7 +78,7 @@ function PlayHeader() {
 function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
   const texts = useTexts();
   const run = useRunController();
-  const round = run.round.value;
+  const round = useValue(run.round);
   if (round === null) return null;
   const follow = round.mode === RuleMode.follow;
   return (
@@ -112,13 +115,13 @@ function AnswerControls({ vertical }: { vertical: boolean }) {
 function LevelLine() {
   const texts = useTexts();
   const run = useRunController();
-  const level = useComputed(() => levelOf(run.score.value));
-  const progress = useComputed(() => levelProgress(run.score.value));
+  const level = useValue(useDerived(() => levelOf(run.score.value)));
+  const progress = useValue(useDerived(() => levelProgress(run.score.value)));
   return (
     <div class="level">
-      <span class="level-name">{texts.levelName(level.value)}</span>
+      <span class="level-name">{texts.levelName(level)}</span>
       <div class="level-bar">
-        <div class="level-bar-fill" style={{ transform: `scaleX(${progress.value})` }} />
+        <div class="level-bar-fill" style={{ transform: `scaleX(${progress})` }} />
       </div>
     </div>
   );

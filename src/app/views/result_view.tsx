@@ -1,16 +1,22 @@
 // The result view: new best or game over, the final score, why the run ended, and the record.
 
-import { useComputed } from '@preact/signals';
+import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
+import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?glyph';
+import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
+import sparklesGlyph from '@material-symbols/svg-400/rounded/star_shine-fill.svg?glyph';
+import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import { EndReason } from '../../game/game_engine';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
-import { type Glyph, Icon } from '../../ui_kit/icon';
+import { Icon } from '../../ui_kit/icon';
+import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
 import type { LayoutLimits } from './play_layout';
 import { averageScore, formatScore } from './score_text';
 import { BackHomeButton, BestBadge, useScoreText } from './shared_cards';
 import { noteStartPress } from './start_press';
+import './result.css';
 
 function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
   switch (reason) {
@@ -28,19 +34,20 @@ function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
 export function ResultView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
   const { run, locale } = useAppServices();
-  const lastRun = run.lastRun.value;
+  const lastRun = useValue(run.lastRun);
   const newBest = lastRun?.newBest ?? false;
-  const average = useComputed(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
+  const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
+  const languageCode = useValue(locale.languageCode);
   return (
     <div class="scroll-view">
       <div class="result-column" style={{ minHeight: `${limits.maxHeight}px` }}>
-        <Icon glyph={newBest ? 'trophy' : 'sparkles'} size={48} color="var(--trophy-gold)" />
+        <Icon glyph={newBest ? trophyGlyph : sparklesGlyph} size={48} color="var(--trophy-gold)" />
         <h1 class={`result-title ${newBest ? 'new-best' : ''}`}>
           {newBest ? texts.newBest : texts.gameOver}
         </h1>
         <span class="result-caption">{texts.youScored}</span>
         <span class="result-score" data-testid="final-score">
-          {formatScore(lastRun?.score ?? 0, locale.languageCode.value)}
+          {formatScore(lastRun?.score ?? 0, languageCode)}
         </span>
         <p class="result-message">{endMessage(texts, lastRun?.endReason ?? null)}</p>
         <div class="record-panel">
@@ -48,15 +55,19 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
           <div class="record-stats">
             <ResultStat
               label={texts.gamesPlayed}
-              value={useScoreText(run.gamesPlayed)}
-              icon="gameController"
+              value={<SignalText text={useScoreText(run.gamesPlayed)} />}
+              icon={gameControllerGlyph}
             />
-            <ResultStat label={texts.averageScore} value={useScoreText(average)} icon="barChart" />
+            <ResultStat
+              label={texts.averageScore}
+              value={<SignalText text={useScoreText(average)} />}
+              icon={barChartGlyph}
+            />
           </div>
         </div>
         <PrimaryAction
           label={texts.tryAgain}
-          icon="refresh"
+          icon={refreshGlyph}
           onPress={noteStartPress}
           onPressed={() => run.startRun()}
         />
@@ -69,7 +80,7 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
 interface ResultStatProps {
   label: string;
   value: preact.ComponentChild;
-  icon: Glyph;
+  icon: string;
 }
 
 function ResultStat({ label, value, icon }: ResultStatProps) {

@@ -1,22 +1,24 @@
 // Pieces the views share: score figures, the best-score pill, the card that explains one rule,
 // and the white "Back to home" button.
 
-import type { ReadonlySignal } from '@preact/signals';
-import { useComputed } from '@preact/signals';
+import homeOutlinedGlyph from '@material-symbols/svg-400/outlined/home.svg?glyph';
+import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
+import type { ReadonlySignal } from '@preact/signals-core';
 import { useTexts } from '../../l10n/texts_context';
 import { cssColor, tints } from '../../theme/palette';
-import { type Glyph, Icon } from '../../ui_kit/icon';
+import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { formatScore } from './score_text';
 
 /**
- * A figure in the game language's number format, as a signal: rendered as a text child, a new
+ * A figure in the game language's number format, as a signal: shown with <SignalText>, a new
  * value rewrites only that text node.
  */
 export function useScoreText(value: ReadonlySignal<number>): ReadonlySignal<string> {
   const { locale } = useAppServices();
-  return useComputed(() => formatScore(value.value, locale.languageCode.value));
+  return useDerived(() => formatScore(value.value, locale.languageCode.value));
 }
 
 /**
@@ -25,11 +27,13 @@ export function useScoreText(value: ReadonlySignal<number>): ReadonlySignal<stri
  */
 export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
   const { locale } = useAppServices();
-  const text = useComputed(() => locale.texts.value.bestScore(best.value));
+  const text = useDerived(() => locale.texts.value.bestScore(best.value));
   return (
     <div class="best-badge">
-      <Icon glyph="trophy" size={17} color={cssColor(tints.amber)} />
-      <span>{text}</span>
+      <Icon glyph={trophyGlyph} size={17} color={cssColor(tints.amber)} />
+      <span>
+        <SignalText text={text} />
+      </span>
     </div>
   );
 }
@@ -37,7 +41,7 @@ export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
 export interface InstructionCardProps {
   label: string;
   hint: string;
-  icon: Glyph;
+  icon: string;
   /** CSS colours. */
   color: string;
   background: string;
@@ -75,7 +79,7 @@ export function BackHomeButton({ onPressed, testId }: { onPressed: () => void; t
       onClick={onPressed}
     >
       <PressInk />
-      <Icon glyph="homeOutlined" size={22} />
+      <Icon glyph={homeOutlinedGlyph} size={22} />
       <span>{texts.backHome}</span>
     </button>
   );
