@@ -1,8 +1,8 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
 import { glyphPlugin } from './tools/glyph_plugin.ts';
+import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
 import { themePlugin } from './tools/theme_plugin.ts';
 
 const paper = '#FAF8F5';

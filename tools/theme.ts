@@ -3,8 +3,8 @@
 // browser computes nothing at run time.
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { viewFadeMs } from '../src/theme/motion.ts';
-import { fontStack } from '../src/theme/typography.ts';
 import { type ColorName, colorVariable, cssColor, palette, tints } from '../src/theme/palette.ts';
+import { fontStack } from '../src/theme/typography.ts';
 
 /** The scheme's roles the sheets and chips draw with. */
 const schemeRoles = [
