@@ -12,7 +12,7 @@ import sizeLimit from 'size-limit';
 import { firstVisit } from './first_visit.mjs';
 
 /** The most the page's own files of a first visit may weigh, gzip, in bytes (kB as Vite counts). */
-export const firstVisitBudgetBytes = 40_000;
+export const firstVisitBudgetBytes = 24_000;
 
 /** Sizes of each file uncompressed, with gzip and with brotli, and their sums. */
 export async function measureFiles(dist, paths) {

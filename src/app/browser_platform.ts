@@ -4,20 +4,22 @@ import { systemClock, systemRandom } from '../platform/clock';
 import { browserDeviceLocales } from '../platform/device_locales';
 import { askForDurableStorageOnce } from '../platform/durable_storage';
 import { deviceHaptics } from '../platform/haptics';
-import { indexedDbStore } from '../platform/kv_store';
+import { whenIdle } from '../platform/idle';
 import { browserLifecycle } from '../platform/lifecycle';
 import { browserRecordsBroadcast } from '../platform/records_broadcast';
-import { indexedDbRecords } from '../platform/records_store';
 import { newRunId, storageOutbox } from '../platform/run_outbox';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
+import { deferredStorage } from './deferred_storage';
+
+const { store, records } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
 
 export const browserPlatform: AppPlatform = {
   random: systemRandom,
   now: systemClock,
   ticker: animationFrameTicker,
-  store: indexedDbStore,
-  records: indexedDbRecords,
+  store,
+  records,
   broadcast: browserRecordsBroadcast(),
   outbox: storageOutbox(),
   newRunId,

@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_engine';
-import { bestKey, runsKey, totalKey } from '../platform/records_store';
+import { bestKey, runsKey, totalKey } from '../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../test_support/run_harness';
 import { View } from './run_controller';

@@ -20,14 +20,14 @@ import {
 import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { PendingWork } from '../platform/pending_work';
-import type { RecordsBroadcast } from '../platform/records_broadcast';
 import {
   noRecords,
   type Records,
   type RecordsStore,
   type RunRecord,
   withRuns,
-} from '../platform/records_store';
+} from '../platform/records';
+import type { RecordsBroadcast } from '../platform/records_broadcast';
 import { type AnimationStatus, type AnimationValue, RoundTimer } from '../platform/round_timer';
 import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';

@@ -3,7 +3,7 @@
 import { effect } from '@preact/signals-core';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bestKey, runsKey, totalKey } from '../platform/records_store';
+import { bestKey, runsKey, totalKey } from '../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { type RunHarness, runHarness } from '../test_support/run_harness';
 import { View } from './run_controller';

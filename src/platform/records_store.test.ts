@@ -4,14 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EndReason } from '../game/game_engine';
 import { closeDatabase, databaseName, requestResult } from './game_database';
 import { indexedDbStore } from './kv_store';
-import {
-  bestKey,
-  historyLimit,
-  indexedDbRecords,
-  type RunRecord,
-  runsKey,
-  totalKey,
-} from './records_store';
+import { bestKey, historyLimit, type RunRecord, runsKey, totalKey } from './records';
+import { indexedDbRecords } from './records_store';
 
 const languageKey = 'kelvaro_language_v1';
 

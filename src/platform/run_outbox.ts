@@ -2,7 +2,7 @@
 // takes no wait at all, so a run survives even a page closed in the moments before its
 // transaction commits; the next start hands it to the store again, which adds a run once
 // whatever tab hands it over (it knows each run by its id).
-import type { RunRecord } from './records_store';
+import type { RunRecord } from './records';
 
 export interface RunOutbox {
   load(): RunRecord[];

@@ -2,7 +2,6 @@
 // transactions one after another in the order they were started, as IndexedDB does, with
 // switches (or a fault picker) to make reads and writes fail.
 import type { KeyValueStore } from '../platform/kv_store';
-import type { RecordsBroadcast } from '../platform/records_broadcast';
 import {
   historyLimit,
   type RecordsChange,
@@ -11,7 +10,8 @@ import {
   recordKeys,
   recordsOf,
   withRuns,
-} from '../platform/records_store';
+} from '../platform/records';
+import type { RecordsBroadcast } from '../platform/records_broadcast';
 import type { RunOutbox } from '../platform/run_outbox';
 
 export type Operation = 'read' | 'write';

@@ -30,7 +30,7 @@ describe('GameBackdrop', () => {
       confetti: true,
     },
   ])('over $over: background $background', ({ over, background, a, b, confetti }) => {
-    const { container } = render(<GameBackdrop over={over} />);
+    const { container } = render(<GameBackdrop over={over} confetti={<canvas />} />);
     const view = parts(container);
     expect(view.backdrop.style.backgroundColor).toBe(background);
     expect(view.discA.style).toMatchObject({
@@ -52,9 +52,9 @@ describe('GameBackdrop', () => {
   });
 
   it('keeps its element when the look changes, so the background can fade', () => {
-    const { container, rerender } = render(<GameBackdrop over={true} />);
+    const { container, rerender } = render(<GameBackdrop over={true} confetti={<canvas />} />);
     const before = parts(container).backdrop;
-    rerender(<GameBackdrop over={false} />);
+    rerender(<GameBackdrop over={false} confetti={<canvas />} />);
     const after = parts(container);
     expect(after.backdrop).toBe(before);
     expect(after.backdrop.style.backgroundColor).toBe('rgb(250, 248, 245)');

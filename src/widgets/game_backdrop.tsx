@@ -1,13 +1,14 @@
 // The decorative layer behind every screen: light paper with two soft discs, or, after a run,
-// night navy with two dark discs and static confetti. It never takes a touch.
+// night navy with two dark discs and the static confetti it is given. It never takes a touch.
 
+import type { ComponentChildren } from 'preact';
 import { cssColor, palette, tints } from '../theme/palette';
-import { PaintCanvas } from '../ui_kit/paint_canvas';
-import { ConfettiPainter } from './confetti_painter';
 import './game_backdrop.css';
 
 export interface GameBackdropProps {
   over: boolean;
+  /** Drawn over the dark look: the confetti, which come with the result view's code. */
+  confetti?: ComponentChildren;
 }
 
 interface BackdropCircleProps {
@@ -35,9 +36,7 @@ function BackdropCircle({ size, color, place }: BackdropCircleProps) {
   );
 }
 
-const confetti = new ConfettiPainter();
-
-export function GameBackdrop({ over }: GameBackdropProps) {
+export function GameBackdrop({ over, confetti }: GameBackdropProps) {
   return (
     <div
       class="kw-backdrop"
@@ -49,7 +48,7 @@ export function GameBackdrop({ over }: GameBackdropProps) {
         <>
           <BackdropCircle size={330} color={tints.nightDiscA} place={{ left: 165, top: 155 }} />
           <BackdropCircle size={345} color={tints.nightDiscB} place={{ right: 180, bottom: 150 }} />
-          <PaintCanvas painter={confetti} />
+          {confetti}
         </>
       ) : (
         <>

@@ -1,5 +1,7 @@
 // The views of a run (play, pause, result), a chunk of their own: the first paint needs only the
 // home view, and these arrive while the player reads it.
+
+export { Confetti } from '../../widgets';
 export { PlayView } from '../views/play_view';
 export { ResultView } from '../views/result_view';
 export { PauseOverlay } from './pause_overlay';

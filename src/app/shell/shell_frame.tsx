@@ -90,7 +90,7 @@ export function ShellFrame() {
   return (
     <div class="shell">
       <div class="shell-backdrop">
-        <GameBackdrop over={view === View.over} />
+        <GameBackdrop over={view === View.over} confetti={views && <views.Confetti />} />
       </div>
       <div class="shell-safe-area" inert={paused}>
         <div class="shell-view-area" ref={measure}>
