@@ -116,17 +116,13 @@ test('every control on home and play is at least 48 by 48', async ({ page }) => 
 test.describe('reduced motion', () => {
   test.use({ colorScheme: 'light', reducedMotion: 'reduce' });
 
-  test('makes view cross-fades and colour fades instant', async ({ page }) => {
+  test('makes view cross-fades and the backdrop colour fade instant', async ({ page }) => {
     await page.goto('./');
     await startRun(page);
-    const durations = await page.evaluate(() => {
-      const pillLayer = document.querySelector('[data-testid="rule-pill"] .kw-pill-layer');
-      const backdrop = document.querySelector('.kw-backdrop');
-      return [pillLayer, backdrop].map((element) =>
-        element === null ? 'missing' : getComputedStyle(element).transitionDuration,
-      );
-    });
-    expect(durations.every((duration) => /^0s(, 0s)*$/.test(duration))).toBe(true);
+    const duration = await page
+      .locator('.kw-backdrop')
+      .evaluate((element) => getComputedStyle(element).transitionDuration);
+    expect(duration).toMatch(/^0s(, 0s)*$/);
     await expect(page.locator('.view-layer.leaving')).toHaveCount(0);
   });
 });

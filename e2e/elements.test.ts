@@ -32,19 +32,15 @@ function expectColour(actual: number[], rgb: number[]): void {
 const background = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** The pill shows the colour of its one opaque layer; the other waits, faded out. */
-async function expectPillColour(page: Page, rgb: string): Promise<void> {
+/** The pill's fill, read off its canvas just inside the pill's left end. */
+async function expectPillColour(page: Page, rgb: number[]): Promise<void> {
+  const fill = page.getByTestId('rule-pill').locator('canvas');
+  const box = await fill.boundingBox();
+  if (box === null) throw new Error('no pill canvas');
+  // The canvas reaches 20 px past the pill; the fade takes 150 ms.
   await expect
-    .poll(() =>
-      page
-        .getByTestId('rule-pill')
-        .evaluate((pill) =>
-          [...pill.querySelectorAll('.kw-pill-layer')]
-            .filter((layer) => getComputedStyle(layer).opacity === '1')
-            .map((layer) => getComputedStyle(layer).backgroundColor),
-        ),
-    )
-    .toEqual([rgb]);
+    .poll(async () => (await canvasPixel(fill, 20 + 10, box.height / 2)).slice(0, 3))
+    .toEqual(rgb);
 }
 
 async function reachReverseRound(page: Page): Promise<void> {
@@ -71,7 +67,7 @@ test('the brand mark draws orange over violet, and the light backdrop shows pape
 test('the pill, ring and tiles take the colours of the rule and the side', async ({ page }) => {
   await page.goto('./');
   await startRun(page);
-  await expectPillColour(page, 'rgb(102, 88, 245)');
+  await expectPillColour(page, violet);
   const ring = page.locator('.kw-dial-ring canvas');
   const ringBox = await ring.boundingBox();
   if (ringBox === null) throw new Error('no ring');
@@ -83,7 +79,7 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   await expect(page.getByTestId('answer-right')).toHaveCSS('background-color', 'rgb(255, 135, 63)');
 
   await reachReverseRound(page);
-  await expectPillColour(page, 'rgb(250, 77, 115)');
+  await expectPillColour(page, [250, 77, 115]);
   await page.getByTestId('pause-button').tap();
   expectColour(
     await canvasPixel(page.locator('.kw-dial-ring canvas'), ringBox.width / 2 + 3, 2.25),

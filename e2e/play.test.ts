@@ -56,12 +56,14 @@ test.describe('pause', () => {
     const labelBefore = await dial(page).getAttribute('aria-label');
     await page.getByTestId('pause-button').tap();
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
-    const seconds = await page.locator('.kw-dial-seconds').textContent();
+    const ring = page.locator('.kw-dial-ring canvas');
+    const frozen = await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
     await tapCentreOf(page, 'answer-left');
     await tapCentreOf(page, 'answer-right');
     await page.waitForTimeout(2600); // longer than the whole round
     await expect(page.getByTestId('score')).toHaveText('0');
-    await expect(page.locator('.kw-dial-seconds')).toHaveText(seconds ?? '');
+    // The ring and the seconds on it are drawn exactly as they were when the pause began.
+    expect(await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL())).toBe(frozen);
     await page.getByRole('button', { name: 'Resume' }).tap();
     await expect(page.getByRole('button', { name: 'Resume' })).toHaveCount(0);
     expect(await dial(page).getAttribute('aria-label')).toBe(labelBefore);

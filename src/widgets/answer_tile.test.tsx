@@ -7,6 +7,7 @@ import { MoveDirection } from '../game/game_engine';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { installRecordingCanvases } from '../test_support/recording_context';
 import { AnswerTile } from './answer_tile';
 
 let uninstallObserver: () => void;
@@ -145,5 +146,42 @@ describe('AnswerTile', () => {
       diameter * 0.49,
       9,
     );
+  });
+
+  it('ripples on its own canvas in the following frames, reading no layout', () => {
+    const canvases = installRecordingCanvases();
+    const frames = new Map<number, (time: number) => void>();
+    let lastId = 0;
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    vi.stubGlobal('requestAnimationFrame', (callback: (time: number) => void) => {
+      frames.set(++lastId, callback);
+      return lastId;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    const nextFrame = (time: number) => {
+      const [entry] = frames;
+      if (entry === undefined) return;
+      frames.delete(entry[0]);
+      entry[1](time);
+    };
+    try {
+      const { disc, onTap } = mountTile();
+      const canvas = disc.querySelector('canvas');
+      if (canvas === null) throw new Error('no ink canvas');
+      const ink = canvases.contextOf(canvas);
+      const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+      fireEvent.pointerDown(disc, { isPrimary: true, button: 0, pointerType: 'touch' });
+      expect(onTap).toHaveBeenCalledOnce();
+      const atPress = ink.draws.length;
+      nextFrame(150);
+      nextFrame(300);
+      expect(ink.draws.length).toBe(atPress + 1); // the last frame clears it
+      expect(ink.clearedRects).toBeGreaterThanOrEqual(3);
+      expect(frames.size).toBe(0);
+      expect(layoutRead).not.toHaveBeenCalled();
+    } finally {
+      canvases.restore();
+      vi.unstubAllGlobals();
+    }
   });
 });

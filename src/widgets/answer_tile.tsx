@@ -5,19 +5,21 @@
 // never counts against the player. The click that follows such a press is ignored; clicks that
 // no pointer press preceded (keyboard, assistive technology) answer. Every finger counts, not
 // only the first: with two thumbs the next tap often lands before the last one has lifted.
-// The answer is judged before the ripple starts, and the ripple takes the disc's size from the
-// tile's own layout, so a press reads no layout at all.
+// The answer is judged before the ripple starts. The ripple is painted on the disc's own canvas
+// in the frames the round already draws, so it costs no style pass and no layout.
 
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MoveDirection } from '../game/game_engine';
 import { useTexts } from '../l10n/texts_context';
 import { cssColor, palette, withOpacity } from '../theme/palette';
+import { animateFrames, prefersReducedMotion } from '../ui_kit/frame_animation';
 import { Icon } from '../ui_kit/icon';
-import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
+import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
 import { answerDiscDiameter } from './layout_rules';
+import { RipplePainter } from './ripple_painter';
 import './answer_tile.css';
 
 export interface AnswerTileProps {
@@ -25,6 +27,10 @@ export interface AnswerTileProps {
   /** The press, click or key that answered. */
   onTap: (event: Event) => void;
 }
+
+/** Short enough to be gone before the next reflex tap. */
+const rippleMs = 300;
+const settled = new RipplePainter(1);
 
 export function AnswerTile({ direction, onTap }: AnswerTileProps) {
   const texts = useTexts();
@@ -46,9 +52,16 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
     return () => observer.disconnect();
   }, []);
 
+  const ink = useMemo(() => new CanvasPainterHost(), []);
+  const stopRipple = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopRipple.current?.(), []);
   const answer = (event: Event) => {
     onTap(event);
-    startPressFeedback(event, { width: diameter, height: diameter });
+    if (prefersReducedMotion()) return;
+    stopRipple.current?.();
+    stopRipple.current = animateFrames(rippleMs, (progress) =>
+      ink.setPainter(new RipplePainter(progress)),
+    );
   };
   const onPointerDown = (event: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
     if (event.button === 0) answer(event);
@@ -69,7 +82,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
       <div class="kw-tile-column">
         <button
           type="button"
-          class={`kw-tile-disc ${pressFeedback}`}
+          class="kw-tile-disc"
           data-testid={left ? 'answer-left' : 'answer-right'}
           aria-label={caption}
           onPointerDown={onPointerDown}
@@ -82,7 +95,12 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
             '--kw-tile-shadow': cssColor(withOpacity(color, 0.38)),
           }}
         >
-          <PressInk />
+          <PaintCanvas
+            host={ink}
+            painter={settled}
+            size={{ width: diameter, height: diameter }}
+            class="kw-tile-ink"
+          />
           <Icon
             glyph={left ? arrowLeftGlyph : arrowRightGlyph}
             size={diameter * 0.49}

@@ -2,13 +2,40 @@
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuleMode } from '../game/game_engine';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
+import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { installRecordingCanvases } from '../test_support/recording_context';
+import { mixColors, pillBleed } from './pill_painter';
 import { RulePill } from './rule_pill';
 
-afterEach(cleanup);
+let canvases: ReturnType<typeof installRecordingCanvases>;
+let uninstallObserver: () => void;
+let frame: (time: number) => void = () => {};
+let now = 0;
+
+beforeEach(() => {
+  canvases = installRecordingCanvases();
+  uninstallObserver = FakeResizeObserver.install();
+  // Frames are stepped by hand: the pill's fade runs on requestAnimationFrame.
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  vi.stubGlobal('requestAnimationFrame', (callback: (time: number) => void) => {
+    frame = callback;
+    return 1;
+  });
+  vi.stubGlobal('cancelAnimationFrame', () => {
+    frame = () => {};
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  canvases.restore();
+  uninstallObserver();
+  vi.unstubAllGlobals();
+});
 
 function pillFor(mode: RuleMode) {
   return (
@@ -18,13 +45,22 @@ function pillFor(mode: RuleMode) {
   );
 }
 
+function mountPill(mode: RuleMode) {
+  const view = render(pillFor(mode));
+  const pill = screen.getByTestId('rule-pill');
+  const canvas = pill.querySelector('canvas');
+  if (canvas === null) throw new Error('no canvas');
+  FakeResizeObserver.resize(canvas, 140 + 2 * pillBleed, 38 + 2 * pillBleed);
+  const fill = canvases.contextOf(canvas);
+  return { ...view, pill, fill, lastFill: () => fill.draws.at(-1) };
+}
+
 describe('RulePill', () => {
   it.each([
     {
       mode: RuleMode.follow,
       label: 'FOLLOW',
       color: 'rgb(102, 88, 245)',
-      shadow: 'rgba(102, 88, 245, 0.22)',
       glyph: longArrowRightGlyph,
     },
     {
@@ -32,29 +68,50 @@ describe('RulePill', () => {
       mode: RuleMode.reverse,
       label: 'REVERSE',
       color: 'rgb(250, 77, 115)',
-      shadow: 'rgba(250, 77, 115, 0.22)',
       glyph: opposedArrowsGlyph,
     },
-  ])('a $mode pill reads $label on $color', ({ mode, label, color, shadow, glyph }) => {
-    render(pillFor(mode));
-    const pill = screen.getByTestId('rule-pill');
+  ])('a $mode pill reads $label on $color', ({ mode, label, color, glyph }) => {
+    const { pill, lastFill } = mountPill(mode);
     expect(pill.textContent).toBe(label);
-    const layer = pill.querySelector<HTMLElement>(`[data-layer="${mode}"]`);
-    expect(pill.dataset.mode).toBe(mode);
-    expect(layer?.style.backgroundColor).toBe(color);
-    expect(layer?.style.boxShadow).toContain(shadow);
-    expect(layer?.style.boxShadow).toMatch(/^0(px)? 5px 12px 0(px)?/);
     expect(pill.querySelector('path')?.getAttribute('d')).toBe(glyph);
+    expect(lastFill()).toMatchObject({ kind: 'fill', fillStyle: color });
+    // The pill's own box, inside the canvas's bleed for the shadow.
+    expect(lastFill()?.path).toEqual([
+      { op: 'roundRect', x: pillBleed, y: pillBleed, w: 140, h: 38, radii: 19 },
+    ]);
   });
 
-  it('keeps its element and both colour layers when the rule changes, so the colour can fade', () => {
-    const { rerender } = render(pillFor(RuleMode.follow));
-    const pill = screen.getByTestId('rule-pill');
-    const layers = [...pill.querySelectorAll('.kw-pill-layer')];
+  it('keeps its element and blends the colour over 150 ms while the label switches at once', () => {
+    const { pill, rerender, lastFill } = mountPill(RuleMode.follow);
     rerender(pillFor(RuleMode.reverse));
     expect(screen.getByTestId('rule-pill')).toBe(pill);
-    expect([...pill.querySelectorAll('.kw-pill-layer')]).toEqual(layers);
     expect(pill.textContent).toBe('REVERSE');
-    expect(pill.dataset.mode).toBe('reverse');
+    now = 75;
+    frame(75);
+    const halfway = mixColors(0xff6658f5, 0xfffa4d73, 0.5);
+    expect(lastFill()?.fillStyle).toBe(
+      `rgb(${(halfway >>> 16) & 0xff}, ${(halfway >>> 8) & 0xff}, ${halfway & 0xff})`,
+    );
+    frame(150);
+    expect(lastFill()?.fillStyle).toBe('rgb(250, 77, 115)');
+  });
+});
+
+describe('mixColors', () => {
+  it.each([
+    [0, 0xff000000],
+    [1, 0xffffffff],
+    [0.5, 0xff808080],
+  ])('at %d of the way from black to white gives %s', (t, expected) => {
+    expect(mixColors(0xff000000, 0xffffffff, t)).toBe(expected);
+  });
+});
+
+describe('RulePill for players who ask for less motion', () => {
+  it('switches the colour at once', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
+    const { rerender, lastFill } = mountPill(RuleMode.follow);
+    rerender(pillFor(RuleMode.reverse));
+    expect(lastFill()?.fillStyle).toBe('rgb(250, 77, 115)');
   });
 });

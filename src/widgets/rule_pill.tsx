@@ -1,12 +1,16 @@
-// The badge above the dial that names the round's rule. It keeps its element between rounds;
-// a change of rule cross-fades two pre-coloured layers (an opacity change the compositor runs)
-// while glyph and label switch at once.
+// The badge above the dial that names the round's rule. It keeps its element between rounds; a
+// change of rule blends the fill's colour over 150 ms on the pill's canvas, while glyph and label
+// switch at once.
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_engine';
 import { useTexts } from '../l10n/texts_context';
-import { cssColor, palette, withOpacity } from '../theme/palette';
+import { palette } from '../theme/palette';
+import { animateFrames, prefersReducedMotion } from '../ui_kit/frame_animation';
 import { Icon } from '../ui_kit/icon';
+import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
+import { mixColors, PillPainter, pillBleed } from './pill_painter';
 import './rule_pill.css';
 
 export interface RulePillProps {
@@ -19,21 +23,42 @@ export const pillColors: Readonly<Record<RuleMode, number>> = {
   reverse: palette.reverseRose,
 };
 
-function layerStyle(mode: RuleMode) {
-  const color = pillColors[mode];
-  return {
-    backgroundColor: cssColor(color),
-    boxShadow: `0 5px 12px 0 ${cssColor(withOpacity(color, 0.22))}`,
-  };
-}
+const fadeMs = 150;
+// A canvas sizes itself to its backing store unless told its size: give it one.
+const bleed = {
+  inset: `-${pillBleed}px`,
+  width: `calc(100% + ${2 * pillBleed}px)`,
+  height: `calc(100% + ${2 * pillBleed}px)`,
+};
 
 export function RulePill({ mode }: RulePillProps) {
   const texts = useTexts();
   const follow = mode === RuleMode.follow;
+  const host = useMemo(() => new CanvasPainterHost(), []);
+  const shown = useRef(pillColors[mode]);
+  const first = useMemo(() => new PillPainter(pillColors[mode]), []);
+  const stop = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const from = shown.current;
+    const to = pillColors[mode];
+    if (from === to) return;
+    stop.current?.();
+    if (prefersReducedMotion()) {
+      shown.current = to;
+      host.setPainter(new PillPainter(to));
+      return;
+    }
+    stop.current = animateFrames(fadeMs, (progress) => {
+      shown.current = mixColors(from, to, progress);
+      host.setPainter(new PillPainter(shown.current));
+    });
+  }, [mode, host]);
+  useEffect(() => () => stop.current?.(), []);
+
   return (
     <div class="kw-pill" data-testid="rule-pill" data-mode={mode}>
-      <span class="kw-pill-layer" data-layer="follow" style={layerStyle(RuleMode.follow)} />
-      <span class="kw-pill-layer" data-layer="reverse" style={layerStyle(RuleMode.reverse)} />
+      <PaintCanvas host={host} painter={first} class="kw-pill-fill" style={bleed} />
       <Icon
         glyph={follow ? longArrowRightGlyph : opposedArrowsGlyph}
         size={18}

@@ -1,0 +1,33 @@
+// A short animation drawn frame by frame on a canvas. A CSS animation, even one the compositor
+// runs, costs a style pass on every frame that has main-thread work (and during a round every
+// frame has: the countdown ring); painting in the same frames costs none.
+import { animationFrameTicker, type Ticker } from '../platform/ticker';
+
+/**
+ * Calls `onFrame` with the progress 0..1 on each frame for `durationMs`, ending with exactly 1.
+ * Returns the cancel; a cancelled animation gets no further frames.
+ */
+export function animateFrames(
+  durationMs: number,
+  onFrame: (progress: number) => void,
+  ticker: Ticker = animationFrameTicker,
+): () => void {
+  const start = ticker.now();
+  let stop: (() => void) | null = null;
+  const cancel = () => {
+    stop?.();
+    stop = null;
+  };
+  onFrame(0);
+  stop = ticker.start((time) => {
+    const progress = Math.min(1, Math.max(0, (time - start) / durationMs));
+    onFrame(progress);
+    if (progress >= 1) cancel();
+  });
+  return cancel;
+}
+
+/** Players who ask for less motion get the end state at once. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
