@@ -1,5 +1,5 @@
-// Frame ticks for animations. The browser's runs on requestAnimationFrame and sleeps when no
-// one listens; tests step a fake one by hand.
+// Frame ticks for animations: one requestAnimationFrame loop for the whole page, whoever listens
+// (the round timer, a ripple, the pill's fade), sleeping when no one does. Tests step a fake one.
 
 /** Called with the frame's timestamp in milliseconds. */
 export type TickCallback = (frameTimeMs: number) => void;
@@ -11,13 +11,31 @@ export interface Ticker {
   now(): number;
 }
 
+const listeners = new Set<TickCallback>();
+let frameRequest: number | null = null;
+
+function frame(time: number): void {
+  frameRequest = null;
+  // A listener added during this frame first hears from the next one.
+  for (const listener of [...listeners]) {
+    if (listeners.has(listener)) listener(time);
+  }
+  if (listeners.size > 0) frameRequest = requestAnimationFrame(frame);
+}
+
 export const animationFrameTicker: Ticker = {
   start(onTick) {
-    let handle = requestAnimationFrame(function frame(time) {
-      handle = requestAnimationFrame(frame);
-      onTick(time);
-    });
-    return () => cancelAnimationFrame(handle);
+    // Each start gets a listener of its own, so one callback may be started twice.
+    const listener: TickCallback = (time) => onTick(time);
+    listeners.add(listener);
+    frameRequest ??= requestAnimationFrame(frame);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && frameRequest !== null) {
+        cancelAnimationFrame(frameRequest);
+        frameRequest = null;
+      }
+    };
   },
   // Frame timestamps are on the page's performance timeline.
   now: () => performance.now(),

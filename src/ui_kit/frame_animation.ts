@@ -4,8 +4,9 @@
 import { animationFrameTicker, type Ticker } from '../platform/ticker';
 
 /**
- * Calls `onFrame` with the progress 0..1 on each frame for `durationMs`, ending with exactly 1.
- * Returns the cancel; a cancelled animation gets no further frames.
+ * Calls `onFrame` with the progress 0..1 on each frame for `durationMs`, from the next frame on
+ * (nothing is drawn in the task that starts it, such as a tap's), ending with exactly 1. Returns
+ * the cancel; a cancelled animation gets no further frames.
  */
 export function animateFrames(
   durationMs: number,
@@ -18,7 +19,6 @@ export function animateFrames(
     stop?.();
     stop = null;
   };
-  onFrame(0);
   stop = ticker.start((time) => {
     const progress = Math.min(1, Math.max(0, (time - start) / durationMs));
     onFrame(progress);

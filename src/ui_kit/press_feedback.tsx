@@ -2,9 +2,10 @@
 //
 // The control gets the `pressFeedback` class and a <PressInk /> child, and calls
 // `startPressFeedback(event)` from its pointerdown handler (and from keyboard activation, which
-// ripples from the centre). The ink is a fixed-size disc on a layer of its own; a press animates
-// only its transform and opacity, so no frame of the ripple needs a style pass or a layout. The
-// control's own overflow and border-radius clip it. Set `--ripple-color` to tint it.
+// ripples from the centre). The ink is a fixed-size disc; a press animates only its transform
+// and opacity, which the compositor runs, so no frame of the ripple needs a layout. The control's
+// own overflow and border-radius clip it. Set `--ripple-color` to tint it. (The answer tiles,
+// pressed while the ring draws every frame, paint their ripple on a canvas instead.)
 //
 //   <button class={pressFeedback} onPointerDown={startPressFeedback} onClick={act}>
 //     <PressInk />…

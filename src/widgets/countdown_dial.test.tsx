@@ -59,10 +59,10 @@ function mountDial(
     </TextsContext.Provider>,
   );
   const dial = screen.getByRole('img');
-  const [ringCanvas, marksCanvas] = [...dial.querySelectorAll('canvas')];
-  if (ringCanvas === undefined || marksCanvas === undefined) throw new Error('canvases missing');
+  const ringCanvas = dial.querySelector('canvas');
+  const marks = dial.querySelector('.kw-dial-marks');
+  if (ringCanvas === null || marks === null) throw new Error('dial parts missing');
   FakeResizeObserver.resize(ringCanvas, 72, 72);
-  FakeResizeObserver.resize(marksCanvas, 200, 124);
   const ring = canvases.contextOf(ringCanvas);
   /** The seconds as last drawn on the ring. */
   const seconds = {
@@ -76,7 +76,7 @@ function mountDial(
     seconds,
     parentRenders,
     ring,
-    marks: canvases.contextOf(marksCanvas),
+    marks,
   };
 }
 
@@ -121,19 +121,18 @@ describe('CountdownDial', () => {
     expect(dial.textContent).toBe('');
   });
 
-  it('repaints the ring on each tick and the motion marks never', () => {
+  it('repaints the ring on each tick and leaves the motion marks alone', () => {
     const ticker = new FakeTicker();
     const { ring, marks } = mountDial(
       round(MoveDirection.left, RuleMode.follow),
       runningTimer(ticker),
     );
-    const marksPaints = marks.draws.length;
-    expect(marksPaints).toBe(4);
+    const marksBefore = marks.outerHTML;
     const ringPaints = ring.clearedRects;
     ticker.advance(16);
     ticker.advance(16);
     expect(ring.clearedRects).toBe(ringPaints + 2);
-    expect(marks.draws.length).toBe(marksPaints);
+    expect(marks.outerHTML).toBe(marksBefore);
     const lastArc = ring.draws.at(-1)?.path[0];
     if (lastArc?.op !== 'arc') throw new Error('expected an arc');
     expect(lastArc.endAngle - lastArc.startAngle).toBeCloseTo((1 - 32 / 2300) * 2 * Math.PI, 9);
@@ -184,8 +183,8 @@ describe('CountdownDial', () => {
     const ticker = new FakeTicker();
     const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
     expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
-    expect(marks.draws.every((draw) => draw.strokeStyle === marksColor)).toBe(true);
-    expect(dial.querySelector('svg')?.style.fill).toBe(color);
+    expect(marks.getAttribute('stroke')).toBe(marksColor);
+    expect(dial.querySelector('.kw-dial-glyph')?.style.fill).toBe(color);
   });
 
   it.each([
@@ -193,7 +192,7 @@ describe('CountdownDial', () => {
     { direction: MoveDirection.right, glyph: arrowRightGlyph },
   ])('points the arrow $direction', ({ direction, glyph }) => {
     const { dial } = mountDial(round(direction, RuleMode.follow), runningTimer(new FakeTicker()));
-    expect(dial.querySelector('svg path')?.getAttribute('d')).toBe(glyph);
+    expect(dial.querySelector('.kw-dial-glyph path')?.getAttribute('d')).toBe(glyph);
   });
 
   it.each([
@@ -206,7 +205,10 @@ describe('CountdownDial', () => {
     const ringBox = dial.querySelector<HTMLElement>('.kw-dial-ring');
     expect(parseFloat(ringBox?.style.width ?? '')).toBeCloseTo(ring, 9);
     expect(painted.ring.texts.at(-1)?.font).toMatch(new RegExp(`^900 ${font}px `));
-    expect(Number(dial.querySelector('svg')?.getAttribute('width'))).toBeCloseTo(glyph, 9);
+    expect(Number(dial.querySelector('.kw-dial-glyph')?.getAttribute('width'))).toBeCloseTo(
+      glyph,
+      9,
+    );
   });
 
   it('paints a new round once, in its colour, and relabels itself without a parent render', async () => {

@@ -19,7 +19,7 @@ import { Icon } from '../ui_kit/icon';
 import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
 import { useValue } from '../ui_kit/signal_hooks';
 import { dialRingDiameter, remainingFraction, secondsFontSize, secondsText } from './layout_rules';
-import { MotionMarksPainter } from './motion_marks';
+import { MotionMarks } from './motion_marks';
 import { TimerRingPainter } from './timer_ring';
 import './countdown_dial.css';
 
@@ -102,10 +102,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
         class="kw-dial-arrow"
         style={{ marginTop: `${size * 0.02}px`, height: `${size * 0.62}px` }}
       >
-        <PaintCanvas
-          painter={motionMarksPainter(ruleColor)}
-          size={{ width: size, height: size * 0.62 }}
-        />
+        <MotionMarks width={size} height={size * 0.62} color={ruleColor} />
         <Icon
           glyph={current.direction === MoveDirection.left ? arrowLeftGlyph : arrowRightGlyph}
           size={size * 0.53}
@@ -115,16 +112,4 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
       </div>
     </div>
   );
-}
-
-const marksByColor = new Map<number, MotionMarksPainter>();
-
-/** One painter per colour, so a re-render with the same rule hands the canvas the same one. */
-function motionMarksPainter(color: number): MotionMarksPainter {
-  let painter = marksByColor.get(color);
-  if (painter === undefined) {
-    painter = new MotionMarksPainter(color);
-    marksByColor.set(color, painter);
-  }
-  return painter;
 }

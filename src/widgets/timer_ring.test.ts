@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../test_support/recording_context';
 import { palette } from '../theme/palette';
-import { MotionMarksPainter } from './motion_marks';
+import { ArrowsPainter } from './arrows_painter';
 import { TimerRingPainter } from './timer_ring';
 
 function paintRing(remaining: number, color: number, width = 60, height = 60) {
@@ -59,7 +59,7 @@ describe('TimerRingPainter', () => {
     { old: new TimerRingPainter(0.5, palette.followViolet), repaint: false },
     { old: new TimerRingPainter(0.5000001, palette.followViolet), repaint: true },
     { old: new TimerRingPainter(0.5, palette.reverseOrange), repaint: true },
-    { old: new MotionMarksPainter(palette.followViolet), repaint: true },
+    { old: new ArrowsPainter(), repaint: true },
   ])('repaints over $old.constructor.name($old.remaining): $repaint', ({ old, repaint }) => {
     expect(new TimerRingPainter(0.5, palette.followViolet).shouldRepaint(old)).toBe(repaint);
   });
