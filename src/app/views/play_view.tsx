@@ -87,9 +87,16 @@ function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
       <div class="round-gap-pill" />
       <CountdownDial size={size} progress={run.roundTimer} round={run.round} />
       <div class="round-gap-dial" />
-      <span class={`direction-line ${follow ? 'follow' : 'reverse'}`}>
-        {follow ? texts.sameDirection : texts.oppositeDirection}
-      </span>
+      {/* Both lines stay laid out, one above the other, and the rule shows one: a change of
+          rule moves no text, which keeps layout shifts (and their records) out of every round. */}
+      <div class="direction-lines">
+        <span class="direction-line follow" hidden={!follow}>
+          {texts.sameDirection}
+        </span>
+        <span class="direction-line reverse" hidden={follow}>
+          {texts.oppositeDirection}
+        </span>
+      </div>
     </div>
   );
 }
