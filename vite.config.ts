@@ -1,11 +1,12 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hexColor, palette } from './src/theme/palette.ts';
 import { glyphPlugin } from './tools/glyph_plugin.ts';
 import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
 import { themePlugin } from './tools/theme_plugin.ts';
 
-const paper = '#FAF8F5';
+const paper = hexColor(palette.paper);
 
 export default defineConfig({
   base: './',
@@ -18,12 +19,17 @@ export default defineConfig({
       // A new version waits until the app says it is idle (src/platform/app_update.ts), so an
       // update never reloads the page in the middle of a run.
       registerType: 'prompt',
-      // The app imports `virtual:pwa-register` itself; an injected script would be inline or
-      // extra, and the page allows neither.
+      // The app registers the worker itself, once it is interactive (src/platform/app_update.ts);
+      // an injected script would be inline or extra, and the page allows neither.
       injectRegister: false,
       manifest: {
+        id: './',
         name: 'Kelvaro',
         short_name: 'Kelvaro',
+        description:
+          'One arrow, two rules: a one-thumb reflex game. Trust your reflexes. Then do the opposite.',
+        categories: ['games'],
+        lang: 'en',
         // Relative, so the build works from any sub-path; resolved against the manifest's URL.
         start_url: './',
         scope: './',
@@ -41,6 +47,23 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Made from the real build by `npm run screenshots`.
+        screenshots: [
+          {
+            src: 'screenshots/narrow.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'The home screen on a phone',
+          },
+          {
+            src: 'screenshots/wide.png',
+            sizes: '1280x800',
+            type: 'image/png',
+            form_factor: 'wide',
+            label: 'The home screen on a wide screen',
+          },
+        ],
       },
       // The glob below already finds the icons, and the plugin adds the manifest itself; listing
       // them again would precache each twice.
@@ -48,6 +71,8 @@ export default defineConfig({
       workbox: {
         // Everything the game needs, all twelve languages included, so it plays offline.
         globPatterns: ['**/*.{js,css,html,svg,png}'],
+        // The store pictures are for install prompts, not for playing.
+        globIgnores: ['screenshots/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

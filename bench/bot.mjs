@@ -79,7 +79,8 @@ export class Bot {
     // A late tap (a slow machine) ends the run: count it and start the next one.
     this.losses++;
     log(`  ${this.target.name}: run lost at ${this.state.count}; TRY AGAIN`);
-    await sleep(300);
+    // The result ignores taps in its first 400 ms, so an early one would be lost.
+    await sleep(500);
     await tapAt(this.page, await rectOf(this.page, 'again'));
     await this.firstRound();
   }

@@ -38,7 +38,7 @@ test('no serious or critical axe violation on any screen', async ({ page }) => {
   await page.waitForTimeout(250);
   expect(await seriousViolations(page), 'play').toEqual([]);
   await answerWrongly(page);
-  await expect(page.getByText('GAME OVER')).toBeVisible();
+  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await seriousViolations(page), 'result').toEqual([]);
 });

@@ -32,12 +32,18 @@ export async function answerWrongly(page: Page): Promise<void> {
   await page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left').tap();
 }
 
+/** Waits until the result's actions take taps (they ignore the first moments after a run). */
+export async function resultSettled(page: Page): Promise<void> {
+  await expect(page.locator('.result-column[data-settled]')).toBeVisible();
+}
+
 /** Plays one run that ends on a wrong tap after `score` correct answers. */
 export async function playRun(page: Page, score: number): Promise<void> {
   await startRun(page);
   await answerCorrectly(page, score);
   await answerWrongly(page);
   await expect(page.getByTestId('final-score')).toHaveText(String(score));
+  await resultSettled(page);
 }
 
 /** Writes records straight into the game's IndexedDB store, as an earlier session would have. */

@@ -16,9 +16,11 @@ test.describe('a run by touch', () => {
     await startRun(page);
     await answerCorrectly(page, 4);
     await answerWrongly(page);
-    await expect(page.getByText('Wrong direction. Your brain slipped.')).toBeVisible();
+    await expect(
+      page.getByRole('main').getByText('Wrong direction. Your brain slipped.'),
+    ).toBeVisible();
     await expect(page.getByTestId('final-score')).toHaveText('4');
-    await expect(page.getByText('NEW PERSONAL BEST!')).toBeVisible();
+    await expect(page.getByRole('main').getByText('NEW PERSONAL BEST!')).toBeVisible();
     const record = page.locator('.record-panel');
     await expect(record).toContainText('BEST 4');
     await expect(record).toContainText('GAMES PLAYED');
@@ -27,10 +29,12 @@ test.describe('a run by touch', () => {
 
   test('letting the time run out shows the time message', async ({ page }) => {
     await startRun(page);
-    await expect(page.getByText('Time ran out. A split second too late.')).toBeVisible({
+    await expect(
+      page.getByRole('main').getByText('Time ran out. A split second too late.'),
+    ).toBeVisible({
       timeout: 5000,
     });
-    await expect(page.getByText('GAME OVER')).toBeVisible();
+    await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible();
   });
 
   test('TRY AGAIN starts a new run at score 0', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, answerWrongly } from './helpers';
+import { hexColor, palette } from '../src/theme/palette';
+import { answerCorrectly, answerWrongly, resultSettled } from './helpers';
 
 /**
  * Every Content-Security-Policy violation of the page, across reloads, so a test can require none.
@@ -73,6 +74,7 @@ test('after one visit the game starts and plays a whole run with no network', as
   expect(duringRun).toEqual([]);
   await answerWrongly(page);
   await expect(page.getByTestId('final-score')).toHaveText('3');
+  await resultSettled(page);
   await page.getByTestId('back-home').tap();
   await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
   await page.getByTestId('statistics').tap();
@@ -109,8 +111,19 @@ test('the page has a manifest with its icons and registers a service worker', as
     scope: './',
     display: 'standalone',
     orientation: 'any',
-    background_color: '#FAF8F5',
+    background_color: hexColor(palette.paper),
+    id: './',
+    categories: ['games'],
+    lang: 'en',
   });
+  expect(manifest.description).toMatch(/reflex/);
+  const shots: { src: string; sizes: string; form_factor: string }[] = manifest.screenshots;
+  expect(shots.map(({ form_factor }) => form_factor).sort()).toEqual(['narrow', 'wide']);
+  for (const { src, sizes } of shots) {
+    const image = await page.request.get(new URL(src, url).href);
+    const { width, height } = pngSize(await image.body());
+    expect(`${width}x${height}`, src).toBe(sizes);
+  }
 
   const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
   expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([

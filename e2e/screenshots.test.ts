@@ -51,11 +51,11 @@ test('screens at 390×844', async ({ page }) => {
   });
   await page.getByRole('button', { name: 'Resume' }).tap();
   await answerWrongly(page);
-  await expect(page.getByText('NEW PERSONAL BEST!')).toBeVisible();
+  await expect(page.getByRole('main').getByText('NEW PERSONAL BEST!')).toBeVisible();
   await shoot(page, 'result-new-best');
 
   await page.getByTestId('back-home').tap();
   await playRun(page, 0);
-  await expect(page.getByText('GAME OVER')).toBeVisible();
+  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible();
   await shoot(page, 'result-game-over');
 });

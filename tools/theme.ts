@@ -3,7 +3,15 @@
 // browser computes nothing at run time.
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { viewFadeMs } from '../src/theme/motion.ts';
-import { type ColorName, colorVariable, cssColor, palette, tints } from '../src/theme/palette.ts';
+import {
+  type ColorName,
+  colorVariable,
+  cssColor,
+  hexColor,
+  moreContrast,
+  palette,
+  tints,
+} from '../src/theme/palette.ts';
 import { fontStack } from '../src/theme/typography.ts';
 
 /** The scheme's roles the sheets and chips draw with. */
@@ -15,6 +23,11 @@ const schemeRoles = [
   'onSecondaryContainer',
 ] as const;
 
+/** The shortest CSS for a colour: `#rrggbb` when opaque. */
+function cssValue(argb: number): string {
+  return argb >>> 24 === 0xff ? hexColor(argb) : cssColor(argb);
+}
+
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
@@ -22,17 +35,33 @@ function kebab(name: string): string {
 export function themeVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const [name, argb] of Object.entries({ ...palette, ...tints })) {
-    variables[colorVariable(name as ColorName)] = cssColor(argb);
+    variables[colorVariable(name as ColorName)] = cssValue(argb);
   }
   const scheme = new SchemeTonalSpot(Hct.fromInt(palette.followViolet), false, 0);
   for (const role of schemeRoles) variables[`--md-${kebab(role)}`] = hexFromArgb(scheme[role]);
-  variables['--md-surface'] = cssColor(palette.paper);
+  variables['--md-surface'] = cssValue(palette.paper);
   variables['--view-fade'] = `${viewFadeMs}ms`;
   variables['--font-stack'] = fontStack;
   return variables;
 }
 
+function block(selector: string, variables: Record<string, string>, indent = ''): string {
+  const lines = Object.entries(variables).map(([name, value]) => `${indent}  ${name}: ${value};`);
+  return `${indent}${selector} {\n${lines.join('\n')}\n${indent}}\n`;
+}
+
+function colorVariables(colors: Partial<Record<ColorName, number>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(colors).map(([name, argb]) => [
+      colorVariable(name as ColorName),
+      cssValue(argb),
+    ]),
+  );
+}
+
 export function themeCss(): string {
-  const lines = Object.entries(themeVariables()).map(([name, value]) => `  ${name}: ${value};`);
-  return `:root {\n${lines.join('\n')}\n}\n`;
+  return [
+    block(':root', themeVariables()),
+    `@media (prefers-contrast: more) {\n${block(':root', colorVariables(moreContrast), '  ')}}\n`,
+  ].join('\n');
 }

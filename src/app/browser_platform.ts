@@ -7,12 +7,12 @@ import { deviceHaptics } from '../platform/haptics';
 import { whenIdle } from '../platform/idle';
 import { browserLifecycle } from '../platform/lifecycle';
 import { browserRecordsBroadcast } from '../platform/records_broadcast';
-import { newRunId, storageOutbox } from '../platform/run_outbox';
+import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
 
-const { store, records } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
+const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
 
 export const browserPlatform: AppPlatform = {
   random: systemRandom,
@@ -21,7 +21,7 @@ export const browserPlatform: AppPlatform = {
   store,
   records,
   broadcast: browserRecordsBroadcast(),
-  outbox: storageOutbox(),
+  outbox,
   newRunId,
   wallClock: () => Date.now(),
   haptics: deviceHaptics,

@@ -138,7 +138,6 @@ export class RunController {
       broadcast.listen(() => this.refreshRecords()),
     );
     this.timer.addStatusListener(this.onTimerStatus);
-    this.adoptOutbox();
     this.syncRecords();
   }
 
@@ -268,25 +267,34 @@ export class RunController {
     }
   }
 
-  /** Reads the store, then hands it every run it has not confirmed yet. */
+  /**
+   * Reads the store, then hands it every run it has not confirmed yet, those an earlier page left
+   * in the outbox included.
+   */
   private syncRecords(): void {
-    this.refreshRecords();
-    this.saveRuns();
+    if (!this.mounted) return;
+    this.work.track(
+      this.readRecords().then(() => {
+        this.adoptOutbox();
+        this.saveRuns();
+      }),
+    );
   }
 
   private refreshRecords(): void {
-    if (!this.mounted) return;
-    this.work.track(
-      this.platform.records.read().then(
-        (records) => {
-          // Runs still unconfirmed are not in what this read found: IndexedDB runs a read
-          // after every transaction that was started before it, and those have settled.
-          if (this.mounted) this.state.stored.value = records;
-        },
-        () => {
-          // The records shown stay as they are; the game is fully playable without the store.
-        },
-      ),
+    if (this.mounted) this.work.track(this.readRecords());
+  }
+
+  private readRecords(): Promise<void> {
+    return this.platform.records.read().then(
+      (records) => {
+        // Runs still unconfirmed are not in what this read found: IndexedDB runs a read
+        // after every transaction that was started before it, and those have settled.
+        if (this.mounted) this.state.stored.value = records;
+      },
+      () => {
+        // The records shown stay as they are; the game is fully playable without the store.
+      },
     );
   }
 

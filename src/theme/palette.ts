@@ -19,6 +19,9 @@ export const palette = {
 
 export const tints = {
   white: 0xffffffff,
+  /** Text in the rule colours; darker where more contrast is asked for. */
+  followText: 0xff6658f5,
+  reverseText: 0xffff873f,
   /** The peach disc of the home banner. */
   heroPeach: 0xffffdbc4,
   /** The peach disc of the light backdrop. */
@@ -40,6 +43,31 @@ export const tints = {
 } as const;
 
 export type ColorName = keyof typeof palette | keyof typeof tints;
+
+/**
+ * Where the player asks for more contrast (`prefers-contrast: more`): darker variants of the
+ * colours whose text pairings fall short of 4.5:1 (muted text on paper and on the soft violet,
+ * the rule colours as text on their soft cards and on paper, white on the rose pill and on the
+ * primary action's light end). The default look stays as designed.
+ */
+export const moreContrast: Partial<Record<ColorName, number>> = {
+  mutedInk: 0xff5c6070,
+  followText: 0xff4f41e0,
+  reverseText: 0xffa04600,
+  reverseRose: 0xffc8244f,
+  primaryLight: 0xff6658f5,
+};
+
+/** An opaque colour as the stylesheets hold it (`#rrggbb` or `rgb(r, g, b)`), as 0xAARRGGBB. */
+export function parseCssColor(css: string, fallback: number): number {
+  const text = css.trim();
+  const hex = /^#([0-9a-f]{6})$/i.exec(text);
+  if (hex?.[1] !== undefined) return (0xff000000 | Number.parseInt(hex[1], 16)) >>> 0;
+  const match = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(text);
+  if (match === null) return fallback;
+  const [, r, g, b] = match.map(Number);
+  return ((0xff << 24) | ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0)) >>> 0;
+}
 
 /** The colour with its alpha replaced by `opacity` (0..1), keeping red, green and blue. */
 export function withOpacity(argb: number, opacity: number): number {

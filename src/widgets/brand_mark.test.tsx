@@ -1,16 +1,24 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installRecordingCanvases } from '../test_support/recording_context';
 import { BrandMark } from './brand_mark';
 
-afterEach(cleanup);
+let canvases: ReturnType<typeof installRecordingCanvases>;
+beforeEach(() => {
+  canvases = installRecordingCanvases();
+});
+afterEach(() => {
+  cleanup();
+  canvases.restore();
+});
 
 describe('BrandMark', () => {
   it.each([
     { size: 42, radius: 11.76 },
     { size: 200, radius: 56 },
   ])(
-    'a tile of $size has corner radius $radius and a canvas over all of it',
+    'a tile of $size has corner radius $radius and its arrows drawn over all of it',
     ({ size, radius }) => {
       const { container } = render(<BrandMark size={size} />);
       const tile = container.firstElementChild;
@@ -18,7 +26,15 @@ describe('BrandMark', () => {
       expect(tile.style.width).toBe(`${size}px`);
       expect(tile.style.height).toBe(`${size}px`);
       expect(parseFloat(tile.style.borderRadius)).toBeCloseTo(radius, 9);
-      expect(tile.querySelector('canvas')?.style.inset).toMatch(/^0(px)?$/);
+      const canvas = tile.querySelector('canvas');
+      if (canvas === null) throw new Error('canvas missing');
+      // Backing pixels at the device ratio (1 in the test), the drawing in logical pixels.
+      expect([canvas.width, canvas.height]).toEqual([size, size]);
+      const ctx = canvases.contextOf(canvas);
+      expect(ctx.draws.map((draw) => draw.fillStyle)).toEqual([
+        'rgb(102, 88, 245)',
+        'rgb(255, 135, 63)',
+      ]);
     },
   );
 });

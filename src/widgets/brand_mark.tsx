@@ -1,5 +1,7 @@
-// The logo tile of the home header: a white rounded square with the two block arrows.
-import { PaintCanvas } from '../ui_kit/paint_canvas';
+// The logo tile of the home header: a white rounded square with the two block arrows. Its canvas
+// has a known size and is drawn once, so it needs none of the paint component's resize handling,
+// and home carries less code.
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ArrowsPainter } from './arrows_painter';
 import './brand_mark.css';
 
@@ -8,14 +10,25 @@ export interface BrandMarkProps {
 }
 
 const arrows = new ArrowsPainter();
+/** As the paint component does: sharp on a phone, no larger than it needs to be. */
+const maxPixelRatio = 2;
 
 export function BrandMark({ size }: BrandMarkProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const ratio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+  useLayoutEffect(() => {
+    const ctx = canvas.current?.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, size, size);
+    arrows.paint(ctx, size, size);
+  }, [size, ratio]);
   return (
     <div
       class="kw-brand"
       style={{ width: `${size}px`, height: `${size}px`, borderRadius: `${size * 0.28}px` }}
     >
-      <PaintCanvas painter={arrows} />
+      <canvas ref={canvas} width={Math.round(size * ratio)} height={Math.round(size * ratio)} />
     </div>
   );
 }

@@ -110,7 +110,7 @@ describe('CountdownDial', () => {
     expect(seconds.textContent).toBe('0.0');
     expect(parentRenders.count).toBe(1);
     expect(ring.texts.at(-1)).toMatchObject({
-      font: expect.stringMatching(/^900 20\.16px system-ui/),
+      font: expect.stringMatching(/^900 20\.16px \S/),
       textAlign: 'center',
       textBaseline: 'middle',
       letterSpacing: '-0.6px',
@@ -184,7 +184,7 @@ describe('CountdownDial', () => {
     const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
     expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
     expect(marks.getAttribute('stroke')).toBe(marksColor);
-    expect(dial.querySelector('.kw-dial-glyph')?.style.fill).toBe(color);
+    expect(dial.querySelector<SVGElement>('.kw-dial-glyph')?.style.fill).toBe(color);
   });
 
   it.each([

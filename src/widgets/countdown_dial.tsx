@@ -33,20 +33,26 @@ function ruleColorOf(round: GameRound | null): number {
   return round?.mode === RuleMode.reverse ? palette.reverseOrange : palette.followViolet;
 }
 
-/** Until the dial is on the page, and where no colour can be read. */
-const inkFallback = cssColor(palette.ink);
+/** Until the dial is on the page, and where nothing can be read. */
+const pageTextFallback: PageText = { color: cssColor(palette.ink), fontFamily: 'sans-serif' };
+
+/** What the seconds take from the page around the dial: its ink and its font. */
+interface PageText {
+  color: string;
+  fontFamily: string;
+}
 
 function ringPainterFor(
   progress: AnimationValue,
   round: GameRound | null,
   fontSize: number,
-  inkColor: string,
+  page: PageText,
 ): TimerRingPainter {
   const value = progress.value;
   return new TimerRingPainter(remainingFraction(value), ruleColorOf(round), {
     text: secondsText(round?.duration ?? 0, value),
     fontSize,
-    color: inkColor,
+    ...page,
   });
 }
 
@@ -57,14 +63,20 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const dialRef = useRef<HTMLDivElement>(null);
   // Rounded, so the canvas font is a tidy CSS length.
   const fontSize = Math.round(secondsFontSize(size) * 100) / 100;
-  const ink = useRef(inkFallback);
+  const pageText = useRef(pageTextFallback);
 
   useLayoutEffect(() => {
-    // Canvases cannot read custom properties: take the resolved colour once, not per frame.
+    // Canvases cannot read the stylesheets: take the resolved colour and font once, not per frame.
     const dial = dialRef.current;
-    if (dial !== null) ink.current = getComputedStyle(dial).color || inkFallback;
+    if (dial !== null) {
+      const style = getComputedStyle(dial);
+      pageText.current = {
+        color: style.color || pageTextFallback.color,
+        fontFamily: style.fontFamily || pageTextFallback.fontFamily,
+      };
+    }
     const update = () =>
-      ringHost.setPainter(ringPainterFor(progress, round.peek(), fontSize, ink.current));
+      ringHost.setPainter(ringPainterFor(progress, round.peek(), fontSize, pageText.current));
     // Catches up with a change between render and subscription.
     update();
     progress.addListener(update);
@@ -73,7 +85,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
 
   // The first painter only; from then on the timer listener hands over new ones.
   const initialRing = useMemo(
-    () => ringPainterFor(progress, round.peek(), fontSize, ink.current),
+    () => ringPainterFor(progress, round.peek(), fontSize, pageText.current),
     [progress, round, fontSize],
   );
   if (current === null) return null;

@@ -1,19 +1,23 @@
 // The game's large call to action: a full-width violet gradient bar with a glyph and a label.
+import type { Ref } from 'preact';
 import { Icon } from '../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
 import './primary_action.css';
 
 export interface PrimaryActionProps {
   label: string;
-  onPressed: () => void;
+  /** The click that acts: from a pointer (detail above 0), or from the keyboard (detail 0). */
+  onPressed: (event: MouseEvent) => void;
   icon: string;
   /** Every press of a finger or button, before the click that acts. */
   onPress?: (event: PointerEvent) => void;
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
-export function PrimaryAction({ label, onPressed, icon, onPress }: PrimaryActionProps) {
+export function PrimaryAction({ label, onPressed, icon, onPress, buttonRef }: PrimaryActionProps) {
   return (
     <button
+      ref={buttonRef}
       type="button"
       class={`kw-primary ${pressFeedback}`}
       onPointerDown={(event) => {
@@ -23,7 +27,7 @@ export function PrimaryAction({ label, onPressed, icon, onPress }: PrimaryAction
       onClick={(event) => {
         // Keyboard activation has no press to ripple from.
         if (event.detail === 0) startPressFeedback(event);
-        onPressed();
+        onPressed(event);
       }}
     >
       <PressInk />

@@ -3,10 +3,10 @@
 // switch at once.
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_engine';
 import { useTexts } from '../l10n/texts_context';
-import { palette } from '../theme/palette';
+import { palette, parseCssColor } from '../theme/palette';
 import { animateFrames, prefersReducedMotion } from '../ui_kit/frame_animation';
 import { Icon } from '../ui_kit/icon';
 import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
@@ -35,13 +35,33 @@ export function RulePill({ mode }: RulePillProps) {
   const texts = useTexts();
   const follow = mode === RuleMode.follow;
   const host = useMemo(() => new CanvasPainterHost(), []);
+  const pill = useRef<HTMLDivElement>(null);
+  // The colours as the stylesheets have them (darker where more contrast is asked for), read
+  // once when the pill appears.
+  const colors = useRef(pillColors);
   const shown = useRef(pillColors[mode]);
   const first = useMemo(() => new PillPainter(pillColors[mode]), []);
   const stop = useRef<(() => void) | null>(null);
 
+  useLayoutEffect(() => {
+    const element = pill.current;
+    if (element === null) return;
+    const style = getComputedStyle(element);
+    const read = (name: string, fallback: number) =>
+      parseCssColor(style.getPropertyValue(name), fallback);
+    colors.current = {
+      follow: read('--follow-violet', pillColors.follow),
+      reverse: read('--reverse-rose', pillColors.reverse),
+    };
+    shown.current = colors.current[mode];
+    host.setPainter(new PillPainter(shown.current));
+    // Only when the pill appears (the mode it starts with is read once); a new rule is the
+    // effect's below.
+  }, [host]);
+
   useEffect(() => {
     const from = shown.current;
-    const to = pillColors[mode];
+    const to = colors.current[mode];
     if (from === to) return;
     stop.current?.();
     if (prefersReducedMotion()) {
@@ -57,7 +77,7 @@ export function RulePill({ mode }: RulePillProps) {
   useEffect(() => () => stop.current?.(), []);
 
   return (
-    <div class="kw-pill" data-testid="rule-pill" data-mode={mode}>
+    <div ref={pill} class="kw-pill" data-testid="rule-pill" data-mode={mode}>
       <PaintCanvas host={host} painter={first} class="kw-pill-fill" style={bleed} />
       <Icon
         glyph={follow ? longArrowRightGlyph : opposedArrowsGlyph}

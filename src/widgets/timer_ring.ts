@@ -3,7 +3,6 @@
 // text, so their change ten times a second costs the page no layout.
 
 import { cssColor, withOpacity } from '../theme/palette';
-import { fontStack } from '../theme/typography';
 import type { Painter } from '../ui_kit/paint_canvas';
 
 const strokeWidth = 4.5;
@@ -13,6 +12,8 @@ const twelveOClock = -Math.PI / 2;
 export interface RingSeconds {
   text: string;
   fontSize: number;
+  /** The page's font family, as the stylesheets resolved it. */
+  fontFamily: string;
   /** CSS colour. */
   color: string;
 }
@@ -47,7 +48,7 @@ export class TimerRingPainter implements Painter {
 
     const seconds = this.seconds;
     if (seconds === null) return;
-    ctx.font = `900 ${seconds.fontSize}px ${fontStack}`;
+    ctx.font = `900 ${seconds.fontSize}px ${seconds.fontFamily}`;
     ctx.letterSpacing = '-0.6px';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
@@ -62,6 +63,7 @@ export class TimerRingPainter implements Painter {
       old.color !== this.color ||
       old.seconds?.text !== this.seconds?.text ||
       old.seconds?.fontSize !== this.seconds?.fontSize ||
+      old.seconds?.fontFamily !== this.seconds?.fontFamily ||
       old.seconds?.color !== this.seconds?.color
     );
   }

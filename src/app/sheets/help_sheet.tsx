@@ -17,6 +17,7 @@ export function HelpSheet() {
         hint={texts.followHint}
         icon={arrowRightGlyph}
         color="var(--follow-violet)"
+        textColor="var(--follow-text)"
         background="var(--follow-violet-soft)"
       />
       <InstructionCard
@@ -25,6 +26,7 @@ export function HelpSheet() {
         hint={texts.reverseHint}
         icon={opposedArrowsGlyph}
         color="var(--reverse-orange)"
+        textColor="var(--reverse-text)"
         background="var(--reverse-orange-soft)"
       />
       <p class="help-warning">{texts.oneMistake}</p>

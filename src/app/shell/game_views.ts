@@ -4,4 +4,5 @@
 export { Confetti } from '../../widgets';
 export { PlayView } from '../views/play_view';
 export { ResultView } from '../views/result_view';
+export { Announcer } from './announcer';
 export { PauseOverlay } from './pause_overlay';

@@ -98,6 +98,7 @@ export function ShellFrame() {
         </div>
       </div>
       {paused && views && <views.PauseOverlay />}
+      {views && <views.Announcer />}
       <SheetHost />
     </div>
   );

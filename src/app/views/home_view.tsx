@@ -5,11 +5,15 @@ import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?
 import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
 import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
+import { useRef } from 'preact/hooks';
 import { useTexts } from '../../l10n/texts_context';
+import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { BrandMark, PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
+import { View } from '../run_controller';
 import type { SheetName } from '../sheets/sheet_controller';
 import { startRunWhenReady } from '../shell/lazy_views';
 import { IconButton } from './icon_button';
@@ -22,8 +26,18 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
   const { run, sheets } = useAppServices();
   const open = (name: SheetName) => () => sheets.open(name);
+  const playButton = useRef<HTMLButtonElement>(null);
+  useAutoFocus(playButton);
+  useWindowKeys((event) => {
+    // Keys under an open sheet belong to the sheet.
+    if (run.view.peek() !== View.home || sheets.shown.peek() !== null) return;
+    if ((event.key === 'Enter' || event.key === ' ') && !onControl(event)) {
+      event.preventDefault();
+      startRunWhenReady(run);
+    }
+  });
   return (
-    <div class="scroll-view">
+    <main class="scroll-view">
       <div class="home-column" style={{ minHeight: `${limits.maxHeight}px` }}>
         <header class="home-header">
           <BrandMark size={42} />
@@ -45,6 +59,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             hint={texts.followHint}
             icon={arrowLeftGlyph}
             color="var(--follow-violet)"
+            textColor="var(--follow-text)"
             background="var(--follow-violet-soft)"
           />
           <InstructionCard
@@ -52,12 +67,14 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             hint={texts.reverseHint}
             icon={arrowRightGlyph}
             color="var(--reverse-orange)"
+            textColor="var(--reverse-text)"
             background="var(--reverse-orange-soft)"
           />
         </div>
         <PrimaryAction
           label={texts.playNow}
           icon={playGlyph}
+          buttonRef={playButton}
           onPress={noteStartPress}
           onPressed={() => startRunWhenReady(run)}
         />
@@ -77,7 +94,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
         </div>
         <BestBadge best={run.best} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -3,6 +3,7 @@
 
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?glyph';
 import pauseGlyph from '@material-symbols/svg-400/rounded/pause-fill.svg?glyph';
+import { useEffect, useRef } from 'preact/hooks';
 import { MoveDirection, RuleMode } from '../../game/game_engine';
 import { useTexts } from '../../l10n/texts_context';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
@@ -16,9 +17,17 @@ import './play.css';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
   const layout = playLayout(limits);
+  const run = useRunController();
+  const view = useRef<HTMLElement>(null);
+  // The arrow keys answer wherever focus is; focus on the view itself keeps it off a tile, and
+  // brings it back from the pause overlay's buttons when the run resumes.
+  const paused = useValue(run.paused);
+  useEffect(() => {
+    if (!paused) view.current?.focus({ preventScroll: true });
+  }, [paused]);
   if (layout.compactLandscape) {
     return (
-      <div class="play-view" data-arrangement="compact-landscape">
+      <main ref={view} tabIndex={-1} class="play-view" data-arrangement="compact-landscape">
         <PlayHeader />
         <div class="play-landscape">
           <div class="play-landscape-round">
@@ -28,11 +37,16 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
             <AnswerControls vertical />
           </div>
         </div>
-      </div>
+      </main>
     );
   }
   return (
-    <div class="play-view" data-arrangement={layout.short ? 'short' : 'regular'}>
+    <main
+      ref={view}
+      tabIndex={-1}
+      class="play-view"
+      data-arrangement={layout.short ? 'short' : 'regular'}
+    >
       <PlayHeader />
       <div class="play-round">
         <RoundVisual compact={layout.short} size={layout.dialSize} />
@@ -41,7 +55,7 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
         <AnswerControls vertical={false} />
       </div>
       {layout.showLevel && <LevelLine />}
-    </div>
+    </main>
   );
 }
 

@@ -5,31 +5,22 @@ import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?glyph';
 import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
 import sparklesGlyph from '@material-symbols/svg-400/rounded/star_shine-fill.svg?glyph';
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
-import { EndReason } from '../../game/game_engine';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useTexts } from '../../l10n/texts_context';
+import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
+import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
+import { View } from '../run_controller';
 import type { LayoutLimits } from './play_layout';
+import { settleMs, usePressGate } from './press_gate';
+import { endMessage } from './run_summary';
 import { averageScore, formatScore } from './score_text';
 import { BackHomeButton, BestBadge, useScoreText } from './shared_cards';
 import { noteStartPress } from './start_press';
 import './result.css';
-
-function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
-  switch (reason) {
-    case EndReason.wrongAnswer:
-      return texts.wrongDirection;
-    case EndReason.timeUp:
-      return texts.timeRanOut;
-    case EndReason.interrupted:
-      return texts.runInterrupted;
-    case null:
-      return texts.tryAgainMessage;
-  }
-}
 
 export function ResultView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
@@ -38,9 +29,36 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   const newBest = lastRun?.newBest ?? false;
   const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
   const languageCode = useValue(locale.languageCode);
+
+  const gate = usePressGate();
+  const retryButton = useRef<HTMLButtonElement>(null);
+  useAutoFocus(retryButton);
+  const settled = useSettled();
+  const retry = (event: Event) => {
+    if (gate.accepts(event)) run.startRun();
+  };
+  const goHome = (event: Event) => {
+    if (gate.accepts(event)) run.goHome();
+  };
+  useWindowKeys((event) => {
+    if (run.view.peek() !== View.over) return;
+    const retryKey =
+      event.key === 'r' ||
+      event.key === 'R' ||
+      ((event.key === 'Enter' || event.key === ' ') && !onControl(event));
+    if (event.key === 'Escape') goHome(event);
+    else if (retryKey) retry(event);
+    else return;
+    event.preventDefault();
+  });
+
   return (
-    <div class="scroll-view">
-      <div class="result-column" style={{ minHeight: `${limits.maxHeight}px` }}>
+    <main class="scroll-view">
+      <div
+        class="result-column"
+        style={{ minHeight: `${limits.maxHeight}px` }}
+        data-settled={settled ? '' : undefined}
+      >
         <Icon glyph={newBest ? trophyGlyph : sparklesGlyph} size={48} color="var(--trophy-gold)" />
         <h1 class={`result-title ${newBest ? 'new-best' : ''}`}>
           {newBest ? texts.newBest : texts.gameOver}
@@ -68,13 +86,27 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
         <PrimaryAction
           label={texts.tryAgain}
           icon={refreshGlyph}
-          onPress={noteStartPress}
-          onPressed={() => run.startRun()}
+          buttonRef={retryButton}
+          onPress={(event) => {
+            gate.onPress(event);
+            noteStartPress(event);
+          }}
+          onPressed={retry}
         />
-        <BackHomeButton testId="back-home" onPressed={() => run.goHome()} />
+        <BackHomeButton testId="back-home" onPress={gate.onPress} onPressed={goHome} />
       </div>
-    </div>
+    </main>
   );
+}
+
+/** True once the view's actions take presses; tests and tools wait for it. */
+function useSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), settleMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return settled;
 }
 
 interface ResultStatProps {

@@ -42,8 +42,9 @@ export interface InstructionCardProps {
   label: string;
   hint: string;
   icon: string;
-  /** CSS colours. */
+  /** CSS colours: the rule colour for the glyph, its text variant for the label. */
   color: string;
+  textColor: string;
   background: string;
   class?: string;
 }
@@ -53,13 +54,14 @@ export function InstructionCard({
   hint,
   icon,
   color,
+  textColor,
   background,
   class: extra,
 }: InstructionCardProps) {
   return (
     <div class={`instruction-card ${extra ?? ''}`} style={{ background }}>
       <Icon glyph={icon} size={24} color={color} />
-      <span class="instruction-label" style={{ color }}>
+      <span class="instruction-label" style={{ color: textColor }}>
         {label}
       </span>
       <span class="instruction-hint">{hint}</span>
@@ -68,14 +70,23 @@ export function InstructionCard({
 }
 
 /** The white "Back to home" text button of the pause overlay and the result view. */
-export function BackHomeButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
+export interface BackHomeButtonProps {
+  onPressed: (event: MouseEvent) => void;
+  onPress?: (event: PointerEvent) => void;
+  testId?: string;
+}
+
+export function BackHomeButton({ onPressed, onPress, testId }: BackHomeButtonProps) {
   const texts = useTexts();
   return (
     <button
       type="button"
       class={`text-button light ${pressFeedback}`}
       data-testid={testId}
-      onPointerDown={(event) => startPressFeedback(event)}
+      onPointerDown={(event) => {
+        onPress?.(event);
+        startPressFeedback(event);
+      }}
       onClick={onPressed}
     >
       <PressInk />

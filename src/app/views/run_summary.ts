@@ -1,0 +1,38 @@
+// How a finished run is put in words: the line under the score, and what a screen reader says.
+import { EndReason } from '../../game/game_engine';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { FinishedRun } from '../run_controller';
+
+export function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
+  switch (reason) {
+    case EndReason.wrongAnswer:
+      return texts.wrongDirection;
+    case EndReason.timeUp:
+      return texts.timeRanOut;
+    case EndReason.interrupted:
+      return texts.runInterrupted;
+    case null:
+      return texts.tryAgainMessage;
+  }
+}
+
+/** A sentence end in the language's own punctuation, unless the text has one already. */
+function ended(text: string, languageCode: string): string {
+  if (/[.!?。！？]$/.test(text)) return text;
+  return `${text}${languageCode === 'ja' ? '。' : '.'}`;
+}
+
+/** The result title, the score and why the run ended, as sentences a screen reader reads. */
+export function runSummary(
+  texts: AppLocalizations,
+  run: FinishedRun,
+  score: string,
+  languageCode: string,
+): string {
+  const title = run.newBest ? texts.newBest : texts.gameOver;
+  return [
+    ended(title, languageCode),
+    ended(`${texts.youScored} ${score}`, languageCode),
+    endMessage(texts, run.endReason),
+  ].join(' ');
+}
