@@ -27,6 +27,25 @@ test.describe('a run by touch', () => {
     await expect(record.locator('.result-stat-value').first()).toHaveText('1');
   });
 
+  test('round 1 takes a tap at once, while its time already runs', async ({ page }) => {
+    await page.getByRole('button', { name: 'PLAY NOW' }).tap();
+    // No wait for the view's fade-in: the round's time started with the tap on PLAY NOW. One
+    // look at the page finds the tile to tap, so the tap lands within the fade.
+    const target = await page.waitForFunction(() => {
+      const label = document
+        .querySelector('[role="img"][aria-label^="Arrow "]')
+        ?.getAttribute('aria-label');
+      if (!label) return null;
+      const left = label.includes('LEFT') === label.includes('FOLLOW');
+      const tile = document.querySelector(`[data-testid="answer-${left ? 'left' : 'right'}"]`);
+      const box = tile?.getBoundingClientRect();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    const { x, y } = (await target.jsonValue()) ?? { x: 0, y: 0 };
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('score')).toHaveText('1');
+  });
+
   test('letting the time run out shows the time message', async ({ page }) => {
     await startRun(page);
     await expect(

@@ -1,0 +1,233 @@
+// Players on small phones, with keyboards, screen readers, high-contrast modes and large text.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  answerCorrectly,
+  answerWrongly,
+  dial,
+  expectedSide,
+  playRun,
+  resultSettled,
+  startRun,
+} from './helpers';
+
+/** Elements whose own text runs out of their box sideways: clipped, or cut with an ellipsis. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The press ripple's ink is wider than its button by design, and clipped by it.
+    for (const ink of document.querySelectorAll<HTMLElement>('.press-ink'))
+      ink.style.display = 'none';
+    const clipped: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!ownText || element.closest('[inert], [hidden], .visually-hidden') !== null) continue;
+      if (element.getClientRects().length === 0) continue;
+      if (element.scrollWidth > element.clientWidth + 1) {
+        clipped.push(
+          `${element.className}: "${element.textContent}" ${element.scrollWidth}>${element.clientWidth}`,
+        );
+      }
+    }
+    for (const ink of document.querySelectorAll<HTMLElement>('.press-ink')) ink.style.display = '';
+    return clipped;
+  });
+}
+
+test.describe('a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a second tap just after the losing one keeps the result', async ({ page }) => {
+    await page.goto('./');
+    await startRun(page);
+    await page.waitForTimeout(400); // past the play view's fade-in
+    const side = await expectedSide(page);
+    const wrong = page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left');
+    const box = await wrong.boundingBox();
+    if (box === null) throw new Error('no tile');
+    // Low on the tile, where TRY AGAIN appears on a phone this small.
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 10;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(250);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(300);
+    // Read at once, not waited for: a new run would time out and show a result again.
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-view]')].map((layer) => layer.getAttribute('data-view')),
+    );
+    expect(shown).toEqual(['over']);
+    await expect(page.locator('.result-stat-value').first()).toHaveText('1');
+    const retry = await page.getByRole('button', { name: 'TRY AGAIN' }).boundingBox();
+    expect(
+      retry !== null && retry.y <= y && y <= retry.y + retry.height,
+      JSON.stringify({ retry, y }),
+    ).toBe(true);
+    // Once the result has settled, TRY AGAIN works.
+    await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
+    await expect(page.getByTestId('score')).toHaveText('0');
+  });
+
+  for (const [locale, labels] of [
+    ['de-DE', ['SPIELANLEITUNG', 'STATISTIK']],
+    ['tr-TR', ['NASIL OYNANIR', 'İSTATİSTİKLER']],
+  ] as const) {
+    test(`${locale}: no label is clipped`, async ({ browser }) => {
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 320, height: 568 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.goto('./');
+      for (const label of labels)
+        await expect(page.getByText(label, { exact: true })).toBeVisible();
+      expect(await clippedTexts(page)).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+test.describe('keyboard and focus', () => {
+  test('focus lands on each view’s main control, and keys play the whole loop', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await expect(page.locator('main.play-view')).toBeFocused();
+    const side = await expectedSide(page);
+    await page.keyboard.press(side === 'left' ? 'ArrowRight' : 'ArrowLeft');
+    await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+    await resultSettled(page);
+    await page.keyboard.press('r');
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await page.keyboard.press((await expectedSide(page)) === 'left' ? 'ArrowRight' : 'ArrowLeft');
+    await resultSettled(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
+  });
+
+  test('keys in the result’s first moments do nothing', async ({ page }) => {
+    await page.goto('./');
+    await startRun(page);
+    await answerWrongly(page);
+    await page.keyboard.press('r');
+    await page.waitForTimeout(450);
+    await expect(page.locator('[data-view="over"]')).toBeVisible();
+  });
+});
+
+test('the live region says each round and how the run ended', async ({ page }) => {
+  await page.goto('./');
+  const announcer = page.getByTestId('announcer');
+  await startRun(page);
+  await expect(announcer).toHaveText((await dial(page).getAttribute('aria-label')) ?? '');
+  await answerCorrectly(page, 1);
+  await expect(announcer).toHaveText((await dial(page).getAttribute('aria-label')) ?? '');
+  await answerWrongly(page);
+  await expect(announcer).toHaveText(
+    'NEW PERSONAL BEST! YOU SCORED 1. Wrong direction. Your brain slipped.',
+  );
+  await expect(announcer).toHaveAttribute('aria-live', 'polite');
+});
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('tiles, primary actions and the level bar keep a visible outline', async ({ page }) => {
+    await page.goto('./');
+    const outlined = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none';
+        });
+    expect(await outlined('.kw-primary')).toBe(true);
+    await startRun(page);
+    for (const selector of [
+      '[data-testid="answer-left"]',
+      '[data-testid="answer-right"]',
+      '.level-bar',
+    ]) {
+      expect(await outlined(selector), selector).toBe(true);
+    }
+  });
+});
+
+test.describe('large text', () => {
+  test('at twice the text size no text in home, play, result or the sheets is clipped', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '32px',
+    );
+    expect(await clippedTexts(page), 'home').toEqual([]);
+    for (const opener of ['statistics', 'how-to-play', 'language-button']) {
+      await page.getByTestId(opener).tap();
+      await page.waitForTimeout(400);
+      expect(await clippedTexts(page), opener).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+    }
+    await startRun(page);
+    await page.getByTestId('pause-button').tap(); // a still picture of the round
+    expect(await clippedTexts(page), 'play').toEqual([]);
+    await page.getByRole('button', { name: 'Resume' }).tap();
+    await answerWrongly(page);
+    await resultSettled(page);
+    expect(await clippedTexts(page), 'result').toEqual([]);
+  });
+});
+
+test.describe('axe', () => {
+  async function violations(page: Page, withContrast: boolean): Promise<string[]> {
+    const builder = new AxeBuilder({ page });
+    const results = await (withContrast
+      ? builder
+      : builder.disableRules(['color-contrast'])
+    ).analyze();
+    return results.violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+  }
+
+  async function everyScreen(page: Page, withContrast: boolean): Promise<void> {
+    await page.goto('./');
+    expect(await violations(page, withContrast), 'home').toEqual([]);
+    await startRun(page);
+    await page.waitForTimeout(250);
+    expect(await violations(page, withContrast), 'play').toEqual([]);
+    await answerWrongly(page);
+    await resultSettled(page);
+    expect(await violations(page, withContrast), 'result').toEqual([]);
+  }
+
+  test('finds nothing but the palette’s own contrast', async ({ page }) => {
+    await everyScreen(page, false);
+  });
+
+  test.describe('with more contrast asked for', () => {
+    test.use({ contrast: 'more' });
+
+    test('finds nothing at all', async ({ page }) => {
+      await everyScreen(page, true);
+    });
+  });
+});
+
+test('a run by touch still ends on the result after these guards', async ({ page }) => {
+  await page.goto('./');
+  await playRun(page, 2);
+  await expect(page.getByTestId('final-score')).toHaveText('2');
+});
