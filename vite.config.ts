@@ -1,4 +1,5 @@
 import preact from '@preact/preset-vite';
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hexColor, palette } from './src/theme/palette.ts';
@@ -8,9 +9,12 @@ import { themePlugin } from './tools/theme_plugin.ts';
 
 const paper = hexColor(palette.paper);
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    // `npm run start:https` and `preview:https`: a self-signed certificate, so a phone on the same
+    // network gets a secure context (service worker, install) once it accepts it.
+    mode === 'https' && basicSsl(),
     preact(),
     glyphPlugin(),
     themePlugin(),
@@ -98,4 +102,4 @@ export default defineConfig({
     minify: 'terser',
     terserOptions: { compress: { passes: 2 } },
   },
-});
+}));

@@ -19,6 +19,10 @@ export function KelvaroApp({ services }: { services: AppServices }) {
       effect(() => {
         document.documentElement.lang = services.locale.languageCode.value;
         document.title = appTitle;
+        // What search results and shared links show, in the player's language.
+        document
+          .querySelector('meta[name="description"]')
+          ?.setAttribute('content', services.locale.texts.value.homeSubtitle);
       }),
     [services],
   );
