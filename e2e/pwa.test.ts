@@ -68,7 +68,11 @@ test('after one visit the game starts and plays a whole run with no network', as
   // During a run the game asks for nothing at all; afterwards it may fetch the code it loads on
   // demand (the sheets), which its worker holds.
   const duringRun: string[] = [];
-  page.on('request', (request) => duringRun.push(request.url()));
+  page.on('request', (request) => {
+    // Chromium fetches the tab's icon again itself once the page has sound (the first tap makes
+    // the audio context); that is the browser's request, not the game's.
+    if (!request.url().endsWith('/favicon.svg')) duringRun.push(request.url());
+  });
   await page.getByRole('button', { name: 'PLAY NOW' }).tap();
   await answerCorrectly(page, 3);
   expect(duringRun).toEqual([]);

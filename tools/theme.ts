@@ -1,6 +1,11 @@
-// Build-time theme: the palette and the roles of a light tonal-spot scheme from the seed colour
-// (surface set to paper) that the stylesheets use, emitted as CSS custom properties so the
-// browser computes nothing at run time.
+// Build-time theme: the palette, the scheme roles the stylesheets use, and the dark look, all from
+// the seed colour with the design system's tonal-spot schemes, emitted as CSS custom properties so
+// the browser computes nothing at run time.
+//
+// The light look is the design's own palette (surface set to paper). The dark look keeps the
+// rules' violet and orange for the rule colours and the tiles, and takes backdrops, cards and texts
+// from the dark tonal-spot schemes of violet (and of orange for the REVERSE cards); the result
+// view keeps its navy in both.
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { viewFadeMs } from '../src/theme/motion.ts';
 import {
@@ -32,22 +37,11 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-export function themeVariables(): Record<string, string> {
+function roleVariables(scheme: SchemeTonalSpot, surface: number): Record<string, string> {
   const variables: Record<string, string> = {};
-  for (const [name, argb] of Object.entries({ ...palette, ...tints })) {
-    variables[colorVariable(name as ColorName)] = cssValue(argb);
-  }
-  const scheme = new SchemeTonalSpot(Hct.fromInt(palette.followViolet), false, 0);
   for (const role of schemeRoles) variables[`--md-${kebab(role)}`] = hexFromArgb(scheme[role]);
-  variables['--md-surface'] = cssValue(palette.paper);
-  variables['--view-fade'] = `${viewFadeMs}ms`;
-  variables['--font-stack'] = fontStack;
+  variables['--md-surface'] = cssValue(surface);
   return variables;
-}
-
-function block(selector: string, variables: Record<string, string>, indent = ''): string {
-  const lines = Object.entries(variables).map(([name, value]) => `${indent}  ${name}: ${value};`);
-  return `${indent}${selector} {\n${lines.join('\n')}\n${indent}}\n`;
 }
 
 function colorVariables(colors: Partial<Record<ColorName, number>>): Record<string, string> {
@@ -59,9 +53,74 @@ function colorVariables(colors: Partial<Record<ColorName, number>>): Record<stri
   );
 }
 
+export function themeVariables(): Record<string, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(palette.followViolet), false, 0);
+  return {
+    ...colorVariables({ ...palette, ...tints }),
+    ...roleVariables(scheme, palette.paper),
+    '--view-fade': `${viewFadeMs}ms`,
+    '--font-stack': fontStack,
+  };
+}
+
+/** The colours that change in the dark look, and the scheme roles of the sheets. */
+export function darkVariables(): Record<string, string> {
+  const violet = new SchemeTonalSpot(Hct.fromInt(palette.followViolet), true, 0);
+  const orange = new SchemeTonalSpot(Hct.fromInt(palette.reverseOrange), true, 0);
+  const dark: Partial<Record<ColorName, number>> = {
+    paper: violet.surface,
+    ink: violet.onSurface,
+    mutedInk: violet.onSurfaceVariant,
+    followVioletSoft: violet.primaryContainer,
+    reverseOrangeSoft: orange.primaryContainer,
+    followText: violet.primary,
+    reverseText: orange.primary,
+    lavender: violet.primaryPalette.tone(20),
+    heroPeach: orange.primaryPalette.tone(20),
+    backdropPeach: orange.primaryPalette.tone(20),
+    // Cards and buttons that are white on paper.
+    card: violet.surfaceContainerHigh,
+    badgeBorder: violet.outlineVariant,
+  };
+  return { ...colorVariables(dark), ...roleVariables(violet, violet.surfaceContainerLow) };
+}
+
+/** The browser's bar colour on home and play in each look; the result's is night navy. */
+export const barColors = {
+  light: hexColor(palette.paper),
+  dark: hexFromArgb(new SchemeTonalSpot(Hct.fromInt(palette.followViolet), true, 0).surface),
+};
+
+function block(selector: string, variables: Record<string, string>, indent = ''): string {
+  const lines = Object.entries(variables).map(([name, value]) => `${indent}  ${name}: ${value};`);
+  return `${indent}${selector} {\n${lines.join('\n')}\n${indent}}\n`;
+}
+
+function media(query: string, body: string): string {
+  const inner = body
+    .trimEnd()
+    .split('\n')
+    .map((line) => `  ${line}`)
+    .join('\n');
+  return `@media ${query} {\n${inner}\n}\n`;
+}
+
+/**
+ * The stylesheet: the light look, the dark one when chosen (`data-theme="dark"` on the root, set
+ * before the first paint) or when the device is dark and the player chose neither, and the darker
+ * text colours where more contrast is asked for in the light look.
+ */
 export function themeCss(): string {
+  const dark = { 'color-scheme': 'dark', ...darkVariables() };
+  const contrast = colorVariables(moreContrast);
   return [
-    block(':root', themeVariables()),
-    `@media (prefers-contrast: more) {\n${block(':root', colorVariables(moreContrast), '  ')}}\n`,
+    block(':root', { 'color-scheme': 'light', ...themeVariables() }),
+    block(':root[data-theme="dark"]', dark),
+    media('(prefers-color-scheme: dark)', block(':root:not([data-theme="light"])', dark)),
+    media('(prefers-contrast: more)', block(':root[data-theme="light"]', contrast)),
+    media(
+      '(prefers-contrast: more) and (prefers-color-scheme: light)',
+      block(':root:not([data-theme="dark"])', contrast),
+    ),
   ].join('\n');
 }

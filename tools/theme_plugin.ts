@@ -1,25 +1,47 @@
 import type { Plugin } from 'vite';
-import { hexColor, palette } from '../src/theme/palette.ts';
-import { themeCss } from './theme.ts';
+import { barColors, themeCss } from './theme.ts';
+import { themeBootScript } from './theme_boot.mjs';
 
 const publicId = 'virtual:theme.css';
 const resolvedId = `\0${publicId}`;
 
 /**
- * Serves the generated theme as `import 'virtual:theme.css'`, and writes the browser's bar colour
- * into index.html from the same palette.
+ * Serves the generated theme as `import 'virtual:theme.css'`, and writes into index.html the
+ * script that applies a chosen theme before the first paint and the browser's bar colours, from
+ * the same palette.
  */
 export function themePlugin(): Plugin {
   return {
     name: 'kelvaro-theme',
     resolveId: (id) => (id === publicId ? resolvedId : undefined),
     load: (id) => (id === resolvedId ? themeCss() : undefined),
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { name: 'theme-color', content: hexColor(palette.paper) },
-        injectTo: 'head',
-      },
-    ],
+    transformIndexHtml: (html) => ({
+      // The theme before anything paints, right after the charset (the policy goes before it),
+      // then the bar colour of each look; the app keeps both in step with the choice and the view.
+      html: html.replace(
+        /<meta\s+charset=[^>]*>/i,
+        (charset) => `${charset}\n    <script>${themeBootScript}</script>`,
+      ),
+      tags: [
+        {
+          tag: 'meta',
+          attrs: {
+            name: 'theme-color',
+            media: '(prefers-color-scheme: light)',
+            content: barColors.light,
+          },
+          injectTo: 'head',
+        },
+        {
+          tag: 'meta',
+          attrs: {
+            name: 'theme-color',
+            media: '(prefers-color-scheme: dark)',
+            content: barColors.dark,
+          },
+          injectTo: 'head',
+        },
+      ],
+    }),
   };
 }

@@ -1,15 +1,18 @@
-// What every view reaches through the tree: the run controller, the game locale and the sheets.
+// What every view reaches through the tree: the run controller, the game locale, the sheets and
+// the player's settings.
 // Created once for the app (app_services.ts) and handed down by the root.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { LocaleController } from './locale_controller';
 import type { RunController } from './run_controller';
+import type { SettingsController } from './settings_controller';
 import type { SheetController } from './sheets/sheet_controller';
 
 export interface AppServices {
   readonly run: RunController;
   readonly locale: LocaleController;
   readonly sheets: SheetController;
+  readonly settings: SettingsController;
 }
 
 export const AppContext = createContext<AppServices | null>(null);

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { texts as textsEn } from '../l10n/app_localizations_en';
-import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
 import { runHarness } from '../test_support/run_harness';
 import { appIdle } from './app_idle';
-import { LocaleController } from './locale_controller';
 import { SheetController } from './sheets/sheet_controller';
 
 async function setUp() {
@@ -11,12 +8,7 @@ async function setUp() {
   t.run.init();
   await t.run.idle();
   const sheets = new SheetController();
-  const locale = new LocaleController({
-    store: new FakeKeyValues(new FakeDatabase()),
-    texts: { loaded: () => textsEn, load: async () => textsEn },
-    deviceLocales: { read: () => [], observe: () => () => {} },
-  });
-  return { t, sheets, idle: appIdle({ run: t.run, sheets, locale }) };
+  return { t, sheets, idle: appIdle({ run: t.run, sheets }) };
 }
 
 describe('appIdle', () => {

@@ -5,7 +5,10 @@ import { computed, type ReadonlySignal } from '@preact/signals-core';
 import type { AppServices } from './app_context';
 import { View } from './run_controller';
 
-export function appIdle({ run, sheets }: AppServices): ReadonlySignal<boolean> {
+export function appIdle({
+  run,
+  sheets,
+}: Pick<AppServices, 'run' | 'sheets'>): ReadonlySignal<boolean> {
   return computed(
     () => run.view.value === View.home && sheets.shown.value === null && !run.storeBusy.value,
   );

@@ -1,19 +1,26 @@
 // The app root: hands the app's services to the view tree, keeps the document's language and
-// title in step with the game locale, and holds the one game shell.
+// title in step with the game locale and the page in the player's theme, and holds the one game
+// shell.
 import { effect } from '@preact/signals-core';
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { TextsContext } from '../l10n/texts_context';
 import { useValue } from '../ui_kit/signal_hooks';
 import { AppContext, type AppServices } from './app_context';
 import { GameShell } from './shell/game_shell';
+import { syncTheme } from './theme_sync';
 
 export const appTitle = 'Kelvaro';
 
 export function KelvaroApp({ services }: { services: AppServices }) {
   useEffect(() => {
     services.locale.init();
-    return () => services.locale.dispose();
+    services.settings.init();
+    return () => {
+      services.locale.dispose();
+      services.settings.dispose();
+    };
   }, [services]);
+  useLayoutEffect(() => syncTheme(services.settings.theme, services.run.view), [services]);
   useLayoutEffect(
     () =>
       effect(() => {

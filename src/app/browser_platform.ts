@@ -3,6 +3,7 @@ import { lazyTexts } from '../l10n/texts_loader';
 import { systemClock, systemRandom } from '../platform/clock';
 import { browserDeviceLocales } from '../platform/device_locales';
 import { askForDurableStorageOnce } from '../platform/durable_storage';
+import { gameSounds } from '../platform/game_sounds';
 import { deviceHaptics } from '../platform/haptics';
 import { whenIdle } from '../platform/idle';
 import { browserLifecycle } from '../platform/lifecycle';
@@ -11,12 +12,20 @@ import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
+import { type ThemeChoice, themeKey } from './settings_controller';
+import { gameViews } from './shell/lazy_views';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
 
 export const browserPlatform: AppPlatform = {
   random: systemRandom,
   now: systemClock,
+  runCode: () => {
+    // A run starts only once its views are here (startRunWhenReady), and its code with them.
+    const run = gameViews.current;
+    if (run === null) throw new Error('A run started before its code arrived.');
+    return run.runCode;
+  },
   ticker: animationFrameTicker,
   store,
   records,
@@ -25,6 +34,33 @@ export const browserPlatform: AppPlatform = {
   newRunId,
   wallClock: () => Date.now(),
   haptics: deviceHaptics,
+  sounds: (enabled) =>
+    gameSounds({
+      lifecycle: browserLifecycle,
+      enabled,
+      createContext: () =>
+        typeof AudioContext === 'undefined'
+          ? null
+          : new AudioContext({ latencyHint: 'interactive' }),
+      loadPlayer: () => gameViews.load().then((run) => run.startSoundPlayer),
+      target: window,
+    }),
+  themeCopy: {
+    read: () => {
+      try {
+        return localStorage.getItem(themeKey);
+      } catch {
+        return null; // Storage blocked: the theme follows the device until the store answers.
+      }
+    },
+    write: (choice: ThemeChoice) => {
+      try {
+        localStorage.setItem(themeKey, choice);
+      } catch {
+        // The store keeps the choice; only the first frame of the next start may differ.
+      }
+    },
+  },
   lifecycle: browserLifecycle,
   texts: lazyTexts,
   deviceLocales: browserDeviceLocales,

@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
-import { EndReason } from '../game/game_engine';
+import { EndReason } from '../game/game_types';
 import { bestKey, runsKey, totalKey } from '../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../test_support/run_harness';
@@ -73,10 +73,10 @@ describe('a run from start to result', () => {
   it('restarts the timer once per new round, so the dial paints it once', async () => {
     const t = await mountedHarness();
     let notifications = 0;
+    t.run.startRun();
     t.run.roundTimer.addListener(() => {
       notifications += 1;
     });
-    t.run.startRun();
     t.elapse(300);
     const afterFrames = notifications;
     t.run.answer(t.expected());

@@ -8,15 +8,15 @@
 // fails stays here and goes with the next transaction (the next finished run, the app being
 // hidden or shown again, or the next start), so no run is lost or counted twice.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
+import type { GameRound, KelvaroEngine } from '../game/game_engine';
 import {
   AnswerOutcome,
   type Clock,
   type EndReason,
-  type GameRound,
-  KelvaroEngine,
   type MoveDirection,
   type RandomSource,
-} from '../game/game_engine';
+} from '../game/game_types';
+import type { GameSounds } from '../platform/game_sounds';
 import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { PendingWork } from '../platform/pending_work';
@@ -28,7 +28,7 @@ import {
   withRuns,
 } from '../platform/records';
 import type { RecordsBroadcast } from '../platform/records_broadcast';
-import { type AnimationStatus, type AnimationValue, RoundTimer } from '../platform/round_timer';
+import type { AnimationStatus, AnimationValue, RoundTimer } from '../platform/round_timer';
 import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';
 
@@ -38,6 +38,11 @@ export type View = (typeof View)[keyof typeof View];
 export interface RunPlatform {
   random: RandomSource;
   now: Clock;
+  /**
+   * The engine and the round timer. Their code comes with the run's views, so it is first asked
+   * for when the first run starts.
+   */
+  runCode: () => RunCode;
   ticker: Ticker;
   records: RecordsStore;
   broadcast: RecordsBroadcast;
@@ -47,9 +52,16 @@ export interface RunPlatform {
   /** Milliseconds since the epoch, for the history. */
   wallClock: () => number;
   haptics: Haptics;
+  /** Absent where the game plays silently (tests, browsers without Web Audio). */
+  sounds?: GameSounds;
   lifecycle: AppLifecycle;
   /** Called after every finished run, e.g. to ask for durable storage once records exist. */
   onRunFinished?: () => void;
+}
+
+export interface RunCode {
+  newEngine(random: RandomSource, now: Clock): KelvaroEngine;
+  newRoundTimer(ticker: Ticker): RoundTimer;
 }
 
 /** What the result view shows of the run that ended last; it stays until the next one ends. */
@@ -67,8 +79,9 @@ interface UnconfirmedRun {
 }
 
 export class RunController {
-  private readonly engine: KelvaroEngine;
-  private readonly timer: RoundTimer;
+  private engine: KelvaroEngine | null = null;
+  /** Made with the first run. */
+  private timer: RoundTimer | null = null;
   private readonly state = {
     view: signal<View>(View.home),
     paused: signal(false),
@@ -112,13 +125,11 @@ export class RunController {
   private saveAgainIfFailed = false;
   private readonly onTimerStatus = (status: AnimationStatus) => this.handleTimerStatus(status);
 
-  constructor(private readonly platform: RunPlatform) {
-    this.engine = new KelvaroEngine(platform.random, platform.now);
-    this.timer = new RoundTimer(platform.ticker);
-  }
+  constructor(private readonly platform: RunPlatform) {}
 
   /** The current round's timer, from 0 at its start to 1 when its time is up. */
   get roundTimer(): AnimationValue {
+    if (this.timer === null) throw new Error('No run has started yet.');
     return this.timer;
   }
 
@@ -137,7 +148,6 @@ export class RunController {
       lifecycle.observeVisible(() => this.syncRecords()),
       broadcast.listen(() => this.refreshRecords()),
     );
-    this.timer.addStatusListener(this.onTimerStatus);
     this.syncRecords();
   }
 
@@ -145,12 +155,20 @@ export class RunController {
   dispose(): void {
     this.mounted = false;
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.timer.removeStatusListener(this.onTimerStatus);
-    this.timer.dispose();
+    this.timer?.removeStatusListener(this.onTimerStatus);
+    this.timer?.dispose();
+    this.timer = null;
   }
 
   startRun(): void {
-    this.engine.start();
+    const code = this.platform.runCode();
+    const engine = code.newEngine(this.platform.random, this.platform.now);
+    this.engine = engine;
+    if (this.timer === null) {
+      this.timer = code.newRoundTimer(this.platform.ticker);
+      this.timer.addStatusListener(this.onTimerStatus);
+    }
+    engine.start();
     batch(() => {
       this.syncRound();
       this.state.paused.value = false;
@@ -161,14 +179,19 @@ export class RunController {
   }
 
   answer(direction: MoveDirection): void {
-    if (this.state.view.value !== View.playing || this.state.paused.value) return;
-    const outcome = this.engine.answer(direction);
+    const engine = this.engine;
+    if (this.state.view.value !== View.playing || this.state.paused.value || engine === null) {
+      return;
+    }
+    const outcome = engine.answer(direction);
     switch (outcome) {
       case AnswerOutcome.correct:
         this.platform.haptics.selectionClick();
         this.syncRound();
         // The next round's timer replaces the last one's in one step, so the dial paints once.
         this.startRoundTimer();
+        // Scheduled once the answer is judged and the next round is on its way.
+        this.platform.sounds?.correct();
         return;
       case AnswerOutcome.wrong:
       case AnswerOutcome.tooLate:
@@ -182,21 +205,21 @@ export class RunController {
 
   pause(): void {
     if (this.state.view.value !== View.playing || this.state.paused.value) return;
-    this.engine.pause();
-    this.timer.stop();
+    this.engine?.pause();
+    this.timer?.stop();
     this.state.paused.value = true;
   }
 
   resume(): void {
     if (this.state.view.value !== View.playing || !this.state.paused.value) return;
-    this.engine.resume();
+    this.engine?.resume();
     this.syncRound();
     this.state.paused.value = false;
-    this.timer.forward();
+    this.timer?.forward();
   }
 
   goHome(): void {
-    this.timer.stop();
+    this.timer?.stop();
     batch(() => {
       this.state.paused.value = false;
       this.state.view.value = View.home;
@@ -205,20 +228,20 @@ export class RunController {
 
   private syncRound(): void {
     batch(() => {
-      this.state.round.value = this.engine.currentRound;
-      this.state.score.value = this.engine.score;
+      this.state.round.value = this.engine?.currentRound ?? null;
+      this.state.score.value = this.engine?.score ?? 0;
     });
   }
 
   private startRoundTimer(): void {
-    const round = this.engine.currentRound;
-    if (round !== null) this.timer.restart(round.duration);
+    const round = this.engine?.currentRound;
+    if (round != null) this.timer?.restart(round.duration);
   }
 
   private handleTimerStatus(status: AnimationStatus): void {
     if (status !== 'completed') return;
     if (this.state.view.value !== View.playing || this.state.paused.value) return;
-    this.engine.timeout();
+    this.engine?.timeout();
     this.finishRun();
   }
 
@@ -229,19 +252,20 @@ export class RunController {
   }
 
   private finishRun(): void {
-    if (this.state.view.value !== View.playing) return;
-    this.timer.stop();
-    const score = this.engine.score;
+    const engine = this.engine;
+    if (this.state.view.value !== View.playing || engine === null) return;
+    this.timer?.stop();
+    const score = engine.score;
     const id = ++this.lastRunId;
     const record: RunRecord = {
       id: this.platform.newRunId(),
       endedAt: this.platform.wallClock(),
       score,
-      endReason: this.engine.endReason,
+      endReason: engine.endReason,
     };
+    // Judged against the freshest best this tab knows; the transaction may still correct it.
+    const newBest = score > this.best.peek();
     batch(() => {
-      // Judged against the freshest best this tab knows; the transaction may still correct it.
-      const newBest = score > this.best.value;
       this.state.paused.value = false;
       this.state.lastRun.value = { score, endReason: record.endReason, newBest };
       this.state.unconfirmed.value = [...this.state.unconfirmed.value, { id, record, sent: false }];
@@ -252,6 +276,8 @@ export class RunController {
     // must not lose the run. The outbox copy covers a close before the transaction commits.
     this.platform.outbox.put(record);
     this.saveRuns();
+    this.platform.sounds?.miss();
+    if (newBest) this.platform.sounds?.newBest();
     this.platform.onRunFinished?.();
   }
 

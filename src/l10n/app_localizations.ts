@@ -46,10 +46,17 @@ export interface AppLocalizations {
   readonly runInterrupted: string;
   readonly sameDirection: string;
   readonly scoreLabel: string;
+  readonly settings: string;
+  readonly sound: string;
   readonly statistics: string;
+  readonly theme: string;
+  readonly themeDark: string;
+  readonly themeLight: string;
+  readonly themeSystem: string;
   readonly timeRanOut: string;
   readonly tryAgain: string;
   readonly tryAgainMessage: string;
+  readonly vibration: string;
   readonly wrongDirection: string;
   readonly youScored: string;
 }

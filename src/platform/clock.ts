@@ -1,4 +1,4 @@
-import type { Clock, RandomSource } from '../game/game_engine';
+import type { Clock, RandomSource } from '../game/game_types';
 
 /** Microseconds since the epoch; monotonic within the page, unlike Date.now(). */
 export const systemClock: Clock = () =>

@@ -17,3 +17,15 @@ export const deviceHaptics: Haptics = {
   selectionClick: () => vibrate(8),
   heavyImpact: () => vibrate(45),
 };
+
+/** `haptics` that stay silent while `on()` says the player turned vibration off. */
+export function switchableHaptics(haptics: Haptics, on: () => boolean): Haptics {
+  return {
+    selectionClick: () => {
+      if (on()) haptics.selectionClick();
+    },
+    heavyImpact: () => {
+      if (on()) haptics.heavyImpact();
+    },
+  };
+}

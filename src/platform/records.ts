@@ -1,7 +1,7 @@
 // The score records and the history of finished runs: what they hold and how a run adds to
 // them. Each record is checked on its own: a value that is not a whole number of at least 0
 // counts as absent for that key alone, and the next increment replaces it.
-import type { EndReason } from '../game/game_engine';
+import type { EndReason } from '../game/game_types';
 
 export const bestKey = 'kelvaro_best_v1';
 export const runsKey = 'kelvaro_runs_v1';

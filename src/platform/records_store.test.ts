@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EndReason } from '../game/game_engine';
+import { EndReason } from '../game/game_types';
 import { closeDatabase, databaseName, requestResult } from './game_database';
 import { indexedDbStore } from './kv_store';
 import { bestKey, historyLimit, type RunRecord, runsKey, totalKey } from './records';

@@ -1,8 +1,9 @@
 // A run controller on fakes: a wall clock and a frame clock that move together, and helpers to
 // answer rounds right or wrong.
 
+import { runCode } from '../app/run_code';
 import { RunController } from '../app/run_controller';
-import { MoveDirection, type RandomSource } from '../game/game_engine';
+import { MoveDirection, type RandomSource } from '../game/game_types';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeTicker } from './fake_ticker';
@@ -20,11 +21,13 @@ export function runHarness(
   const ticker = new FakeTicker();
   const lifecycle = new FakeLifecycle();
   const haptics: string[] = [];
+  const sounds: string[] = [];
   const random: RandomSource = { nextDouble: () => 0.9, nextBool: () => false };
   const records = new FakeRecords(db);
   const run = new RunController({
     random,
     now: () => micros,
+    runCode: () => runCode,
     ticker,
     records,
     broadcast: hub.tab(),
@@ -36,6 +39,11 @@ export function runHarness(
       selectionClick: () => haptics.push('click'),
       heavyImpact: () => haptics.push('heavy'),
     },
+    sounds: {
+      correct: () => sounds.push('correct'),
+      miss: () => sounds.push('miss'),
+      newBest: () => sounds.push('newBest'),
+    },
   });
   const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
   return {
@@ -46,6 +54,7 @@ export function runHarness(
     ticker,
     lifecycle,
     haptics,
+    sounds,
     /** Moves the wall clock and the frame clock together, one frame at a time. */
     elapse(ms: number) {
       for (let t = 0; t < ms; t += frameMs) {

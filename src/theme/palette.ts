@@ -19,6 +19,8 @@ export const palette = {
 
 export const tints = {
   white: 0xffffffff,
+  /** Cards and buttons on paper: white in the light look. */
+  card: 0xffffffff,
   /** Text in the rule colours; darker where more contrast is asked for. */
   followText: 0xff6658f5,
   reverseText: 0xffff873f,

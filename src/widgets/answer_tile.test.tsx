@@ -3,7 +3,7 @@ import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?gly
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MoveDirection } from '../game/game_engine';
+import { MoveDirection } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';

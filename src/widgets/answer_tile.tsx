@@ -12,7 +12,7 @@ import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?gly
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { MoveDirection } from '../game/game_engine';
+import { MoveDirection } from '../game/game_types';
 import { useTexts } from '../l10n/texts_context';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { animateFrames, prefersReducedMotion } from '../ui_kit/frame_animation';

@@ -7,21 +7,23 @@ function outline(path: readonly { op: string; x?: number; y?: number }[]) {
   return path.map((c) => (c.x === undefined ? c.op : [c.x, c.y]));
 }
 
+const colors = { follow: '#6658f5', reverse: '#ff873f' };
+
 describe('ArrowsPainter', () => {
   it('fills the violet left arrow, then the orange right arrow over it', () => {
     const ctx = new RecordingContext();
-    new ArrowsPainter().paint(ctx.asContext(), 42, 42);
+    new ArrowsPainter(colors).paint(ctx.asContext(), 42, 42);
     const [left, right, ...rest] = ctx.draws;
     expect(rest).toEqual([]);
-    expect(left).toMatchObject({ kind: 'fill', fillStyle: 'rgb(102, 88, 245)' });
+    expect(left).toMatchObject({ kind: 'fill', fillStyle: '#6658f5' });
     expect(outline(left?.path ?? [])).toEqual([...leftArrowPolygon, 'closePath']);
-    expect(right).toMatchObject({ kind: 'fill', fillStyle: 'rgb(255, 135, 63)' });
+    expect(right).toMatchObject({ kind: 'fill', fillStyle: '#ff873f' });
     expect(outline(right?.path ?? [])).toEqual([...rightArrowPolygon, 'closePath']);
   });
 
   it('spans the area edge to edge and leaves the canvas state as it found it', () => {
     const ctx = new RecordingContext();
-    new ArrowsPainter().paint(ctx.asContext(), 42, 42);
+    new ArrowsPainter(colors).paint(ctx.asContext(), 42, 42);
     const transform = ctx.draws[0]?.transform ?? [1, 0, 0, 1, 0, 0];
     // The left tip sits 5.04 from the tile's left edge at size 42.
     expect(applyMatrix(transform, 12, 45).x).toBeCloseTo(5.04, 9);
@@ -30,8 +32,11 @@ describe('ArrowsPainter', () => {
     expect(ctx.transform).toEqual([1, 0, 0, 1, 0, 0]);
   });
 
-  it('never asks to repaint over another arrows painter', () => {
-    expect(new ArrowsPainter().shouldRepaint(new ArrowsPainter())).toBe(false);
-    expect(new ArrowsPainter().shouldRepaint(new ConfettiPainter())).toBe(true);
+  it('repaints only for other colours or another painter', () => {
+    expect(new ArrowsPainter(colors).shouldRepaint(new ArrowsPainter({ ...colors }))).toBe(false);
+    expect(
+      new ArrowsPainter(colors).shouldRepaint(new ArrowsPainter({ ...colors, follow: '#c5c0ff' })),
+    ).toBe(true);
+    expect(new ArrowsPainter(colors).shouldRepaint(new ConfettiPainter())).toBe(true);
   });
 });

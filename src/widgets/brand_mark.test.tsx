@@ -7,10 +7,16 @@ import { BrandMark } from './brand_mark';
 let canvases: ReturnType<typeof installRecordingCanvases>;
 beforeEach(() => {
   canvases = installRecordingCanvases();
+  // The rule colours as the theme's stylesheet gives them.
+  const theme = document.createElement('style');
+  theme.id = 'theme';
+  theme.textContent = ':root { --follow-violet: #6658f5; --reverse-orange: #ff873f; }';
+  document.head.append(theme);
 });
 afterEach(() => {
   cleanup();
   canvases.restore();
+  document.getElementById('theme')?.remove();
 });
 
 describe('BrandMark', () => {
@@ -31,10 +37,7 @@ describe('BrandMark', () => {
       // Backing pixels at the device ratio (1 in the test), the drawing in logical pixels.
       expect([canvas.width, canvas.height]).toEqual([size, size]);
       const ctx = canvases.contextOf(canvas);
-      expect(ctx.draws.map((draw) => draw.fillStyle)).toEqual([
-        'rgb(102, 88, 245)',
-        'rgb(255, 135, 63)',
-      ]);
+      expect(ctx.draws.map((draw) => draw.fillStyle)).toEqual(['#6658f5', '#ff873f']);
     },
   );
 });

@@ -1,6 +1,6 @@
-// The logo tile of the home header: a white rounded square with the two block arrows. Its canvas
-// has a known size and is drawn once, so it needs none of the paint component's resize handling,
-// and home carries less code.
+// The logo tile of the home header: a rounded card with the two block arrows. Its canvas has a
+// known size and is drawn once, so it needs none of the paint component's resize handling, and
+// home carries less code. The arrows take the rule colours from the stylesheet.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ArrowsPainter } from './arrows_painter';
 import './brand_mark.css';
@@ -9,7 +9,6 @@ export interface BrandMarkProps {
   size: number;
 }
 
-const arrows = new ArrowsPainter();
 /** As the paint component does: sharp on a phone, no larger than it needs to be. */
 const maxPixelRatio = 2;
 
@@ -21,7 +20,13 @@ export function BrandMark({ size }: BrandMarkProps) {
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size, size);
-    arrows.paint(ctx, size, size);
+    // The theme sets the colours on the root.
+    const style = getComputedStyle(document.documentElement);
+    const color = (name: string) => style.getPropertyValue(name).trim();
+    new ArrowsPainter({
+      follow: color('--follow-violet'),
+      reverse: color('--reverse-orange'),
+    }).paint(ctx, size, size);
   }, [size, ratio]);
   return (
     <div

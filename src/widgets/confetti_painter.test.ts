@@ -94,6 +94,10 @@ describe('ConfettiPainter', () => {
 
   it('never asks to repaint over another confetti painter', () => {
     expect(new ConfettiPainter().shouldRepaint(new ConfettiPainter())).toBe(false);
-    expect(new ConfettiPainter().shouldRepaint(new ArrowsPainter())).toBe(true);
+    expect(
+      new ConfettiPainter().shouldRepaint(
+        new ArrowsPainter({ follow: '#6658f5', reverse: '#ff873f' }),
+      ),
+    ).toBe(true);
   });
 });

@@ -4,7 +4,8 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import { type Signal, signal } from '@preact/signals-core';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameRound, MoveDirection, RuleMode } from '../game/game_engine';
+import { GameRound } from '../game/game_engine';
+import { MoveDirection, RuleMode } from '../game/game_types';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { texts as textsDe } from '../l10n/app_localizations_de';
 import { texts as textsEn } from '../l10n/app_localizations_en';

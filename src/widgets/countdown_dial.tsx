@@ -11,7 +11,8 @@ import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?gly
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { type GameRound, MoveDirection, RuleMode } from '../game/game_engine';
+import type { GameRound } from '../game/game_engine';
+import { MoveDirection, RuleMode } from '../game/game_types';
 import { useTexts } from '../l10n/texts_context';
 import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, palette } from '../theme/palette';

@@ -17,16 +17,16 @@ describe('GameBackdrop', () => {
   it.each([
     {
       over: false,
-      background: 'rgb(250, 248, 245)',
-      a: { size: '215px', left: '-82px', top: '-95px', color: 'rgb(255, 223, 196)' },
-      b: { size: '220px', right: '-88px', bottom: '-90px', color: 'rgb(220, 217, 255)' },
+      background: 'var(--paper)',
+      a: { size: '215px', left: '-82px', top: '-95px', color: 'var(--backdrop-peach)' },
+      b: { size: '220px', right: '-88px', bottom: '-90px', color: 'var(--lavender)' },
       confetti: false,
     },
     {
       over: true,
-      background: 'rgb(14, 27, 49)',
-      a: { size: '330px', left: '-165px', top: '-155px', color: 'rgb(36, 36, 72)' },
-      b: { size: '345px', right: '-180px', bottom: '-150px', color: 'rgb(37, 32, 68)' },
+      background: 'var(--night-navy)',
+      a: { size: '330px', left: '-165px', top: '-155px', color: 'var(--night-disc-a)' },
+      b: { size: '345px', right: '-180px', bottom: '-150px', color: 'var(--night-disc-b)' },
       confetti: true,
     },
   ])('over $over: background $background', ({ over, background, a, b, confetti }) => {
@@ -57,7 +57,7 @@ describe('GameBackdrop', () => {
     rerender(<GameBackdrop over={false} confetti={<canvas />} />);
     const after = parts(container);
     expect(after.backdrop).toBe(before);
-    expect(after.backdrop.style.backgroundColor).toBe('rgb(250, 248, 245)');
+    expect(after.backdrop.style.backgroundColor).toBe('var(--paper)');
     expect(after.confetti).toBeNull();
   });
 });

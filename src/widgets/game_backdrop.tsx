@@ -2,7 +2,6 @@
 // night navy with two dark discs and the static confetti it is given. It never takes a touch.
 
 import type { ComponentChildren } from 'preact';
-import { cssColor, palette, tints } from '../theme/palette';
 import './game_backdrop.css';
 
 export interface GameBackdropProps {
@@ -13,7 +12,8 @@ export interface GameBackdropProps {
 
 interface BackdropCircleProps {
   size: number;
-  color: number;
+  /** CSS colour. */
+  color: string;
   /** How far each named edge of the disc's square lies outside the backdrop's side. */
   place: { left: number; top: number } | { right: number; bottom: number };
 }
@@ -30,7 +30,7 @@ function BackdropCircle({ size, color, place }: BackdropCircleProps) {
         ...position,
         width: `${size}px`,
         height: `${size}px`,
-        backgroundColor: cssColor(color),
+        backgroundColor: color,
       }}
     />
   );
@@ -42,18 +42,23 @@ export function GameBackdrop({ over, confetti }: GameBackdropProps) {
       class="kw-backdrop"
       aria-hidden="true"
       data-look={over ? 'over' : 'light'}
-      style={{ backgroundColor: cssColor(over ? palette.nightNavy : palette.paper) }}
+      // The light look follows the theme; the result's night stays night in every theme.
+      style={{ backgroundColor: over ? 'var(--night-navy)' : 'var(--paper)' }}
     >
       {over ? (
         <>
-          <BackdropCircle size={330} color={tints.nightDiscA} place={{ left: 165, top: 155 }} />
-          <BackdropCircle size={345} color={tints.nightDiscB} place={{ right: 180, bottom: 150 }} />
+          <BackdropCircle size={330} color="var(--night-disc-a)" place={{ left: 165, top: 155 }} />
+          <BackdropCircle
+            size={345}
+            color="var(--night-disc-b)"
+            place={{ right: 180, bottom: 150 }}
+          />
           {confetti}
         </>
       ) : (
         <>
-          <BackdropCircle size={215} color={tints.backdropPeach} place={{ left: 82, top: 95 }} />
-          <BackdropCircle size={220} color={palette.lavender} place={{ right: 88, bottom: 90 }} />
+          <BackdropCircle size={215} color="var(--backdrop-peach)" place={{ left: 82, top: 95 }} />
+          <BackdropCircle size={220} color="var(--lavender)" place={{ right: 88, bottom: 90 }} />
         </>
       )}
     </div>

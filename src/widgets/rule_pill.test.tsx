@@ -3,7 +3,7 @@ import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_a
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuleMode } from '../game/game_engine';
+import { RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';

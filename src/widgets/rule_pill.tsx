@@ -4,7 +4,7 @@
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { RuleMode } from '../game/game_engine';
+import { RuleMode } from '../game/game_types';
 import { useTexts } from '../l10n/texts_context';
 import { palette, parseCssColor } from '../theme/palette';
 import { animateFrames, prefersReducedMotion } from '../ui_kit/frame_animation';

@@ -59,7 +59,7 @@ describe('TimerRingPainter', () => {
     { old: new TimerRingPainter(0.5, palette.followViolet), repaint: false },
     { old: new TimerRingPainter(0.5000001, palette.followViolet), repaint: true },
     { old: new TimerRingPainter(0.5, palette.reverseOrange), repaint: true },
-    { old: new ArrowsPainter(), repaint: true },
+    { old: new ArrowsPainter({ follow: '#6658f5', reverse: '#ff873f' }), repaint: true },
   ])('repaints over $old.constructor.name($old.remaining): $repaint', ({ old, repaint }) => {
     expect(new TimerRingPainter(0.5, palette.followViolet).shouldRepaint(old)).toBe(repaint);
   });

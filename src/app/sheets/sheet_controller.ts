@@ -2,7 +2,7 @@
 // and out to follow, so a close and a reopen in the same task leave the sheet open.
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 
-export type SheetName = 'statistics' | 'help' | 'language';
+export type SheetName = 'statistics' | 'help' | 'language' | 'settings';
 
 export class SheetController {
   private readonly wanted = signal<SheetName | null>(null);

@@ -2,6 +2,7 @@
 import { BottomSheet } from '../../ui_kit/bottom_sheet';
 import { HelpSheet } from './help_sheet';
 import { LanguageSheet } from './language_sheet';
+import { SettingsSheet } from './settings_sheet';
 import type { SheetName } from './sheet_controller';
 import { StatisticsSheet } from './statistics_sheet';
 import './sheets.css';
@@ -10,6 +11,7 @@ const kinds = {
   statistics: { testId: 'statistics-sheet', titleId: 'statistics-title', content: StatisticsSheet },
   help: { testId: 'help-sheet', titleId: 'help-title', content: HelpSheet },
   language: { testId: 'language-sheet', titleId: 'language-picker-title', content: LanguageSheet },
+  settings: { testId: 'settings-sheet', titleId: 'settings-title', content: SettingsSheet },
 } as const;
 
 export interface SheetViewProps {

@@ -3,7 +3,7 @@
 // no render.
 import { effect } from '@preact/signals-core';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { MoveDirection, RuleMode } from '../../game/game_engine';
+import { MoveDirection, RuleMode } from '../../game/game_types';
 import { useAppServices } from '../app_context';
 import { View } from '../run_controller';
 import { runSummary } from '../views/run_summary';

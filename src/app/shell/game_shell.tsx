@@ -1,7 +1,7 @@
 // The shell component: starts the run controller when first shown and releases it at teardown,
 // and lets the keyboard play.
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { MoveDirection } from '../../game/game_engine';
+import { MoveDirection } from '../../game/game_types';
 import { useRunController } from '../app_context';
 import { type RunController, View } from '../run_controller';
 import { ShellFrame } from './shell_frame';

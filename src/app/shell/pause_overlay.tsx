@@ -8,7 +8,7 @@ import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
 import { PrimaryAction } from '../../widgets';
 import { useRunController } from '../app_context';
-import { BackHomeButton } from '../views/shared_cards';
+import { BackHomeButton } from '../views/back_home_button';
 import './pause_overlay.css';
 
 export function PauseOverlay() {

@@ -2,7 +2,6 @@
 // overlay while a run is paused, and the sheet the player opened.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { LazyModule } from '../../platform/lazy_module';
-import { hexColor, palette } from '../../theme/palette';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { GameBackdrop } from '../../widgets';
 import { useRunController } from '../app_context';
@@ -56,24 +55,11 @@ function useLoaded<M>(module: LazyModule<M>): M | null {
   return module.current;
 }
 
-/** The browser's bars follow the backdrop. */
-const statusBarColors: Record<View, string> = {
-  home: hexColor(palette.paper),
-  playing: hexColor(palette.paper),
-  over: hexColor(palette.nightNavy),
-};
-
 export function ShellFrame() {
   const run = useRunController();
   const [limits, measure] = useSafeAreaLimits();
   const view = useValue(run.view);
   const paused = useValue(run.paused) && view === View.playing;
-
-  useEffect(() => {
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', statusBarColors[view]);
-  }, [view]);
 
   const views = useLoaded(gameViews);
   const render = (key: View) => {

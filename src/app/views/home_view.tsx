@@ -1,4 +1,6 @@
 // The home view: brand header, banner, headline, the two rules, PLAY NOW, the sheets and the best.
+
+import settingsGlyph from '@material-symbols/svg-400/outlined/settings.svg?glyph';
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
@@ -48,6 +50,13 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             glyph={globeGlyph}
             filled={false}
             onPress={open('language')}
+          />
+          <IconButton
+            testId="settings-button"
+            label={texts.settings}
+            glyph={settingsGlyph}
+            filled={false}
+            onPress={open('settings')}
           />
         </header>
         <HeroCard />

@@ -14,11 +14,12 @@ import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
 import { View } from '../run_controller';
+import { BackHomeButton } from './back_home_button';
 import type { LayoutLimits } from './play_layout';
 import { settleMs, usePressGate } from './press_gate';
 import { endMessage } from './run_summary';
 import { averageScore, formatScore } from './score_text';
-import { BackHomeButton, BestBadge, useScoreText } from './shared_cards';
+import { BestBadge, useScoreText } from './shared_cards';
 import { noteStartPress } from './start_press';
 import './result.css';
 

@@ -1,5 +1,5 @@
 // How a finished run is put in words: the line under the score, and what a screen reader says.
-import { EndReason } from '../../game/game_engine';
+import { EndReason } from '../../game/game_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { FinishedRun } from '../run_controller';
 

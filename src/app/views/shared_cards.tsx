@@ -1,13 +1,8 @@
-// Pieces the views share: score figures, the best-score pill, the card that explains one rule,
-// and the white "Back to home" button.
+// Pieces the views share: score figures, the best-score pill and the card that explains one rule.
 
-import homeOutlinedGlyph from '@material-symbols/svg-400/outlined/home.svg?glyph';
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
-import { useTexts } from '../../l10n/texts_context';
-import { cssColor, tints } from '../../theme/palette';
 import { Icon } from '../../ui_kit/icon';
-import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { formatScore } from './score_text';
@@ -30,7 +25,7 @@ export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
   const text = useDerived(() => locale.texts.value.bestScore(best.value));
   return (
     <div class="best-badge">
-      <Icon glyph={trophyGlyph} size={17} color={cssColor(tints.amber)} />
+      <Icon glyph={trophyGlyph} size={17} color="var(--amber)" />
       <span>
         <SignalText text={text} />
       </span>
@@ -66,32 +61,5 @@ export function InstructionCard({
       </span>
       <span class="instruction-hint">{hint}</span>
     </div>
-  );
-}
-
-/** The white "Back to home" text button of the pause overlay and the result view. */
-export interface BackHomeButtonProps {
-  onPressed: (event: MouseEvent) => void;
-  onPress?: (event: PointerEvent) => void;
-  testId?: string;
-}
-
-export function BackHomeButton({ onPressed, onPress, testId }: BackHomeButtonProps) {
-  const texts = useTexts();
-  return (
-    <button
-      type="button"
-      class={`text-button light ${pressFeedback}`}
-      data-testid={testId}
-      onPointerDown={(event) => {
-        onPress?.(event);
-        startPressFeedback(event);
-      }}
-      onClick={onPressed}
-    >
-      <PressInk />
-      <Icon glyph={homeOutlinedGlyph} size={22} />
-      <span>{texts.backHome}</span>
-    </button>
   );
 }

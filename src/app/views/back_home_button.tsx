@@ -1,0 +1,31 @@
+// The white "Back to home" text button of the pause overlay and the result view.
+import homeOutlinedGlyph from '@material-symbols/svg-400/outlined/home.svg?glyph';
+import { useTexts } from '../../l10n/texts_context';
+import { Icon } from '../../ui_kit/icon';
+import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+
+export interface BackHomeButtonProps {
+  onPressed: (event: MouseEvent) => void;
+  onPress?: (event: PointerEvent) => void;
+  testId?: string;
+}
+
+export function BackHomeButton({ onPressed, onPress, testId }: BackHomeButtonProps) {
+  const texts = useTexts();
+  return (
+    <button
+      type="button"
+      class={`text-button light ${pressFeedback}`}
+      data-testid={testId}
+      onPointerDown={(event) => {
+        onPress?.(event);
+        startPressFeedback(event);
+      }}
+      onClick={onPressed}
+    >
+      <PressInk />
+      <Icon glyph={homeOutlinedGlyph} size={22} />
+      <span>{texts.backHome}</span>
+    </button>
+  );
+}

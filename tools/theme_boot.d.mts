@@ -1,0 +1,3 @@
+export const themeCopyKey: string;
+export const themeBootScript: string;
+export const themeBootHash: string;
