@@ -173,7 +173,7 @@ test.describe('large text', () => {
       '32px',
     );
     expect(await clippedTexts(page), 'home').toEqual([]);
-    for (const opener of ['statistics', 'how-to-play', 'language-button']) {
+    for (const opener of ['statistics', 'how-to-play', 'language-button', 'settings-button']) {
       await page.getByTestId(opener).tap();
       await page.waitForTimeout(400);
       expect(await clippedTexts(page), opener).toEqual([]);

@@ -37,6 +37,16 @@ describe('a run from start to result', () => {
     expect(t.run.view.value).toBe(View.over);
     expect(t.run.lastRun.value?.endReason).toBe(EndReason.timeUp);
     expect(t.haptics).toEqual(['click']);
+    expect(t.sounds).toEqual(['miss']);
+  });
+
+  it('ticks for each right answer, buzzes at the end and chimes only for a new best', async () => {
+    const t = await mountedHarness({ [bestKey]: 2 });
+    t.play(2);
+    expect(t.sounds).toEqual(['correct', 'correct', 'miss']);
+    t.sounds.length = 0;
+    t.play(3);
+    expect(t.sounds).toEqual(['correct', 'correct', 'correct', 'miss', 'newBest']);
   });
 
   it('counts a run once however it ends', async () => {

@@ -9,8 +9,9 @@ export function syncTheme(theme: ReadonlySignal<ThemeChoice>, view: ReadonlySign
   const root = document.documentElement;
   // The page holds one bar colour per device look (light, dark), written by the build.
   const bars = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+  const forDark = (meta: HTMLMetaElement) => meta.getAttribute('media')?.includes('dark') === true;
   const barOf = (dark: boolean) =>
-    bars.find((meta) => meta.media.includes('dark') === dark)?.content ?? '';
+    bars.find((meta) => forDark(meta) === dark)?.getAttribute('content') ?? '';
   const light = barOf(false);
   const dark = barOf(true);
   // The result view's backdrop, the same in both looks.
@@ -21,9 +22,8 @@ export function syncTheme(theme: ReadonlySignal<ThemeChoice>, view: ReadonlySign
     else root.dataset.theme = choice;
     const over = view.value === View.over;
     for (const meta of bars) {
-      const deviceDark = meta.media.includes('dark');
-      const looksDark = choice === 'system' ? deviceDark : choice === 'dark';
-      meta.content = over ? nightNavy : looksDark ? dark : light;
+      const looksDark = choice === 'system' ? forDark(meta) : choice === 'dark';
+      meta.setAttribute('content', over ? nightNavy : looksDark ? dark : light);
     }
   });
 }

@@ -44,20 +44,22 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
         <header class="home-header">
           <BrandMark size={42} />
           <span class="home-wordmark">kelvaro</span>
-          <IconButton
-            testId="language-button"
-            label={texts.language}
-            glyph={globeGlyph}
-            filled={false}
-            onPress={open('language')}
-          />
-          <IconButton
-            testId="settings-button"
-            label={texts.settings}
-            glyph={settingsGlyph}
-            filled={false}
-            onPress={open('settings')}
-          />
+          <div class="home-header-actions">
+            <IconButton
+              testId="language-button"
+              label={texts.language}
+              glyph={globeGlyph}
+              filled={false}
+              onPress={open('language')}
+            />
+            <IconButton
+              testId="settings-button"
+              label={texts.settings}
+              glyph={settingsGlyph}
+              filled={false}
+              onPress={open('settings')}
+            />
+          </div>
         </header>
         <HeroCard />
         <h1 class="home-headline">{texts.homeHeadline}</h1>

@@ -1,0 +1,220 @@
+// The settings sheet: vibration, sound and theme, remembered across reloads, the dark look from
+// the first frame, and the controls as keyboards and screen readers meet them.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { answerCorrectly, answerWrongly, startRun } from './helpers';
+
+const lightPaper = [0xfa, 0xf8, 0xf5];
+const darkPaper = [0x13, 0x13, 0x18];
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('settings-button').tap();
+  await expect(page.getByTestId('settings-sheet')).toBeVisible();
+  await page.waitForTimeout(350);
+}
+
+/** The colour of one pixel of a screenshot, decoded by the page itself. */
+async function screenshotPixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ({ data, x, y }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d context');
+      context.drawImage(image, 0, 0);
+      return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    },
+    { data: png.toString('base64'), x, y },
+  );
+}
+
+/** The home backdrop beside the column, where no card or disc covers it. */
+const backdropPoint = { x: 4, y: 430 };
+
+function expectNear(actual: number[], expected: number[]): void {
+  for (const [i, value] of expected.entries()) {
+    expect(Math.abs((actual[i] ?? -1) - value), `${actual} vs ${expected}`).toBeLessThanOrEqual(2);
+  }
+}
+
+test('the gear opens the settings: two switches on by default and the theme following the system', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const gear = page.getByTestId('settings-button');
+  await expect(gear).toHaveAttribute('aria-label', 'Settings');
+  await expect(gear).toHaveAttribute('title', 'Settings');
+  await openSettings(page);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Vibration' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('switch', { name: 'Sound' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
+  await expect(page.getByRole('group', { name: 'Theme' })).toBeVisible();
+});
+
+test('each setting, changed, is kept across a reload', async ({ page }) => {
+  await page.goto('./');
+  await openSettings(page);
+  await page.getByTestId('setting-vibration').tap();
+  await page.getByTestId('setting-sound').tap();
+  await page.getByTestId('theme-dark').tap();
+  await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  // Stored before the reload: the store answers in order, so a read after the writes sees them.
+  await page.waitForTimeout(300);
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('setting-sound')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('theme-dark')).toBeChecked();
+
+  await page.getByTestId('setting-sound').tap();
+  await page.getByTestId('theme-light').tap();
+  await page.waitForTimeout(300);
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('setting-sound')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('theme-light')).toBeChecked();
+});
+
+test('with vibration off a run makes no vibration call', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.defineProperty(window, 'vibrations', { value: calls });
+    navigator.vibrate = (pattern) => {
+      calls.push(pattern);
+      return true;
+    };
+  });
+  await page.goto('./');
+  await openSettings(page);
+  await page.getByTestId('setting-vibration').tap();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(350);
+  await startRun(page);
+  await answerCorrectly(page, 2);
+  await answerWrongly(page);
+  await expect(page.getByTestId('final-score')).toHaveText('2');
+  expect(
+    await page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations),
+  ).toEqual([]);
+});
+
+test.describe('a dark device with the theme on system', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('is dark from the first screenshot, and the browser bar with it', async ({ page }) => {
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), darkPaper);
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    const bar = await page.evaluate(() => {
+      const dark = document.querySelector<HTMLMetaElement>(
+        'meta[name="theme-color"][media="(prefers-color-scheme: dark)"]',
+      );
+      return dark?.getAttribute('content');
+    });
+    expect(bar).toBe('#131318');
+  });
+
+  test('turns light from the first frame once the player chose light', async ({ page }) => {
+    await page.goto('./');
+    await openSettings(page);
+    await page.getByTestId('theme-light').tap();
+    await page.waitForTimeout(300);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), lightPaper);
+  });
+
+  test('meets text contrast on home, the sheets, play and the result', async ({ page }) => {
+    test.setTimeout(60_000);
+    const failures: string[] = [];
+    const check = async (screen: string) => {
+      const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      for (const violation of results.violations) {
+        for (const node of violation.nodes) failures.push(`${screen}: ${node.failureSummary}`);
+      }
+    };
+    await page.goto('./');
+    await check('home');
+    await openSettings(page);
+    await check('settings');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('statistics').tap();
+    await page.waitForTimeout(400);
+    await check('statistics');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(350);
+    await startRun(page);
+    await page.waitForTimeout(250);
+    await check('play');
+    await answerWrongly(page);
+    await page.waitForTimeout(300);
+    await check('result');
+    expect(failures).toEqual([]);
+  });
+});
+
+test('a dark choice on a light device applies before the first paint', async ({ page }) => {
+  await page.goto('./');
+  await openSettings(page);
+  await page.getByTestId('theme-dark').tap();
+  await page.waitForTimeout(300);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), darkPaper);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+});
+
+test('the settings sheet passes axe in both looks', async ({ page }) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('./');
+    await openSettings(page);
+    const results = await new AxeBuilder({ page })
+      .include('[data-testid="settings-sheet"]')
+      .analyze();
+    expect(
+      results.violations.map((violation) => `${scheme} ${violation.id}: ${violation.help}`),
+    ).toEqual([]);
+  }
+});
+
+test('the switches and the theme choice work by keyboard', async ({ page }) => {
+  await page.goto('./');
+  await page.getByTestId('settings-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('settings-sheet')).toBeVisible();
+  const vibration = page.getByTestId('setting-vibration');
+  // Focus moves into the sheet; Tab reaches the first switch.
+  for (let i = 0; i < 4 && !(await vibration.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(vibration).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(vibration).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Enter');
+  await expect(vibration).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  const sound = page.getByTestId('setting-sound');
+  await expect(sound).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(sound).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('theme-system')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('theme-light')).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('theme-dark')).toBeChecked();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('theme-system')).toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('settings-sheet')).toBeHidden();
+  // Keys meant for the sheet never started a run underneath it.
+  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+});

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { textsByLanguage } from '../l10n/app_localizations';
+import type { GameSounds } from '../platform/game_sounds';
+import {
+  FakeBroadcastHub,
+  FakeDatabase,
+  FakeKeyValues,
+  FakeOutbox,
+  FakeRecords,
+} from '../test_support/fake_database';
+import { FakeLifecycle } from '../test_support/fake_lifecycle';
+import { FakeTicker } from '../test_support/fake_ticker';
+import { type AppPlatform, createAppServices } from './app_services';
+import { runCode } from './run_code';
+import { soundKey, vibrationKey } from './settings_controller';
+
+function setUp(initial: Record<string, unknown> = {}) {
+  const db = new FakeDatabase(initial);
+  const haptics: string[] = [];
+  const played: string[] = [];
+  let micros = 1_000_000_000;
+  const sounds = (enabled: () => boolean): GameSounds => {
+    const play = (name: string) => () => {
+      if (enabled()) played.push(name);
+    };
+    return { correct: play('correct'), miss: play('miss'), newBest: play('newBest') };
+  };
+  const platform: AppPlatform = {
+    random: { nextDouble: () => 0.9, nextBool: () => false },
+    now: () => micros,
+    runCode: () => runCode,
+    ticker: new FakeTicker(),
+    records: new FakeRecords(db),
+    broadcast: new FakeBroadcastHub().tab(),
+    outbox: new FakeOutbox(),
+    newRunId: () => `run-${micros++}`,
+    wallClock: () => micros / 1000,
+    haptics: {
+      selectionClick: () => haptics.push('click'),
+      heavyImpact: () => haptics.push('heavy'),
+    },
+    sounds,
+    lifecycle: new FakeLifecycle(),
+    texts: { loaded: () => textsByLanguage.en, load: async () => textsByLanguage.en },
+    deviceLocales: { read: () => [new Intl.Locale('en')], observe: () => () => {} },
+    store: new FakeKeyValues(db),
+    themeCopy: { read: () => null, write: () => {} },
+  };
+  const services = createAppServices(platform);
+  /** Starts a run, answers right once, then wrong. */
+  const playOnce = () => {
+    const { run } = services;
+    run.startRun();
+    const expected = () => run.round.value?.expectedAnswer ?? 'left';
+    run.answer(expected());
+    run.answer(expected() === 'left' ? 'right' : 'left');
+  };
+  return { services, haptics, played, playOnce };
+}
+
+describe('createAppServices', () => {
+  it('vibrates and plays sounds while both settings are on', () => {
+    const { haptics, played, playOnce } = setUp();
+    playOnce();
+    expect(haptics).toEqual(['click', 'click', 'heavy']);
+    expect(played).toEqual(['correct', 'miss', 'newBest']);
+  });
+
+  it('makes no haptic call with vibration off and plays nothing with sound off', () => {
+    const { services, haptics, played, playOnce } = setUp();
+    services.settings.setVibration(false);
+    services.settings.setSound(false);
+    playOnce();
+    expect(haptics).toEqual([]);
+    expect(played).toEqual([]);
+  });
+
+  it('follows the stored settings once they are read', async () => {
+    const { services, haptics, played, playOnce } = setUp({ [vibrationKey]: 0, [soundKey]: 0 });
+    services.settings.init();
+    await services.settings.idle();
+    playOnce();
+    expect(haptics).toEqual([]);
+    expect(played).toEqual([]);
+  });
+});
