@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { KelvaroEngine } from './game_engine';
 import {
   AnswerOutcome,
   EndReason,
   GameStatus,
+  KelvaroEngine,
   MoveDirection,
   type RandomSource,
   RuleMode,
-} from './game_types';
+} from './game_engine';
 
 /** A clock the test moves by hand, in microseconds. */
 function manualClock(start = 1_000_000_000) {
