@@ -40,6 +40,7 @@ export function deferredStorage(start: Promise<void>): {
     },
     records: {
       read: () => loaded().then((m) => m.indexedDbRecords.read()),
+      history: () => loaded().then((m) => m.indexedDbRecords.history()),
       add: (runs) =>
         storage.current?.indexedDbRecords.add(runs) ??
         loaded().then((m) => m.indexedDbRecords.add(runs)),

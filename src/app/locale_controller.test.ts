@@ -11,25 +11,23 @@ import { LocaleController, languageKey } from './locale_controller';
 class FakeTexts implements TextsSource {
   readonly fetched: GameLanguageCode[] = [];
   hold = false;
-  private readonly held: Array<() => void> = [];
-  private readonly cache = new Map<GameLanguageCode, AppLocalizations>([
-    ['en', textsByLanguage.en],
-  ]);
+  readonly #held: Array<() => void> = [];
+  readonly #cache = new Map<GameLanguageCode, AppLocalizations>([['en', textsByLanguage.en]]);
 
   loaded(code: GameLanguageCode) {
-    return this.cache.get(code);
+    return this.#cache.get(code);
   }
 
   async load(code: GameLanguageCode) {
     this.fetched.push(code);
-    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
-    this.cache.set(code, textsByLanguage[code]);
+    if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
+    this.#cache.set(code, textsByLanguage[code]);
     return textsByLanguage[code];
   }
 
   release(): void {
     this.hold = false;
-    for (const resolve of this.held.splice(0)) resolve();
+    for (const resolve of this.#held.splice(0)) resolve();
   }
 }
 

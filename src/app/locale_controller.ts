@@ -22,110 +22,113 @@ export interface LocalePlatform {
 }
 
 export class LocaleController {
-  private readonly device: Signal<Intl.Locale[]>;
+  readonly #device: Signal<Intl.Locale[]>;
   /** The language the player picked, or the stored pick; null while the device decides. */
-  private readonly picked = signal<GameLanguageCode | null>(null);
-  private pickedByHand = false;
-  private readonly shown: Signal<ShownLanguage>;
-  private readonly cleanups: Array<() => void> = [];
-  private mounted = false;
-  private readonly firstTexts: Promise<void>;
-  private readonly pending = new Set<Promise<void>>();
+  readonly #picked = signal<GameLanguageCode | null>(null);
+  #pickedByHand = false;
+  readonly #shown: Signal<ShownLanguage>;
+  readonly #cleanups: Array<() => void> = [];
+  #mounted = false;
+  readonly #firstTexts: Promise<void>;
+  readonly #pending = new Set<Promise<void>>();
 
   /** The language whose texts are shown: always one of the twelve. */
   readonly languageCode: ReadonlySignal<GameLanguageCode>;
   readonly texts: ReadonlySignal<AppLocalizations>;
 
-  constructor(private readonly platform: LocalePlatform) {
-    this.device = signal(platform.deviceLocales.read());
-    const code = this.wantedCode();
+  readonly #platform: LocalePlatform;
+
+  constructor(platform: LocalePlatform) {
+    this.#platform = platform;
+    this.#device = signal(platform.deviceLocales.read());
+    const code = this.#wantedCode();
     const ready = platform.texts.loaded(code);
     // Until the device language's texts arrive, English holds the place; `ready` tells when.
-    this.shown = signal(
+    this.#shown = signal(
       ready === undefined ? fallbackShown(platform.texts) : { code, texts: ready },
     );
-    this.firstTexts = ready === undefined ? this.show(code) : Promise.resolve();
-    this.track(this.firstTexts);
-    this.languageCode = computed(() => this.shown.value.code);
-    this.texts = computed(() => this.shown.value.texts);
+    this.#firstTexts = ready === undefined ? this.#show(code) : Promise.resolve();
+    this.#track(this.#firstTexts);
+    this.languageCode = computed(() => this.#shown.value.code);
+    this.texts = computed(() => this.#shown.value.texts);
   }
 
   /** Settles once the texts of the starting language are shown. */
   get ready(): Promise<void> {
-    return this.firstTexts;
+    return this.#firstTexts;
   }
 
   /** Settles once every read, write and texts fetch started so far has. */
   async idle(): Promise<void> {
-    while (this.pending.size > 0) await Promise.all([...this.pending]);
+    while (this.#pending.size > 0) await Promise.all([...this.#pending]);
   }
 
   init(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    this.cleanups.push(
-      this.platform.deviceLocales.observe(() => {
-        this.device.value = this.platform.deviceLocales.read();
+    if (this.#mounted) return;
+    this.#mounted = true;
+    this.#cleanups.push(
+      this.#platform.deviceLocales.observe(() => {
+        this.#device.value = this.#platform.deviceLocales.read();
       }),
       effect(() => {
-        this.track(this.show(this.wantedCode()));
+        this.#track(this.#show(this.#wantedCode()));
       }),
     );
-    this.track(this.restore());
+    this.#track(this.#restore());
   }
 
   dispose(): void {
-    this.mounted = false;
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.#mounted = false;
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
   }
 
   selectLocale(locale: Intl.Locale): void {
     const code = locale.language;
     if (!isSupportedGameLanguage(code)) return;
-    this.pickedByHand = true;
-    this.picked.value = code;
-    this.track(this.persist(code));
+    this.#pickedByHand = true;
+    this.#picked.value = code;
+    this.#track(this.#persist(code));
   }
 
-  private track(work: Promise<void>): void {
-    this.pending.add(work);
-    void work.finally(() => this.pending.delete(work));
+  #track(work: Promise<void>): void {
+    this.#pending.add(work);
+    void work.finally(() => this.#pending.delete(work));
   }
 
-  private wantedCode(): GameLanguageCode {
-    const picked = this.picked.value;
+  #wantedCode(): GameLanguageCode {
+    const picked = this.#picked.value;
     const code = resolveGameLocale(
-      picked === null ? this.device.value : [new Intl.Locale(picked)],
+      picked === null ? this.#device.value : [new Intl.Locale(picked)],
     ).language;
     return isSupportedGameLanguage(code) ? code : 'en';
   }
 
-  private async show(code: GameLanguageCode): Promise<void> {
-    if (this.shown.peek().code === code) return;
+  async #show(code: GameLanguageCode): Promise<void> {
+    if (this.#shown.peek().code === code) return;
     try {
-      const texts = this.platform.texts.loaded(code) ?? (await this.platform.texts.load(code));
+      const texts = this.#platform.texts.loaded(code) ?? (await this.#platform.texts.load(code));
       // A later choice may have won while this one was on its way.
-      if (this.wantedCode() !== code) return;
-      this.shown.value = { code, texts };
+      if (this.#wantedCode() !== code) return;
+      this.#shown.value = { code, texts };
     } catch {
       // Offline before the language was ever fetched: the current language stays.
     }
   }
 
-  private async restore(): Promise<void> {
+  async #restore(): Promise<void> {
     try {
-      const code = (await this.platform.store.read([languageKey])).get(languageKey);
-      if (!this.mounted || this.pickedByHand || typeof code !== 'string') return;
+      const code = (await this.#platform.store.read([languageKey])).get(languageKey);
+      if (!this.#mounted || this.#pickedByHand || typeof code !== 'string') return;
       // Stored codes are compared as they are: "in" or "EN" left by something else apply nothing.
-      if (isSupportedGameLanguage(code)) this.picked.value = code;
+      if (isSupportedGameLanguage(code)) this.#picked.value = code;
     } catch {
       // The game keeps following the device.
     }
   }
 
-  private async persist(code: GameLanguageCode): Promise<void> {
+  async #persist(code: GameLanguageCode): Promise<void> {
     try {
-      await this.platform.store.write(languageKey, code);
+      await this.#platform.store.write(languageKey, code);
     } catch {
       // The choice stays in force for this run of the app.
     }

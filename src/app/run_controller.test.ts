@@ -21,10 +21,12 @@ describe('a run from start to result', () => {
     t.run.answer(t.wrong());
     expect(t.haptics).toEqual(['click', 'click', 'heavy']);
     expect(t.run.view.value).toBe(View.over);
-    expect(t.run.lastRun.value).toEqual({
+    expect(t.run.lastRun.value).toMatchObject({
       score: 1,
       endReason: EndReason.wrongAnswer,
       newBest: true,
+      daily: null,
+      dailyPractice: false,
     });
     expect([t.run.gamesPlayed.value, t.run.totalScore.value, t.run.best.value]).toEqual([1, 1, 1]);
     expect(t.ticker.active).toBe(0);

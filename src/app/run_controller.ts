@@ -21,6 +21,7 @@ import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { PendingWork } from '../platform/pending_work';
 import {
+  historyLimit,
   noRecords,
   type Records,
   type RecordsStore,
@@ -31,6 +32,8 @@ import type { RecordsBroadcast } from '../platform/records_broadcast';
 import type { AnimationStatus, AnimationValue, RoundTimer } from '../platform/round_timer';
 import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';
+import { localDate } from './daily_date';
+import type { ReactionSummary } from './reaction_times';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
 export type View = (typeof View)[keyof typeof View];
@@ -62,13 +65,27 @@ export interface RunPlatform {
 export interface RunCode {
   newEngine(random: RandomSource, now: Clock): KelvaroEngine;
   newRoundTimer(ticker: Ticker): RoundTimer;
+  /** The same rounds for every player on the same local date ("2026-12-20"). */
+  dailyRandom(date: string): RandomSource;
+  summarizeReactions(reactions: readonly number[]): ReactionSummary;
 }
+
+/** A run of the daily challenge, or one of the player's own. */
+export type RunKind = 'practice' | 'daily';
 
 /** What the result view shows of the run that ended last; it stays until the next one ends. */
 export interface FinishedRun {
   readonly score: number;
   readonly endReason: EndReason | null;
   readonly newBest: boolean;
+  readonly medianMs: number | null;
+  readonly fastestMs: number | null;
+  /** The date of the daily challenge it played, or null. */
+  readonly daily: string | null;
+  /** A daily run after that date's counted attempt. */
+  readonly dailyPractice: boolean;
+  /** When it ended, in ms since the epoch. */
+  readonly endedAt: number;
 }
 
 interface UnconfirmedRun {
@@ -79,10 +96,12 @@ interface UnconfirmedRun {
 }
 
 export class RunController {
-  private engine: KelvaroEngine | null = null;
+  #engine: KelvaroEngine | null = null;
+  /** The run code, here since the first run started. */
+  #code: RunCode | null = null;
   /** Made with the first run. */
-  private timer: RoundTimer | null = null;
-  private readonly state = {
+  #timer: RoundTimer | null = null;
+  readonly #state = {
     view: signal<View>(View.home),
     paused: signal(false),
     round: signal<GameRound | null>(null),
@@ -90,113 +109,161 @@ export class RunController {
     lastRun: signal<FinishedRun | null>(null),
     stored: signal<Records>(noRecords),
     unconfirmed: signal<readonly UnconfirmedRun[]>([]),
+    /** The kept runs as the store last gave them; null until someone asked for them. */
+    storedHistory: signal<readonly RunRecord[] | null>(null),
   };
-  private readonly shownRecords = computed(() =>
+  readonly #shownRecords = computed(() =>
     withRuns(
-      this.state.stored.value,
-      this.state.unconfirmed.value.map((run) => run.record),
+      this.#state.stored.value,
+      this.#state.unconfirmed.value.map((run) => run.record),
     ),
   );
 
-  readonly view: ReadonlySignal<View> = this.state.view;
+  readonly view: ReadonlySignal<View> = this.#state.view;
   /** True while the pause overlay shows; only ever true on the playing view. */
-  readonly paused: ReadonlySignal<boolean> = this.state.paused;
+  readonly paused: ReadonlySignal<boolean> = this.#state.paused;
   /** The round being played, kept after the run ends. */
-  readonly round: ReadonlySignal<GameRound | null> = this.state.round;
-  readonly score: ReadonlySignal<number> = this.state.score;
-  readonly lastRun: ReadonlySignal<FinishedRun | null> = this.state.lastRun;
-  readonly best: ReadonlySignal<number> = computed(() => this.shownRecords.value.best);
+  readonly round: ReadonlySignal<GameRound | null> = this.#state.round;
+  readonly score: ReadonlySignal<number> = this.#state.score;
+  readonly lastRun: ReadonlySignal<FinishedRun | null> = this.#state.lastRun;
+  readonly best: ReadonlySignal<number> = computed(() => this.#shownRecords.value.best);
   readonly gamesPlayed: ReadonlySignal<number> = computed(
-    () => this.shownRecords.value.gamesPlayed,
+    () => this.#shownRecords.value.gamesPlayed,
   );
-  readonly totalScore: ReadonlySignal<number> = computed(() => this.shownRecords.value.totalScore);
+  readonly totalScore: ReadonlySignal<number> = computed(() => this.#shownRecords.value.totalScore);
+  /** The counted daily attempt of the latest date played. */
+  readonly daily: ReadonlySignal<Records['daily']> = computed(() => this.#shownRecords.value.daily);
+  /**
+   * Every kept run, oldest first, this tab's unconfirmed ones included; null until
+   * `loadHistory()` has read the store once.
+   */
+  readonly history: ReadonlySignal<readonly RunRecord[] | null> = computed(() => {
+    const stored = this.#state.storedHistory.value;
+    if (stored === null) return null;
+    const known = new Set(stored.map((run) => run.id));
+    const unconfirmed = this.#state.unconfirmed.value
+      .map((run) => run.record)
+      .filter((run) => !known.has(run.id));
+    return unconfirmed.length === 0 ? stored : [...stored, ...unconfirmed];
+  });
   /** True while a finished run is not yet safely in the store. */
   readonly storeBusy: ReadonlySignal<boolean> = computed(
-    () => this.state.unconfirmed.value.length > 0,
+    () => this.#state.unconfirmed.value.length > 0,
   );
 
-  private mounted = false;
-  private readonly unsubscribes: Array<() => void> = [];
-  private readonly work = new PendingWork();
-  private lastRunId = 0;
+  #mounted = false;
+  readonly #unsubscribes: Array<() => void> = [];
+  readonly #work = new PendingWork();
+  #lastRunId = 0;
   /** The run the result view shows. */
-  private finishedRunId = 0;
+  #finishedRunId = 0;
   /** A save was asked for while a transaction was in flight. */
-  private saveAgainIfFailed = false;
-  private readonly onTimerStatus = (status: AnimationStatus) => this.handleTimerStatus(status);
+  #saveAgainIfFailed = false;
+  readonly #onTimerStatus = (status: AnimationStatus) => this.#handleTimerStatus(status);
+  /** The run being played: its daily date, its reaction times so far, and whether the round on
+   * screen was paused (its reaction would count the pause). */
+  #runDaily: string | null = null;
+  #reactions: number[] = [];
+  #roundPaused = false;
+  #historyWanted = false;
 
-  constructor(private readonly platform: RunPlatform) {}
+  readonly #platform: RunPlatform;
+
+  constructor(platform: RunPlatform) {
+    this.#platform = platform;
+  }
 
   /** The current round's timer, from 0 at its start to 1 when its time is up. */
   get roundTimer(): AnimationValue {
-    if (this.timer === null) throw new Error('No run has started yet.');
-    return this.timer;
+    if (this.#timer === null) throw new Error('No run has started yet.');
+    return this.#timer;
+  }
+
+  /** The local date of the daily challenge now. */
+  today(): string {
+    return localDate(this.#platform.wallClock());
   }
 
   /** Settles once every store operation started so far has. */
   idle(): Promise<void> {
-    return this.work.idle();
+    return this.#work.idle();
   }
 
   /** Runs once when the shell is first shown. */
   init(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    const { lifecycle, broadcast } = this.platform;
-    this.unsubscribes.push(
-      lifecycle.observeHidden(() => this.handleHidden()),
-      lifecycle.observeVisible(() => this.syncRecords()),
-      broadcast.listen(() => this.refreshRecords()),
+    if (this.#mounted) return;
+    this.#mounted = true;
+    const { lifecycle, broadcast } = this.#platform;
+    this.#unsubscribes.push(
+      lifecycle.observeHidden(() => this.#handleHidden()),
+      lifecycle.observeVisible(() => this.#syncRecords()),
+      broadcast.listen(() => this.#refreshRecords()),
     );
-    this.syncRecords();
+    this.#syncRecords();
   }
 
   /** Runs once when the shell is discarded. */
   dispose(): void {
-    this.mounted = false;
-    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.timer?.removeStatusListener(this.onTimerStatus);
-    this.timer?.dispose();
-    this.timer = null;
+    this.#mounted = false;
+    for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
+    this.#timer?.removeStatusListener(this.#onTimerStatus);
+    this.#timer?.dispose();
+    this.#timer = null;
   }
 
-  startRun(): void {
-    const code = this.platform.runCode();
-    const engine = code.newEngine(this.platform.random, this.platform.now);
-    this.engine = engine;
-    if (this.timer === null) {
-      this.timer = code.newRoundTimer(this.platform.ticker);
-      this.timer.addStatusListener(this.onTimerStatus);
+  startRun(kind: RunKind = 'practice'): void {
+    const code = this.#platform.runCode();
+    this.#code = code;
+    const daily = kind === 'daily' ? localDate(this.#platform.wallClock()) : null;
+    const random = daily === null ? this.#platform.random : code.dailyRandom(daily);
+    const engine = code.newEngine(random, this.#platform.now);
+    this.#engine = engine;
+    this.#runDaily = daily;
+    this.#reactions = [];
+    this.#roundPaused = false;
+    if (this.#timer === null) {
+      this.#timer = code.newRoundTimer(this.#platform.ticker);
+      this.#timer.addStatusListener(this.#onTimerStatus);
     }
     engine.start();
     batch(() => {
-      this.syncRound();
-      this.state.paused.value = false;
-      this.state.view.value = View.playing;
+      this.#syncRound();
+      this.#state.paused.value = false;
+      this.#state.view.value = View.playing;
     });
-    this.startRoundTimer();
-    this.platform.haptics.selectionClick();
+    this.#startRoundTimer();
+    this.#platform.haptics.selectionClick();
   }
 
-  answer(direction: MoveDirection): void {
-    const engine = this.engine;
-    if (this.state.view.value !== View.playing || this.state.paused.value || engine === null) {
+  /**
+   * `pressedAt` is the press's `event.timeStamp`: on the frame clock, so the time from the frame
+   * that first showed the round is the player's reaction.
+   */
+  answer(direction: MoveDirection, pressedAt?: number): void {
+    const engine = this.#engine;
+    if (this.#state.view.value !== View.playing || this.#state.paused.value || engine === null) {
       return;
     }
+    const shownAt = this.#timer?.firstFrameAt ?? null;
     const outcome = engine.answer(direction);
     switch (outcome) {
       case AnswerOutcome.correct:
-        this.platform.haptics.selectionClick();
-        this.syncRound();
+        if (pressedAt !== undefined && shownAt !== null && !this.#roundPaused) {
+          const reaction = pressedAt - shownAt;
+          if (reaction >= 0) this.#reactions.push(reaction);
+        }
+        this.#roundPaused = false;
+        this.#platform.haptics.selectionClick();
+        this.#syncRound();
         // The next round's timer replaces the last one's in one step, so the dial paints once.
-        this.startRoundTimer();
+        this.#startRoundTimer();
         // Scheduled once the answer is judged and the next round is on its way.
-        this.platform.sounds?.correct();
+        this.#platform.sounds?.correct();
         return;
       case AnswerOutcome.wrong:
       case AnswerOutcome.tooLate:
-        this.platform.haptics.heavyImpact();
-        this.finishRun();
+        this.#platform.haptics.heavyImpact();
+        this.#finishRun();
         return;
       case AnswerOutcome.ignored:
         return;
@@ -204,92 +271,111 @@ export class RunController {
   }
 
   pause(): void {
-    if (this.state.view.value !== View.playing || this.state.paused.value) return;
-    this.engine?.pause();
-    this.timer?.stop();
-    this.state.paused.value = true;
+    if (this.#state.view.value !== View.playing || this.#state.paused.value) return;
+    this.#engine?.pause();
+    this.#timer?.stop();
+    this.#roundPaused = true;
+    this.#state.paused.value = true;
   }
 
   resume(): void {
-    if (this.state.view.value !== View.playing || !this.state.paused.value) return;
-    this.engine?.resume();
-    this.syncRound();
-    this.state.paused.value = false;
-    this.timer?.forward();
+    if (this.#state.view.value !== View.playing || !this.#state.paused.value) return;
+    this.#engine?.resume();
+    this.#syncRound();
+    this.#state.paused.value = false;
+    this.#timer?.forward();
   }
 
   goHome(): void {
-    this.timer?.stop();
+    this.#timer?.stop();
     batch(() => {
-      this.state.paused.value = false;
-      this.state.view.value = View.home;
+      this.#state.paused.value = false;
+      this.#state.view.value = View.home;
     });
   }
 
-  private syncRound(): void {
+  #syncRound(): void {
     batch(() => {
-      this.state.round.value = this.engine?.currentRound ?? null;
-      this.state.score.value = this.engine?.score ?? 0;
+      this.#state.round.value = this.#engine?.currentRound ?? null;
+      this.#state.score.value = this.#engine?.score ?? 0;
     });
   }
 
-  private startRoundTimer(): void {
-    const round = this.engine?.currentRound;
-    if (round != null) this.timer?.restart(round.duration);
+  #startRoundTimer(): void {
+    const round = this.#engine?.currentRound;
+    if (round != null) this.#timer?.restart(round.duration);
   }
 
-  private handleTimerStatus(status: AnimationStatus): void {
+  #handleTimerStatus(status: AnimationStatus): void {
     if (status !== 'completed') return;
-    if (this.state.view.value !== View.playing || this.state.paused.value) return;
-    this.engine?.timeout();
-    this.finishRun();
+    if (this.#state.view.value !== View.playing || this.#state.paused.value) return;
+    this.#engine?.timeout();
+    this.#finishRun();
   }
 
-  private handleHidden(): void {
-    if (this.state.view.value === View.playing) this.pause();
+  #handleHidden(): void {
+    if (this.#state.view.value === View.playing) this.pause();
     // The last chance before the page may be frozen or closed.
-    this.saveRuns();
+    this.#saveRuns();
   }
 
-  private finishRun(): void {
-    const engine = this.engine;
-    if (this.state.view.value !== View.playing || engine === null) return;
-    this.timer?.stop();
+  #finishRun(): void {
+    const engine = this.#engine;
+    const code = this.#code;
+    if (this.#state.view.value !== View.playing || engine === null || code === null) return;
+    this.#timer?.stop();
     const score = engine.score;
-    const id = ++this.lastRunId;
+    const id = ++this.#lastRunId;
+    const daily = this.#runDaily;
     const record: RunRecord = {
-      id: this.platform.newRunId(),
-      endedAt: this.platform.wallClock(),
+      id: this.#platform.newRunId(),
+      endedAt: this.#platform.wallClock(),
       score,
       endReason: engine.endReason,
+      ...code.summarizeReactions(this.#reactions),
+      daily,
     };
-    // Judged against the freshest best this tab knows; the transaction may still correct it.
+    // Judged against the freshest records this tab knows; the transaction may still correct them.
     const newBest = score > this.best.peek();
+    const counted = this.daily.peek();
+    const dailyPractice = daily !== null && counted !== null && counted.date >= daily;
     batch(() => {
-      this.state.paused.value = false;
-      this.state.lastRun.value = { score, endReason: record.endReason, newBest };
-      this.state.unconfirmed.value = [...this.state.unconfirmed.value, { id, record, sent: false }];
-      this.state.view.value = View.over;
+      this.#state.paused.value = false;
+      this.#state.lastRun.value = {
+        score,
+        endReason: record.endReason,
+        newBest,
+        medianMs: record.medianMs,
+        fastestMs: record.fastestMs,
+        daily,
+        dailyPractice,
+        endedAt: record.endedAt,
+      };
+      this.#state.unconfirmed.value = [
+        ...this.#state.unconfirmed.value,
+        { id, record, sent: false },
+      ];
+      this.#state.view.value = View.over;
     });
-    this.finishedRunId = id;
+    this.#finishedRunId = id;
     // In this task, before anything re-renders: closing the app right after the losing tap
     // must not lose the run. The outbox copy covers a close before the transaction commits.
-    this.platform.outbox.put(record);
-    this.saveRuns();
-    this.platform.sounds?.miss();
-    if (newBest) this.platform.sounds?.newBest();
-    this.platform.onRunFinished?.();
+    this.#platform.outbox.put(record);
+    this.#saveRuns();
+    this.#platform.sounds?.miss();
+    if (newBest) this.#platform.sounds?.newBest();
+    this.#platform.onRunFinished?.();
   }
 
   /** Runs an earlier page (or another tab) finished but never saw stored go with ours. */
-  private adoptOutbox(): void {
-    const known = new Set(this.state.unconfirmed.peek().map((run) => run.record.id));
-    const adopted = this.platform.outbox
+  #adoptOutbox(): void {
+    const known = new Set(this.#state.unconfirmed.peek().map((run) => run.record.id));
+    const adopted = this.#platform.outbox
       .load()
       .filter((record) => !known.has(record.id))
-      .map((record) => ({ id: ++this.lastRunId, record, sent: false }));
+      .map((record) => ({ id: ++this.#lastRunId, record, sent: false }));
     if (adopted.length > 0) {
-      this.state.unconfirmed.value = [...this.state.unconfirmed.peek(), ...adopted];
+      this.#state.unconfirmed.value = [...this.#state.unconfirmed.peek(), ...adopted];
     }
   }
 
@@ -297,26 +383,47 @@ export class RunController {
    * Reads the store, then hands it every run it has not confirmed yet, those an earlier page left
    * in the outbox included.
    */
-  private syncRecords(): void {
-    if (!this.mounted) return;
-    this.work.track(
-      this.readRecords().then(() => {
-        this.adoptOutbox();
-        this.saveRuns();
+  #syncRecords(): void {
+    if (!this.#mounted) return;
+    this.#work.track(
+      this.#readRecords().then(() => {
+        this.#adoptOutbox();
+        this.#saveRuns();
       }),
     );
   }
 
-  private refreshRecords(): void {
-    if (this.mounted) this.work.track(this.readRecords());
+  #refreshRecords(): void {
+    if (!this.#mounted) return;
+    this.#work.track(this.#readRecords());
+    if (this.#historyWanted) this.#work.track(this.#readHistory());
   }
 
-  private readRecords(): Promise<void> {
-    return this.platform.records.read().then(
+  /** Reads the kept runs once, for the statistics; they follow new runs from then on. */
+  loadHistory(): void {
+    if (this.#historyWanted) return;
+    this.#historyWanted = true;
+    this.#work.track(this.#readHistory());
+  }
+
+  #readHistory(): Promise<void> {
+    return this.#platform.records.history().then(
+      (runs) => {
+        this.#state.storedHistory.value = runs;
+      },
+      () => {
+        // No history to show: the records and the game go on without it.
+        this.#historyWanted = false;
+      },
+    );
+  }
+
+  #readRecords(): Promise<void> {
+    return this.#platform.records.read().then(
       (records) => {
         // Runs still unconfirmed are not in what this read found: IndexedDB runs a read
         // after every transaction that was started before it, and those have settled.
-        if (this.mounted) this.state.stored.value = records;
+        if (this.#mounted) this.#state.stored.value = records;
       },
       () => {
         // The records shown stay as they are; the game is fully playable without the store.
@@ -324,55 +431,67 @@ export class RunController {
     );
   }
 
-  private saveRuns(): void {
-    if (!this.mounted) return;
-    const unconfirmed = this.state.unconfirmed.peek();
+  #saveRuns(): void {
+    if (!this.#mounted) return;
+    const unconfirmed = this.#state.unconfirmed.peek();
     // A transaction still in flight may yet fail; its runs then go with the one asked for now.
-    if (unconfirmed.some((run) => run.sent)) this.saveAgainIfFailed = true;
+    if (unconfirmed.some((run) => run.sent)) this.#saveAgainIfFailed = true;
     const batchToSend = unconfirmed.filter((run) => !run.sent);
     if (batchToSend.length === 0) return;
     for (const run of batchToSend) run.sent = true;
     const sent = new Set(batchToSend);
     let change: Promise<unknown>;
     try {
-      change = this.platform.records.add(batchToSend.map((run) => run.record)).then(
-        ({ before, after }) => {
+      change = this.#platform.records.add(batchToSend.map((run) => run.record)).then(
+        ({ before, after, added }) => {
           batch(() => {
-            this.state.unconfirmed.value = this.state.unconfirmed
+            this.#state.unconfirmed.value = this.#state.unconfirmed
               .peek()
               .filter((run) => !sent.has(run));
-            this.state.stored.value = after;
-            this.correctNewBest(batchToSend, before);
+            this.#state.stored.value = after;
+            const history = this.#state.storedHistory.peek();
+            if (history !== null && added.length > 0) {
+              this.#state.storedHistory.value = [...history, ...added].slice(-historyLimit);
+            }
+            this.#correctLastRun(batchToSend, before);
           });
-          this.platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
-          this.platform.broadcast.announce();
+          this.#platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
+          this.#platform.broadcast.announce();
         },
-        () => this.resend(batchToSend),
+        () => this.#resend(batchToSend),
       );
     } catch {
-      change = Promise.resolve(this.resend(batchToSend));
+      change = Promise.resolve(this.#resend(batchToSend));
     }
-    this.work.track(change);
+    this.#work.track(change);
   }
 
   /** A transaction that failed wrote nothing: its runs wait for the next one. */
-  private resend(runs: readonly UnconfirmedRun[]): void {
+  #resend(runs: readonly UnconfirmedRun[]): void {
     for (const run of runs) run.sent = false;
-    if (this.saveAgainIfFailed) {
-      this.saveAgainIfFailed = false;
-      this.saveRuns();
+    if (this.#saveAgainIfFailed) {
+      this.#saveAgainIfFailed = false;
+      this.#saveRuns();
     }
   }
 
-  /** NEW PERSONAL BEST only if the run beat the best the store held before it. */
-  private correctNewBest(runs: readonly UnconfirmedRun[], before: Records): void {
-    const last = this.state.lastRun.peek();
-    let bestBefore = before.best;
+  /**
+   * NEW PERSONAL BEST only if the run beat the best the store held before it, and a daily run is
+   * practice only if the store held that date's attempt already.
+   */
+  #correctLastRun(runs: readonly UnconfirmedRun[], before: Records): void {
+    let recordsBefore = before;
     for (const run of runs) {
-      if (run.id === this.finishedRunId && last?.newBest && !(run.record.score > bestBefore)) {
-        this.state.lastRun.value = { ...last, newBest: false };
+      const last = this.#state.lastRun.peek();
+      if (run.id === this.#finishedRunId && last !== null) {
+        const newBest = last.newBest && run.record.score > recordsBefore.best;
+        const after = withRuns(recordsBefore, [run.record]);
+        const dailyPractice = run.record.daily !== null && after.daily === recordsBefore.daily;
+        if (newBest !== last.newBest || dailyPractice !== last.dailyPractice) {
+          this.#state.lastRun.value = { ...last, newBest, dailyPractice };
+        }
       }
-      bestBefore = Math.max(bestBefore, run.record.score);
+      recordsBefore = withRuns(recordsBefore, [run.record]);
     }
   }
 }

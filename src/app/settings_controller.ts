@@ -31,98 +31,101 @@ function themeValue(stored: unknown): ThemeChoice | null {
 }
 
 export class SettingsController {
-  private readonly state = {
+  readonly #state = {
     vibration: signal(true),
     sound: signal(true),
     theme: signal<ThemeChoice>('system'),
   };
-  readonly vibration: ReadonlySignal<boolean> = this.state.vibration;
-  readonly sound: ReadonlySignal<boolean> = this.state.sound;
-  readonly theme: ReadonlySignal<ThemeChoice> = this.state.theme;
+  readonly vibration: ReadonlySignal<boolean> = this.#state.vibration;
+  readonly sound: ReadonlySignal<boolean> = this.#state.sound;
+  readonly theme: ReadonlySignal<ThemeChoice> = this.#state.theme;
 
-  private readonly work = new PendingWork();
+  readonly #work = new PendingWork();
   /** Settings changed by the player before the stored ones arrived win over them. */
-  private readonly changed = new Set<string>();
-  private mounted = false;
+  readonly #changed = new Set<string>();
+  #mounted = false;
 
-  constructor(private readonly platform: SettingsPlatform) {
-    this.state.theme.value = themeValue(platform.themeCopy.read()) ?? 'system';
+  readonly #platform: SettingsPlatform;
+
+  constructor(platform: SettingsPlatform) {
+    this.#platform = platform;
+    this.#state.theme.value = themeValue(platform.themeCopy.read()) ?? 'system';
   }
 
   idle(): Promise<void> {
-    return this.work.idle();
+    return this.#work.idle();
   }
 
   init(): void {
-    if (this.mounted) return;
-    this.mounted = true;
-    this.work.track(this.restore());
+    if (this.#mounted) return;
+    this.#mounted = true;
+    this.#work.track(this.#restore());
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.#mounted = false;
   }
 
   setVibration(on: boolean): void {
-    this.change(
+    this.#change(
       vibrationKey,
       () => {
-        this.state.vibration.value = on;
+        this.#state.vibration.value = on;
       },
       on ? 1 : 0,
     );
   }
 
   setSound(on: boolean): void {
-    this.change(
+    this.#change(
       soundKey,
       () => {
-        this.state.sound.value = on;
+        this.#state.sound.value = on;
       },
       on ? 1 : 0,
     );
   }
 
   setTheme(choice: ThemeChoice): void {
-    this.change(
+    this.#change(
       themeKey,
       () => {
-        this.state.theme.value = choice;
-        this.platform.themeCopy.write(choice);
+        this.#state.theme.value = choice;
+        this.#platform.themeCopy.write(choice);
       },
       choice,
     );
   }
 
-  private change(key: string, apply: () => void, stored: number | string): void {
-    this.changed.add(key);
+  #change(key: string, apply: () => void, stored: number | string): void {
+    this.#changed.add(key);
     apply();
-    this.work.track(
-      this.platform.store.write(key, stored).catch(() => {
+    this.#work.track(
+      this.#platform.store.write(key, stored).catch(() => {
         // The choice stays in force for this visit.
       }),
     );
   }
 
-  private async restore(): Promise<void> {
+  async #restore(): Promise<void> {
     let stored: Map<string, unknown>;
     try {
-      stored = await this.platform.store.read([vibrationKey, soundKey, themeKey]);
+      stored = await this.#platform.store.read([vibrationKey, soundKey, themeKey]);
     } catch {
       return; // The defaults (and the theme's copy) stay in force.
     }
-    if (!this.mounted) return;
-    if (!this.changed.has(vibrationKey)) {
-      this.state.vibration.value = switchValue(stored.get(vibrationKey), true);
+    if (!this.#mounted) return;
+    if (!this.#changed.has(vibrationKey)) {
+      this.#state.vibration.value = switchValue(stored.get(vibrationKey), true);
     }
-    if (!this.changed.has(soundKey)) {
-      this.state.sound.value = switchValue(stored.get(soundKey), true);
+    if (!this.#changed.has(soundKey)) {
+      this.#state.sound.value = switchValue(stored.get(soundKey), true);
     }
-    if (!this.changed.has(themeKey)) {
+    if (!this.#changed.has(themeKey)) {
       // The store is the record; the copy follows it.
       const theme = themeValue(stored.get(themeKey)) ?? 'system';
-      this.state.theme.value = theme;
-      this.platform.themeCopy.write(theme);
+      this.#state.theme.value = theme;
+      this.#platform.themeCopy.write(theme);
     }
   }
 }

@@ -55,29 +55,32 @@ const pointsPerStep = 5;
 const microsPerMs = 1000;
 
 export class KelvaroEngine {
-  private runStatus: GameStatus = GameStatus.ready;
-  private round: GameRound | null = null;
-  private lastEndReason: EndReason | null = null;
-  private points = 0;
-  private followStreak = 0;
-  private pausedAt: number | null = null;
+  #runStatus: GameStatus = GameStatus.ready;
+  #round: GameRound | null = null;
+  #lastEndReason: EndReason | null = null;
+  #points = 0;
+  #followStreak = 0;
+  #pausedAt: number | null = null;
 
-  constructor(
-    private readonly random: RandomSource,
-    private readonly now: Clock,
-  ) {}
+  readonly #random: RandomSource;
+  readonly #now: Clock;
+
+  constructor(random: RandomSource, now: Clock) {
+    this.#random = random;
+    this.#now = now;
+  }
 
   get status(): GameStatus {
-    return this.runStatus;
+    return this.#runStatus;
   }
   get currentRound(): GameRound | null {
-    return this.round;
+    return this.#round;
   }
   get endReason(): EndReason | null {
-    return this.lastEndReason;
+    return this.#lastEndReason;
   }
   get score(): number {
-    return this.points;
+    return this.#points;
   }
 
   static durationForScore(score: number): number {
@@ -86,26 +89,26 @@ export class KelvaroEngine {
   }
 
   start(): void {
-    this.points = 0;
-    this.round = null;
-    this.lastEndReason = null;
-    this.followStreak = 0;
-    this.runStatus = GameStatus.playing;
-    this.pausedAt = null;
-    this.drawNextRound();
+    this.#points = 0;
+    this.#round = null;
+    this.#lastEndReason = null;
+    this.#followStreak = 0;
+    this.#runStatus = GameStatus.playing;
+    this.#pausedAt = null;
+    this.#drawNextRound();
   }
 
   answer(direction: MoveDirection): AnswerOutcome {
-    const round = this.round;
-    if (this.runStatus !== GameStatus.playing || round === null) return AnswerOutcome.ignored;
-    const t = this.now();
+    const round = this.#round;
+    if (this.#runStatus !== GameStatus.playing || round === null) return AnswerOutcome.ignored;
+    const t = this.#now();
     if (t < round.deadline) {
       if (direction === round.expectedAnswer) {
-        this.points += 1;
-        this.drawNextRound();
+        this.#points += 1;
+        this.#drawNextRound();
         return AnswerOutcome.correct;
       }
-      this.finish(EndReason.wrongAnswer);
+      this.#finish(EndReason.wrongAnswer);
       return AnswerOutcome.wrong;
     }
     this.timeout();
@@ -113,50 +116,50 @@ export class KelvaroEngine {
   }
 
   timeout(): void {
-    if (this.runStatus === GameStatus.playing) this.finish(EndReason.timeUp);
+    if (this.#runStatus === GameStatus.playing) this.#finish(EndReason.timeUp);
   }
 
   pause(): void {
-    if (this.runStatus !== GameStatus.playing) return;
-    this.pausedAt = this.now();
-    this.runStatus = GameStatus.paused;
+    if (this.#runStatus !== GameStatus.playing) return;
+    this.#pausedAt = this.#now();
+    this.#runStatus = GameStatus.paused;
   }
 
   resume(): void {
-    if (this.runStatus !== GameStatus.paused || this.pausedAt === null) return;
+    if (this.#runStatus !== GameStatus.paused || this.#pausedAt === null) return;
     // A clock set back during the pause gives no time away.
-    const pausedFor = Math.max(0, this.now() - this.pausedAt);
-    if (this.round !== null) {
-      this.round = this.round.withDeadline(this.round.deadline + pausedFor);
+    const pausedFor = Math.max(0, this.#now() - this.#pausedAt);
+    if (this.#round !== null) {
+      this.#round = this.#round.withDeadline(this.#round.deadline + pausedFor);
     }
-    this.pausedAt = null;
-    this.runStatus = GameStatus.playing;
+    this.#pausedAt = null;
+    this.#runStatus = GameStatus.playing;
   }
 
-  private drawNextRound(): void {
-    const score = this.points;
+  #drawNextRound(): void {
+    const score = this.#points;
     let mode: RuleMode;
     if (score <= 1) mode = RuleMode.follow;
-    else if (this.followStreak >= maxFollowStreak) mode = RuleMode.reverse;
-    else mode = this.random.nextDouble() < reverseChance ? RuleMode.reverse : RuleMode.follow;
+    else if (this.#followStreak >= maxFollowStreak) mode = RuleMode.reverse;
+    else mode = this.#random.nextDouble() < reverseChance ? RuleMode.reverse : RuleMode.follow;
 
-    this.followStreak = mode === RuleMode.follow ? this.followStreak + 1 : 0;
+    this.#followStreak = mode === RuleMode.follow ? this.#followStreak + 1 : 0;
 
-    let direction: MoveDirection = this.random.nextBool()
+    let direction: MoveDirection = this.#random.nextBool()
       ? MoveDirection.right
       : MoveDirection.left;
-    const previous = this.round;
+    const previous = this.#round;
     if (previous !== null && previous.direction === direction && previous.mode === mode) {
       direction = oppositeOf(direction);
     }
 
     const duration = KelvaroEngine.durationForScore(score);
-    const deadline = this.now() + duration * microsPerMs;
-    this.round = new GameRound(direction, mode, deadline, duration, score + 1);
+    const deadline = this.#now() + duration * microsPerMs;
+    this.#round = new GameRound(direction, mode, deadline, duration, score + 1);
   }
 
-  private finish(reason: EndReason): void {
-    this.runStatus = GameStatus.over;
-    this.lastEndReason = reason;
+  #finish(reason: EndReason): void {
+    this.#runStatus = GameStatus.over;
+    this.#lastEndReason = reason;
   }
 }

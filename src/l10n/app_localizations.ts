@@ -19,13 +19,23 @@ export interface AppLocalizations {
   arrowSemantics(directionLabel: string, ruleLabel: string): string;
   readonly averageScore: string;
   readonly backHome: string;
+  readonly bestMedian: string;
   bestScore(score: number): string;
   readonly chooseLanguage: string;
+  readonly copied: string;
+  readonly daily: string;
+  readonly dailyCounted: string;
+  readonly dailyPractice: string;
+  readonly dailyPrompt: string;
+  dailyToday(score: number): string;
   readonly exitGame: string;
   readonly followHint: string;
   readonly followLabel: string;
   readonly gameOver: string;
   readonly gamesPlayed: string;
+  readonly historyEmpty: string;
+  /** The chart of the last runs in one sentence: how many, the best score, the median score. */
+  historySummary(count: number, best: number, median: number): string;
   /** Two lines, split by "\n". */
   readonly homeHeadline: string;
   readonly homeSubtitle: string;
@@ -38,6 +48,8 @@ export interface AppLocalizations {
   readonly oppositeDirection: string;
   readonly pause: string;
   readonly playNow: string;
+  /** Both already formatted with their unit ("412 ms"). */
+  reactionLine(median: string, fastest: string): string;
   readonly ready: string;
   readonly resume: string;
   readonly reverseHint: string;
@@ -45,8 +57,13 @@ export interface AppLocalizations {
   readonly right: string;
   readonly runInterrupted: string;
   readonly sameDirection: string;
+  readonly saveImage: string;
   readonly scoreLabel: string;
   readonly settings: string;
+  readonly share: string;
+  /** `date` already formatted in the game language. */
+  shareDailyText(date: string, score: number, url: string): string;
+  shareText(score: number, url: string): string;
   readonly sound: string;
   readonly statistics: string;
   readonly theme: string;

@@ -5,13 +5,33 @@ export const texts = {
     `Strelica: ${directionLabel}. Pravilo: ${ruleLabel}.`,
   averageScore: 'PROSJEČAN REZULTAT',
   backHome: 'Natrag na početak',
+  bestMedian: 'NAJBOLJI MEDIJAN',
   bestScore: (score) => `REKORD ${score}`,
   chooseLanguage: 'Odaberi jezik',
+  copied: 'Kopirano u međuspremnik.',
+  daily: 'DNEVNI IZAZOV',
+  dailyCounted: 'DANAŠNJI REZULTAT',
+  dailyPractice: 'IGRA ZA VJEŽBU',
+  dailyPrompt: 'Današnji izazov te čeka',
+  dailyToday: (score) => `Danas: ${score}`,
   exitGame: 'Izađi iz igre',
   followHint: 'Dodirni smjer strelice',
   followLabel: 'PRATI',
   gameOver: 'KRAJ IGRE',
   gamesPlayed: 'ODIGRANE IGRE',
+  historyEmpty: 'Odigraj igru i ovdje počinje tvoja povijest.',
+  historySummary: (count, best, median) => {
+    const form = new Intl.PluralRules('hr').select(count);
+    const runs =
+      count === 1
+        ? 'Zadnja igra'
+        : form === 'one'
+          ? `Zadnja ${count} igra`
+          : form === 'few'
+            ? `Zadnje ${count} igre`
+            : `Zadnjih ${count} igara`;
+    return `${runs}: rekord ${best}, medijan ${median}`;
+  },
   homeHeadline: 'JEDNA STRELICA.\nDVA PRAVILA.',
   homeSubtitle: 'Vjeruj refleksima. A onda učini suprotno.',
   howToPlay: 'KAKO IGRATI',
@@ -23,6 +43,7 @@ export const texts = {
   oppositeDirection: 'SUPROTNI SMJER',
   pause: 'Pauziraj',
   playNow: 'IGRAJ',
+  reactionLine: (median, fastest) => `medijan ${median} · najbrže ${fastest}`,
   ready: 'SPREMAN?',
   resume: 'Nastavi',
   reverseHint: 'Dodirni suprotni smjer',
@@ -30,8 +51,13 @@ export const texts = {
   right: 'DESNO',
   runInterrupted: 'Igra je prekinuta.',
   sameDirection: 'ISTI SMJER',
+  saveImage: 'Spremi sliku',
   scoreLabel: 'BODOVI',
   settings: 'Postavke',
+  share: 'PODIJELI',
+  shareDailyText: (date, score, url) =>
+    `Kelvaro dnevni izazov, ${date}: ${score}. Tvoj red: ${url}`,
+  shareText: (score, url) => `Moj rezultat u Kelvaru: ${score}. Možeš li bolje? ${url}`,
   sound: 'Zvuk',
   statistics: 'STATISTIKA',
   theme: 'Tema',

@@ -5,13 +5,31 @@ export const texts = {
     `Strzałka: ${directionLabel}. Zasada: ${ruleLabel}.`,
   averageScore: 'ŚREDNI WYNIK',
   backHome: 'Wróć do początku',
+  bestMedian: 'NAJLEPSZA MEDIANA',
   bestScore: (score) => `REKORD ${score}`,
   chooseLanguage: 'Wybierz język',
+  copied: 'Skopiowano do schowka.',
+  daily: 'WYZWANIE DNIA',
+  dailyCounted: 'WYNIK DNIA',
+  dailyPractice: 'GRA TRENINGOWA',
+  dailyPrompt: 'Dzisiejsze wyzwanie czeka',
+  dailyToday: (score) => `Dziś: ${score}`,
   exitGame: 'Wyjdź z gry',
   followHint: 'Dotknij w kierunku strzałki',
   followLabel: 'ZGODNIE',
   gameOver: 'KONIEC GRY',
   gamesPlayed: 'ROZEGRANE GRY',
+  historyEmpty: 'Zagraj, a tu zacznie się twoja historia.',
+  historySummary: (count, best, median) => {
+    const form = new Intl.PluralRules('pl').select(count);
+    const runs =
+      count === 1
+        ? 'Ostatnia gra'
+        : form === 'few'
+          ? `Ostatnie ${count} gry`
+          : `Ostatnie ${count} gier`;
+    return `${runs}: rekord ${best}, mediana ${median}`;
+  },
   homeHeadline: 'JEDNA STRZAŁKA.\nDWIE ZASADY.',
   homeSubtitle: 'Zaufaj odruchom. Potem zrób odwrotnie.',
   howToPlay: 'JAK GRAĆ',
@@ -23,6 +41,7 @@ export const texts = {
   oppositeDirection: 'PRZECIWNY KIERUNEK',
   pause: 'Pauza',
   playNow: 'GRAJ',
+  reactionLine: (median, fastest) => `mediana ${median} · najszybciej ${fastest}`,
   ready: 'GOTOWY?',
   resume: 'Wznów',
   reverseHint: 'Dotknij w przeciwnym kierunku',
@@ -30,8 +49,13 @@ export const texts = {
   right: 'PRAWO',
   runInterrupted: 'Rozgrywka została przerwana.',
   sameDirection: 'TEN SAM KIERUNEK',
+  saveImage: 'Zapisz obraz',
   scoreLabel: 'PUNKTY',
   settings: 'Ustawienia',
+  share: 'UDOSTĘPNIJ',
+  shareDailyText: (date, score, url) =>
+    `Wyzwanie dnia w Kelvaro, ${date}: ${score}. Twoja kolej: ${url}`,
+  shareText: (score, url) => `Mój wynik w Kelvaro: ${score}. Pobijesz go? ${url}`,
   sound: 'Dźwięk',
   statistics: 'STATYSTYKI',
   theme: 'Motyw',

@@ -6,14 +6,24 @@ import type { EndReason } from '../game/game_types';
 export const bestKey = 'kelvaro_best_v1';
 export const runsKey = 'kelvaro_runs_v1';
 export const totalKey = 'kelvaro_total_v1';
+/** The local date ("2026-12-20") of the latest daily challenge counted, and its score. */
+export const dailyDateKey = 'kelvaro_daily_date_v1';
+export const dailyScoreKey = 'kelvaro_daily_score_v1';
+
+/** The counted attempt at one date's daily challenge: the first daily run of that date. */
+export interface DailyScore {
+  readonly date: string;
+  readonly score: number;
+}
 
 export interface Records {
   readonly best: number;
   readonly gamesPlayed: number;
   readonly totalScore: number;
+  readonly daily: DailyScore | null;
 }
 
-export const noRecords: Records = { best: 0, gamesPlayed: 0, totalScore: 0 };
+export const noRecords: Records = { best: 0, gamesPlayed: 0, totalScore: 0, daily: null };
 
 /** One finished run, as the history keeps it. */
 export interface RunRecord {
@@ -23,6 +33,11 @@ export interface RunRecord {
   readonly endedAt: number;
   readonly score: number;
   readonly endReason: EndReason | null;
+  /** The median and the fastest reaction of its correct answers, in whole ms; null without any. */
+  readonly medianMs: number | null;
+  readonly fastestMs: number | null;
+  /** The local date of the daily challenge it played, or null for a practice run. */
+  readonly daily: string | null;
 }
 
 export interface RecordsChange {
@@ -35,6 +50,8 @@ export interface RecordsChange {
 
 export interface RecordsStore {
   read(): Promise<Records>;
+  /** The kept runs, oldest first. */
+  history(): Promise<readonly RunRecord[]>;
   /**
    * Adds the runs in one transaction, started in this task when the database is open. Resolves
    * once it has committed.
@@ -45,31 +62,21 @@ export interface RecordsStore {
 /** How many finished runs the history keeps; older ones go in the transaction that adds more. */
 export const historyLimit = 1000;
 
-/** A stored record as a number: whole and at least 0, or 0 (absent). */
-export function recordValue(stored: unknown): number {
-  if (typeof stored !== 'number' || !Number.isSafeInteger(stored) || stored < 0) return 0;
-  return stored + 0; // −0 is 0
-}
-
 function saturated(value: number): number {
   return Math.min(Number.MAX_SAFE_INTEGER, value);
 }
 
-/** The records after `runs` were added: totals saturate instead of failing. */
+/**
+ * The records after `runs` were added: totals saturate instead of failing. A daily run counts as
+ * its date's attempt when no run of that date (or a later one) was counted before it.
+ */
 export function withRuns(records: Records, runs: readonly RunRecord[]): Records {
-  let { best, gamesPlayed, totalScore } = records;
-  for (const { score } of runs) {
+  let { best, gamesPlayed, totalScore, daily } = records;
+  for (const { score, daily: date } of runs) {
     best = Math.max(best, score);
     gamesPlayed = saturated(gamesPlayed + 1);
     totalScore = saturated(totalScore + score);
+    if (date !== null && (daily === null || date > daily.date)) daily = { date, score };
   }
-  return { best, gamesPlayed, totalScore };
-}
-
-export const recordKeys = [bestKey, runsKey, totalKey] as const;
-
-/** The records from the values stored under `recordKeys`, in that order. */
-export function recordsOf(values: readonly unknown[]): Records {
-  const [best, gamesPlayed, totalScore] = values.map(recordValue);
-  return { best: best ?? 0, gamesPlayed: gamesPlayed ?? 0, totalScore: totalScore ?? 0 };
+  return { best, gamesPlayed, totalScore, daily };
 }

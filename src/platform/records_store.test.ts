@@ -14,6 +14,9 @@ const run = (score: number, endedAt = 1_700_000_000_000 + score): RunRecord => (
   endedAt,
   score,
   endReason: EndReason.wrongAnswer,
+  medianMs: null,
+  fastestMs: null,
+  daily: null,
 });
 
 /** A database as the first releases left it: version 1 with the "kv" store only. */
@@ -52,12 +55,22 @@ describe('the records in IndexedDB', () => {
       [totalKey]: 150,
       [languageKey]: 'hr',
     });
-    expect(await indexedDbRecords.read()).toEqual({ best: 12, gamesPlayed: 30, totalScore: 150 });
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 12,
+      gamesPlayed: 30,
+      totalScore: 150,
+      daily: null,
+    });
     expect((await indexedDbStore.read(['kelvaro_language_v1'])).get('kelvaro_language_v1')).toBe(
       'hr',
     );
     await indexedDbRecords.add([run(13)]);
-    expect(await indexedDbRecords.read()).toEqual({ best: 13, gamesPlayed: 31, totalScore: 163 });
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 13,
+      gamesPlayed: 31,
+      totalScore: 163,
+      daily: null,
+    });
     expect(await history()).toEqual([run(13)]);
   });
 
@@ -65,8 +78,8 @@ describe('the records in IndexedDB', () => {
     await seedVersion1({ [bestKey]: 'seven', [runsKey]: 4, [totalKey]: -1 });
     const change = await indexedDbRecords.add([run(3), run(5)]);
     expect(change).toEqual({
-      before: { best: 0, gamesPlayed: 4, totalScore: 0 },
-      after: { best: 5, gamesPlayed: 6, totalScore: 8 },
+      before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null },
+      after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null },
       added: [run(3), run(5)],
     });
     expect(await indexedDbRecords.read()).toEqual(change.after);
@@ -77,13 +90,23 @@ describe('the records in IndexedDB', () => {
     const again = await indexedDbRecords.add([run(4), run(2)]);
     expect(first.added).toEqual([run(4)]);
     expect(again.added).toEqual([run(2)]);
-    expect(await indexedDbRecords.read()).toEqual({ best: 4, gamesPlayed: 2, totalScore: 6 });
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 4,
+      gamesPlayed: 2,
+      totalScore: 6,
+      daily: null,
+    });
     expect((await history()).map((entry) => entry.score)).toEqual([4, 2]);
   });
 
   it('adds up runs whose transactions were started together', async () => {
     await Promise.all([1, 2, 3, 4].map((score) => indexedDbRecords.add([run(score)])));
-    expect(await indexedDbRecords.read()).toEqual({ best: 4, gamesPlayed: 4, totalScore: 10 });
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 4,
+      gamesPlayed: 4,
+      totalScore: 10,
+      daily: null,
+    });
   });
 
   it(`keeps the latest ${historyLimit} runs, dropping the oldest`, async () => {
@@ -97,6 +120,11 @@ describe('the records in IndexedDB', () => {
   });
 
   it('reads a fresh database as no records at all', async () => {
-    expect(await indexedDbRecords.read()).toEqual({ best: 0, gamesPlayed: 0, totalScore: 0 });
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 0,
+      gamesPlayed: 0,
+      totalScore: 0,
+      daily: null,
+    });
   });
 });

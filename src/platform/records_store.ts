@@ -9,19 +9,15 @@ import {
   runsStoreName,
 } from './game_database';
 import {
-  bestKey,
   historyLimit,
   noRecords,
   type Records,
   type RecordsChange,
   type RecordsStore,
   type RunRecord,
-  recordKeys,
-  recordsOf,
-  runsKey,
-  totalKey,
   withRuns,
 } from './records';
+import { recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
 /**
  * Reads the three records and where the history stands in `transaction`, and calls `then` in the
@@ -102,9 +98,10 @@ function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsC
     const added = runs.filter((run) => !state.known.has(run.id));
     const after = withRuns(before, added);
     const kv = transaction.objectStore(kvStoreName);
-    kv.put(after.best, bestKey);
-    kv.put(after.gamesPlayed, runsKey);
-    kv.put(after.totalScore, totalKey);
+    recordValues(after).forEach((value, i) => {
+      const key = recordKeys[i];
+      if (value !== undefined && key !== undefined) kv.put(value, key);
+    });
     const history = transaction.objectStore(runsStoreName);
     trimHistory(history, state, added.length);
     for (const run of added) history.add(run);
@@ -119,7 +116,17 @@ function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsC
   });
 }
 
+async function readHistory(): Promise<readonly RunRecord[]> {
+  const db = openDatabase() ?? (await connectDatabase());
+  const transaction = db.transaction(runsStoreName, 'readonly');
+  const request = transaction.objectStore(runsStoreName).getAll();
+  return settle(transaction, () =>
+    (request.result as unknown[]).flatMap((stored) => runRecordOf(stored) ?? []),
+  );
+}
+
 export const indexedDbRecords: RecordsStore = {
+  history: readHistory,
   read: async () => {
     const db = openDatabase() ?? (await connectDatabase());
     const transaction = db.transaction(kvStoreName, 'readonly');

@@ -13,40 +13,52 @@ export interface AnimationValue {
 }
 
 export class RoundTimer implements AnimationValue {
-  private currentValue = 0;
-  private currentStatus: AnimationStatus = 'dismissed';
-  private currentDurationMs: number | null = null;
-  private readonly valueListeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
-  private stopTicking: (() => void) | null = null;
-  private runStartValue = 0;
-  private runStartTime = 0;
-  private disposed = false;
+  #currentValue = 0;
+  #currentStatus: AnimationStatus = 'dismissed';
+  #currentDurationMs: number | null = null;
+  #firstFrame: number | null = null;
+  readonly #valueListeners = new Set<() => void>();
+  readonly #statusListeners = new Set<(status: AnimationStatus) => void>();
+  #stopTicking: (() => void) | null = null;
+  #runStartValue = 0;
+  #runStartTime = 0;
+  #disposed = false;
 
-  constructor(private readonly ticker: Ticker) {}
+  readonly #ticker: Ticker;
+
+  constructor(ticker: Ticker) {
+    this.#ticker = ticker;
+  }
 
   get value(): number {
-    return this.currentValue;
+    return this.#currentValue;
   }
   get status(): AnimationStatus {
-    return this.currentStatus;
+    return this.#currentStatus;
   }
   get isAnimating(): boolean {
-    return this.stopTicking !== null;
+    return this.#stopTicking !== null;
   }
   get durationMs(): number | null {
-    return this.currentDurationMs;
+    return this.#currentDurationMs;
+  }
+  /**
+   * The time of the first frame since the last `restart()`: the frame that first shows a new
+   * round. Null until it has come.
+   */
+  get firstFrameAt(): number | null {
+    return this.#firstFrame;
   }
   set durationMs(ms: number | null) {
-    this.currentDurationMs = ms;
+    this.#currentDurationMs = ms;
   }
 
   /** Runs towards 1 from `from`, or from the current value when omitted. */
   forward(from?: number): void {
-    this.assertUsable();
+    this.#assertUsable();
     this.stop();
-    if (from !== undefined) this.setValue(clamp01(from));
-    this.run();
+    if (from !== undefined) this.#setValue(clamp01(from));
+    this.#run();
   }
 
   /**
@@ -54,91 +66,93 @@ export class RoundTimer implements AnimationValue {
    * with the new duration already in place, instead of once for the stop and once for the start.
    */
   restart(durationMs: number): void {
-    this.currentDurationMs = durationMs;
-    this.assertUsable();
-    this.stopTicking?.();
-    this.stopTicking = null;
-    this.currentValue = 0;
-    this.notifyValue();
-    this.run();
+    this.#currentDurationMs = durationMs;
+    this.#assertUsable();
+    this.#stopTicking?.();
+    this.#stopTicking = null;
+    this.#currentValue = 0;
+    this.#firstFrame = null;
+    this.#notifyValue();
+    this.#run();
   }
 
   /** Stops where it is, at this moment rather than at the last frame; the value stays. */
   stop(): void {
-    if (this.stopTicking === null) return;
-    this.setValue(Math.min(1, this.valueAt(this.ticker.now())));
-    this.stopTicking();
-    this.stopTicking = null;
+    if (this.#stopTicking === null) return;
+    this.#setValue(Math.min(1, this.#valueAt(this.#ticker.now())));
+    this.#stopTicking();
+    this.#stopTicking = null;
   }
 
   dispose(): void {
     this.stop();
-    this.valueListeners.clear();
-    this.statusListeners.clear();
-    this.disposed = true;
+    this.#valueListeners.clear();
+    this.#statusListeners.clear();
+    this.#disposed = true;
   }
 
   addListener(listener: () => void): void {
-    this.valueListeners.add(listener);
+    this.#valueListeners.add(listener);
   }
   removeListener(listener: () => void): void {
-    this.valueListeners.delete(listener);
+    this.#valueListeners.delete(listener);
   }
   addStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.statusListeners.add(listener);
+    this.#statusListeners.add(listener);
   }
   removeStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.statusListeners.delete(listener);
+    this.#statusListeners.delete(listener);
   }
 
-  private assertUsable(): void {
-    if (this.disposed) throw new Error('RoundTimer used after dispose().');
-    if (this.currentDurationMs === null) throw new Error('RoundTimer.forward() needs a duration.');
+  #assertUsable(): void {
+    if (this.#disposed) throw new Error('RoundTimer used after dispose().');
+    if (this.#currentDurationMs === null) throw new Error('RoundTimer.forward() needs a duration.');
   }
 
-  private run(): void {
-    this.setStatus('forward');
-    if (this.currentValue >= 1) {
-      this.setStatus('completed');
+  #run(): void {
+    this.#setStatus('forward');
+    if (this.#currentValue >= 1) {
+      this.#setStatus('completed');
       return;
     }
     // Counted from now, not from the next frame, so the timer keeps step with the round's
     // deadline, which the engine took at the same moment.
-    this.runStartValue = this.currentValue;
-    this.runStartTime = this.ticker.now();
-    this.stopTicking = this.ticker.start((time) => this.tick(time));
+    this.#runStartValue = this.#currentValue;
+    this.#runStartTime = this.#ticker.now();
+    this.#stopTicking = this.#ticker.start((time) => this.#tick(time));
   }
 
-  private valueAt(time: number): number {
-    const duration = this.currentDurationMs ?? 0;
+  #valueAt(time: number): number {
+    const duration = this.#currentDurationMs ?? 0;
     // A frame stamped just before the run began counts as its start.
-    const elapsed = Math.max(0, time - this.runStartTime);
-    return duration <= 0 ? 1 : this.runStartValue + elapsed / duration;
+    const elapsed = Math.max(0, time - this.#runStartTime);
+    return duration <= 0 ? 1 : this.#runStartValue + elapsed / duration;
   }
 
-  private tick(time: number): void {
-    const next = Math.min(1, this.valueAt(time));
-    this.setValue(next);
+  #tick(time: number): void {
+    this.#firstFrame ??= time;
+    const next = Math.min(1, this.#valueAt(time));
+    this.#setValue(next);
     if (next >= 1) {
       this.stop();
-      this.setStatus('completed');
+      this.#setStatus('completed');
     }
   }
 
-  private setValue(value: number): void {
-    if (value === this.currentValue) return;
-    this.currentValue = value;
-    this.notifyValue();
+  #setValue(value: number): void {
+    if (value === this.#currentValue) return;
+    this.#currentValue = value;
+    this.#notifyValue();
   }
 
-  private notifyValue(): void {
-    for (const listener of [...this.valueListeners]) listener();
+  #notifyValue(): void {
+    for (const listener of [...this.#valueListeners]) listener();
   }
 
-  private setStatus(status: AnimationStatus): void {
-    if (status === this.currentStatus) return;
-    this.currentStatus = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+  #setStatus(status: AnimationStatus): void {
+    if (status === this.#currentStatus) return;
+    this.#currentStatus = status;
+    for (const listener of [...this.#statusListeners]) listener(status);
   }
 }
 

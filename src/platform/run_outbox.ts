@@ -3,6 +3,7 @@
 // transaction commits; the next start hands it to the store again, which adds a run once
 // whatever tab hands it over (it knows each run by its id).
 import type { RunRecord } from './records';
+import { runRecordOf } from './stored_values';
 
 export interface RunOutbox {
   load(): RunRecord[];
@@ -12,23 +13,11 @@ export interface RunOutbox {
 
 const outboxKey = 'kelvaro_unsaved_runs_v1';
 
-function isRunRecord(value: unknown): value is RunRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, endedAt, score } = value as Record<string, unknown>;
-  return (
-    typeof id === 'string' &&
-    typeof endedAt === 'number' &&
-    typeof score === 'number' &&
-    Number.isSafeInteger(score) &&
-    score >= 0
-  );
-}
-
 export function storageOutbox(storage: () => Storage = () => localStorage): RunOutbox {
   const read = (): RunRecord[] => {
     try {
       const parsed: unknown = JSON.parse(storage().getItem(outboxKey) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter(isRunRecord) : [];
+      return Array.isArray(parsed) ? parsed.flatMap((stored) => runRecordOf(stored) ?? []) : [];
     } catch {
       return [];
     }

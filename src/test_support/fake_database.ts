@@ -7,12 +7,11 @@ import {
   type RecordsChange,
   type RecordsStore,
   type RunRecord,
-  recordKeys,
-  recordsOf,
   withRuns,
 } from '../platform/records';
 import type { RecordsBroadcast } from '../platform/records_broadcast';
 import type { RunOutbox } from '../platform/run_outbox';
+import { recordKeys, recordsOf, recordValues } from '../platform/stored_values';
 
 export type Operation = 'read' | 'write';
 
@@ -29,8 +28,8 @@ export class FakeDatabase {
   failWrites = false;
   /** While set, transactions wait; `release()` lets them run. */
   hold = false;
-  private held: Array<() => void> = [];
-  private queue: Promise<void> = Promise.resolve();
+  #held: Array<() => void> = [];
+  #queue: Promise<void> = Promise.resolve();
 
   constructor(initial: Record<string, unknown> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -38,18 +37,18 @@ export class FakeDatabase {
 
   release(): void {
     this.hold = false;
-    for (const resolve of this.held.splice(0)) resolve();
+    for (const resolve of this.#held.splice(0)) resolve();
   }
 
   /** Runs `work` as a transaction after every transaction started before it. */
   transaction<T>(operation: Operation, work: () => T): Promise<T> {
-    const result = this.queue.then(async () => {
-      if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    const result = this.#queue.then(async () => {
+      if (this.hold) await new Promise<void>((resolve) => this.#held.push(resolve));
       await Promise.resolve();
       if (this.fails(operation)) throw new Error(`${operation} failed`);
       return work();
     });
-    this.queue = result.then(
+    this.#queue = result.then(
       () => {},
       () => {},
     );
@@ -64,44 +63,57 @@ export class FakeDatabase {
 
 /** One tab's view of the database. */
 export class FakeRecords implements RecordsStore {
-  constructor(private readonly db: FakeDatabase) {}
+  readonly #db: FakeDatabase;
+
+  constructor(db: FakeDatabase) {
+    this.#db = db;
+  }
 
   read() {
-    return this.db.transaction('read', () =>
-      recordsOf(recordKeys.map((key) => this.db.values.get(key))),
+    return this.#db.transaction('read', () =>
+      recordsOf(recordKeys.map((key) => this.#db.values.get(key))),
     );
   }
 
+  history() {
+    return this.#db.transaction('read', () => [...this.#db.history]);
+  }
+
   add(runs: readonly RunRecord[]): Promise<RecordsChange> {
-    return this.db.transaction('write', () => {
-      const before = recordsOf(recordKeys.map((key) => this.db.values.get(key)));
-      const known = new Set(this.db.history.map((run) => run.id));
+    return this.#db.transaction('write', () => {
+      const before = recordsOf(recordKeys.map((key) => this.#db.values.get(key)));
+      const known = new Set(this.#db.history.map((run) => run.id));
       const added = runs.filter((run) => !known.has(run.id));
       const after = withRuns(before, added);
-      const [best, games, total] = recordKeys;
-      this.db.put(best, after.best);
-      this.db.put(games, after.gamesPlayed);
-      this.db.put(total, after.totalScore);
-      this.db.history.push(...added);
-      this.db.history.splice(0, Math.max(0, this.db.history.length - historyLimit));
+      recordValues(after).forEach((value, i) => {
+        const key = recordKeys[i];
+        if (value !== undefined && key !== undefined) this.#db.put(key, value);
+      });
+      this.#db.history.push(...added);
+      this.#db.history.splice(0, Math.max(0, this.#db.history.length - historyLimit));
       return { before, after, added };
     });
   }
 }
 
 export class FakeKeyValues implements KeyValueStore {
-  constructor(private readonly db: FakeDatabase) {}
+  readonly #db: FakeDatabase;
+
+  constructor(db: FakeDatabase) {
+    this.#db = db;
+  }
 
   read(keys: readonly string[]) {
-    return this.db.transaction('read', () => {
+    return this.#db.transaction('read', () => {
       const found = new Map<string, unknown>();
-      for (const key of keys) if (this.db.values.has(key)) found.set(key, this.db.values.get(key));
+      for (const key of keys)
+        if (this.#db.values.has(key)) found.set(key, this.#db.values.get(key));
       return found;
     });
   }
 
   write(key: string, value: number | string) {
-    return this.db.transaction('write', () => this.db.put(key, value));
+    return this.#db.transaction('write', () => this.#db.put(key, value));
   }
 }
 
@@ -121,14 +133,14 @@ export class FakeOutbox implements RunOutbox {
 
 /** The broadcast channel between the tabs of one test. */
 export class FakeBroadcastHub {
-  private readonly tabs = new Set<{ listeners: Set<() => void> }>();
+  readonly #tabs = new Set<{ listeners: Set<() => void> }>();
 
   tab(): RecordsBroadcast {
     const tab = { listeners: new Set<() => void>() };
-    this.tabs.add(tab);
+    this.#tabs.add(tab);
     return {
       announce: () => {
-        for (const other of this.tabs) {
+        for (const other of this.#tabs) {
           if (other === tab) continue;
           // Messages arrive in a later task.
           for (const listener of [...other.listeners]) queueMicrotask(listener);

@@ -6,7 +6,10 @@ export class FakeResizeObserver {
   static readonly live = new Set<FakeResizeObserver>();
   readonly targets = new Set<Element>();
 
-  constructor(private readonly callback: Callback) {
+  readonly #callback: Callback;
+
+  constructor(callback: Callback) {
+    this.#callback = callback;
     FakeResizeObserver.live.add(this);
   }
 
@@ -32,7 +35,7 @@ export class FakeResizeObserver {
         borderBoxSize: [{ inlineSize: width, blockSize: height }],
         devicePixelContentBoxSize: [],
       } as unknown as ResizeObserverEntry;
-      observer.callback([entry], observer as unknown as ResizeObserver);
+      observer.#callback([entry], observer as unknown as ResizeObserver);
     }
   }
 

@@ -85,15 +85,15 @@ export class RecordingContext {
   readonly calls: string[] = [];
   clearedRects = 0;
 
-  private state: DrawingState = {
+  #state: DrawingState = {
     transform: identity,
     fillStyle: '#000000',
     strokeStyle: '#000000',
     lineWidth: 1,
     lineCap: 'butt',
   };
-  private readonly stack: DrawingState[] = [];
-  private path: PathCommand[] = [];
+  readonly #stack: DrawingState[] = [];
+  #path: PathCommand[] = [];
 
   /** This object typed as the real thing, for handing to painters. */
   asContext(): CanvasRenderingContext2D {
@@ -101,67 +101,67 @@ export class RecordingContext {
   }
 
   get transform(): Matrix {
-    return this.state.transform;
+    return this.#state.transform;
   }
   get saveDepth(): number {
-    return this.stack.length;
+    return this.#stack.length;
   }
 
   get fillStyle(): string {
-    return this.state.fillStyle;
+    return this.#state.fillStyle;
   }
   set fillStyle(value: string) {
-    this.state.fillStyle = value;
+    this.#state.fillStyle = value;
   }
   get strokeStyle(): string {
-    return this.state.strokeStyle;
+    return this.#state.strokeStyle;
   }
   set strokeStyle(value: string) {
-    this.state.strokeStyle = value;
+    this.#state.strokeStyle = value;
   }
   get lineWidth(): number {
-    return this.state.lineWidth;
+    return this.#state.lineWidth;
   }
   set lineWidth(value: number) {
-    this.state.lineWidth = value;
+    this.#state.lineWidth = value;
   }
   get lineCap(): CanvasLineCap {
-    return this.state.lineCap;
+    return this.#state.lineCap;
   }
   set lineCap(value: CanvasLineCap) {
-    this.state.lineCap = value;
+    this.#state.lineCap = value;
   }
 
   save(): void {
     this.calls.push('save');
-    this.stack.push({ ...this.state });
+    this.#stack.push({ ...this.#state });
   }
   restore(): void {
     this.calls.push('restore');
-    const previous = this.stack.pop();
-    if (previous !== undefined) this.state = previous;
+    const previous = this.#stack.pop();
+    if (previous !== undefined) this.#state = previous;
   }
   translate(x: number, y: number): void {
     this.calls.push('translate');
-    this.state.transform = multiply(this.state.transform, [1, 0, 0, 1, x, y]);
+    this.#state.transform = multiply(this.#state.transform, [1, 0, 0, 1, x, y]);
   }
   rotate(angle: number): void {
     this.calls.push('rotate');
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
-    this.state.transform = multiply(this.state.transform, [cos, sin, -sin, cos, 0, 0]);
+    this.#state.transform = multiply(this.#state.transform, [cos, sin, -sin, cos, 0, 0]);
   }
   scale(x: number, y: number): void {
     this.calls.push('scale');
-    this.state.transform = multiply(this.state.transform, [x, 0, 0, y, 0, 0]);
+    this.#state.transform = multiply(this.#state.transform, [x, 0, 0, y, 0, 0]);
   }
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.calls.push('setTransform');
-    this.state.transform = [a, b, c, d, e, f];
+    this.#state.transform = [a, b, c, d, e, f];
   }
   resetTransform(): void {
     this.calls.push('resetTransform');
-    this.state.transform = identity;
+    this.#state.transform = identity;
   }
   clearRect(): void {
     this.calls.push('clearRect');
@@ -170,16 +170,16 @@ export class RecordingContext {
 
   beginPath(): void {
     this.calls.push('beginPath');
-    this.path = [];
+    this.#path = [];
   }
   moveTo(x: number, y: number): void {
-    this.path.push({ op: 'moveTo', x, y });
+    this.#path.push({ op: 'moveTo', x, y });
   }
   lineTo(x: number, y: number): void {
-    this.path.push({ op: 'lineTo', x, y });
+    this.#path.push({ op: 'lineTo', x, y });
   }
   closePath(): void {
-    this.path.push({ op: 'closePath' });
+    this.#path.push({ op: 'closePath' });
   }
   arc(
     x: number,
@@ -189,22 +189,22 @@ export class RecordingContext {
     endAngle: number,
     counterclockwise = false,
   ): void {
-    this.path.push({ op: 'arc', x, y, radius, startAngle, endAngle, counterclockwise });
+    this.#path.push({ op: 'arc', x, y, radius, startAngle, endAngle, counterclockwise });
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.path.push({ op: 'rect', x, y, w, h });
+    this.#path.push({ op: 'rect', x, y, w, h });
   }
   roundRect(x: number, y: number, w: number, h: number, radii: number): void {
-    this.path.push({ op: 'roundRect', x, y, w, h, radii });
+    this.#path.push({ op: 'roundRect', x, y, w, h, radii });
   }
 
   fill(): void {
     this.calls.push('fill');
-    this.record('fill');
+    this.#record('fill');
   }
   stroke(): void {
     this.calls.push('stroke');
-    this.record('stroke');
+    this.#record('stroke');
   }
 
   fillText(text: string, x: number, y: number): void {
@@ -213,11 +213,11 @@ export class RecordingContext {
     this.texts.push({ text, x, y, font, fillStyle, textAlign, textBaseline, letterSpacing });
   }
 
-  private record(kind: DrawCall['kind']): void {
-    const { transform, fillStyle, strokeStyle, lineWidth, lineCap } = this.state;
+  #record(kind: DrawCall['kind']): void {
+    const { transform, fillStyle, strokeStyle, lineWidth, lineCap } = this.#state;
     this.draws.push({
       kind,
-      path: [...this.path],
+      path: [...this.#path],
       transform,
       fillStyle,
       strokeStyle,

@@ -22,13 +22,13 @@ export interface Painter {
 const maxPixelRatio = 2;
 
 export class CanvasPainterHost {
-  private canvas: HTMLCanvasElement | null = null;
-  private context: CanvasRenderingContext2D | null = null;
-  private observer: ResizeObserver | null = null;
-  private painter: Painter | null = null;
-  private width = 0;
-  private height = 0;
-  private pixelRatio = 1;
+  #canvas: HTMLCanvasElement | null = null;
+  #context: CanvasRenderingContext2D | null = null;
+  #observer: ResizeObserver | null = null;
+  #painter: Painter | null = null;
+  #width = 0;
+  #height = 0;
+  #pixelRatio = 1;
 
   /**
    * Starts painting into `canvas`: at `knownSize` when the caller lays it out at a fixed size
@@ -36,56 +36,59 @@ export class CanvasPainterHost {
    */
   attach(canvas: HTMLCanvasElement, knownSize?: CanvasSize): void {
     this.detach();
-    this.canvas = canvas;
+    this.#canvas = canvas;
     if (knownSize !== undefined) {
-      this.resize(knownSize.width, knownSize.height);
+      this.#resize(knownSize.width, knownSize.height);
       return;
     }
     if (typeof ResizeObserver === 'undefined') {
-      this.resize(canvas.clientWidth, canvas.clientHeight);
+      this.#resize(canvas.clientWidth, canvas.clientHeight);
       return;
     }
-    this.observer = new ResizeObserver((entries) => {
+    this.#observer = new ResizeObserver((entries) => {
       const last = entries[entries.length - 1];
-      if (last !== undefined) this.resize(last.contentRect.width, last.contentRect.height);
+      if (last !== undefined) this.#resize(last.contentRect.width, last.contentRect.height);
     });
-    this.observer.observe(canvas);
+    this.#observer.observe(canvas);
   }
 
   detach(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    this.canvas = null;
-    this.context = null;
-    this.width = 0;
-    this.height = 0;
+    this.#observer?.disconnect();
+    this.#observer = null;
+    this.#canvas = null;
+    this.#context = null;
+    this.#width = 0;
+    this.#height = 0;
   }
 
   /** Makes `painter` the current one; paints now if it is the first or asks for a repaint. */
   setPainter(painter: Painter): void {
-    const old = this.painter;
-    this.painter = painter;
-    if (old === null || (old !== painter && painter.shouldRepaint(old))) this.paint();
+    const old = this.#painter;
+    this.#painter = painter;
+    if (old === null || (old !== painter && painter.shouldRepaint(old))) this.#paint();
   }
 
-  private resize(width: number, height: number): void {
-    const canvas = this.canvas;
+  #resize(width: number, height: number): void {
+    const canvas = this.#canvas;
     if (canvas === null) return;
-    this.width = width;
-    this.height = height;
-    this.pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
-    canvas.width = Math.round(width * this.pixelRatio);
-    canvas.height = Math.round(height * this.pixelRatio);
-    this.paint();
+    this.#width = width;
+    this.#height = height;
+    this.#pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+    canvas.width = Math.round(width * this.#pixelRatio);
+    canvas.height = Math.round(height * this.#pixelRatio);
+    this.#paint();
   }
 
-  private paint(): void {
-    const { canvas, painter, width, height } = this;
+  #paint(): void {
+    const canvas = this.#canvas;
+    const painter = this.#painter;
+    const width = this.#width;
+    const height = this.#height;
     if (canvas === null || painter === null || width <= 0 || height <= 0) return;
-    this.context ??= canvas.getContext('2d');
-    const ctx = this.context;
+    this.#context ??= canvas.getContext('2d');
+    const ctx = this.#context;
     if (ctx === null) return;
-    const ratio = this.pixelRatio;
+    const ratio = this.#pixelRatio;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
     painter.paint(ctx, width, height);

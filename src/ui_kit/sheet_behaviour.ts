@@ -45,43 +45,45 @@ interface Drag {
 }
 
 export class SheetBehaviour {
-  private readonly id = ++lastSheetId;
-  private state: 'idle' | 'open' | 'closing' | 'closed' = 'idle';
-  private drag: Drag | null = null;
-  private pressOnScrim = false;
-  private openedAt = 0;
-  private fallbackTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly opener: Element | null;
+  readonly #id = ++lastSheetId;
+  #state: 'idle' | 'open' | 'closing' | 'closed' = 'idle';
+  #drag: Drag | null = null;
+  #pressOnScrim = false;
+  #openedAt = 0;
+  #fallbackTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #opener: Element | null;
 
-  constructor(
-    private readonly parts: SheetParts,
-    private readonly callbacks: SheetCallbacks,
-  ) {
-    this.opener = document.activeElement;
+  readonly #parts: SheetParts;
+  readonly #callbacks: SheetCallbacks;
+
+  constructor(parts: SheetParts, callbacks: SheetCallbacks) {
+    this.#parts = parts;
+    this.#callbacks = callbacks;
+    this.#opener = document.activeElement;
   }
 
   open(): void {
-    if (this.state !== 'idle') return;
-    this.state = 'open';
-    const { dialog, panel, scroller } = this.parts;
-    dialog.addEventListener('cancel', this.onCancel);
-    dialog.addEventListener('close', this.onPlatformClose);
-    dialog.addEventListener('pointerdown', this.onDialogPointerDown);
-    dialog.addEventListener('click', this.onDialogClick);
-    panel.addEventListener('pointerdown', this.onPointerDown);
-    panel.addEventListener('pointermove', this.onPointerMove);
-    panel.addEventListener('pointerup', this.onPointerUp);
-    panel.addEventListener('pointercancel', this.onPointerCancel);
+    if (this.#state !== 'idle') return;
+    this.#state = 'open';
+    const { dialog, panel, scroller } = this.#parts;
+    dialog.addEventListener('cancel', this.#onCancel);
+    dialog.addEventListener('close', this.#onPlatformClose);
+    dialog.addEventListener('pointerdown', this.#onDialogPointerDown);
+    dialog.addEventListener('click', this.#onDialogClick);
+    panel.addEventListener('pointerdown', this.#onPointerDown);
+    panel.addEventListener('pointermove', this.#onPointerMove);
+    panel.addEventListener('pointerup', this.#onPointerUp);
+    panel.addEventListener('pointercancel', this.#onPointerCancel);
     // Safari ignores pan-down and would scroll (and cancel the pointer) instead of dragging.
-    panel.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    panel.addEventListener('transitionend', this.onTransitionEnd);
-    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    panel.addEventListener('touchmove', this.#onTouchMove, { passive: false });
+    panel.addEventListener('transitionend', this.#onTransitionEnd);
+    scroller.addEventListener('scroll', this.#onScroll, { passive: true });
 
     dialog.showModal();
-    this.openedAt = performance.now();
+    this.#openedAt = performance.now();
     // An entry of our own, so that the back gesture of an installed app closes the sheet.
-    history.pushState({ [historyKey]: this.id }, '');
-    window.addEventListener('popstate', this.onPopState);
+    history.pushState({ [historyKey]: this.#id }, '');
+    window.addEventListener('popstate', this.#onPopState);
     // Commit the off-screen start position so that the change below slides the panel in.
     void panel.offsetHeight;
     dialog.dataset.state = 'open';
@@ -89,117 +91,117 @@ export class SheetBehaviour {
 
   /** Keeps a sheet that is sliding out, as when it is asked for again before it has gone. */
   reopen(): void {
-    if (this.state !== 'closing' || !this.parts.dialog.open) return;
-    clearTimeout(this.fallbackTimer);
-    this.state = 'open';
-    this.parts.dialog.dataset.state = 'open';
-    history.pushState({ [historyKey]: this.id }, '');
-    window.addEventListener('popstate', this.onPopState);
+    if (this.#state !== 'closing' || !this.#parts.dialog.open) return;
+    clearTimeout(this.#fallbackTimer);
+    this.#state = 'open';
+    this.#parts.dialog.dataset.state = 'open';
+    history.pushState({ [historyKey]: this.#id }, '');
+    window.addEventListener('popstate', this.#onPopState);
   }
 
   /** Slides out; `onClosed` follows. Safe to call more than once. */
   close(): void {
-    if (this.state !== 'open') return;
-    this.state = 'closing';
-    this.leaveHistory();
-    this.releaseDrag();
-    this.parts.dialog.dataset.state = 'closing';
+    if (this.#state !== 'open') return;
+    this.#state = 'closing';
+    this.#leaveHistory();
+    this.#releaseDrag();
+    this.#parts.dialog.dataset.state = 'closing';
     if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
-      this.finish();
+      this.#finish();
       return;
     }
-    this.fallbackTimer = setTimeout(this.finish, closeFallbackMs);
+    this.#fallbackTimer = setTimeout(this.#finish, closeFallbackMs);
   }
 
   /** The component is going away: no animation, no callbacks. */
   dispose(): void {
-    if (this.state === 'open') this.leaveHistory();
-    clearTimeout(this.fallbackTimer);
-    window.removeEventListener('popstate', this.onPopState);
-    const { dialog } = this.parts;
-    this.state = 'closed';
+    if (this.#state === 'open') this.#leaveHistory();
+    clearTimeout(this.#fallbackTimer);
+    window.removeEventListener('popstate', this.#onPopState);
+    const { dialog } = this.#parts;
+    this.#state = 'closed';
     if (dialog.open) dialog.close();
-    this.restoreFocus();
+    this.#restoreFocus();
   }
 
-  private finish = (): void => {
-    if (this.state === 'closed') return;
-    this.state = 'closed';
-    clearTimeout(this.fallbackTimer);
-    window.removeEventListener('popstate', this.onPopState);
-    if (this.parts.dialog.open) this.parts.dialog.close();
-    this.restoreFocus();
-    this.callbacks.onClosed();
+  #finish = (): void => {
+    if (this.#state === 'closed') return;
+    this.#state = 'closed';
+    clearTimeout(this.#fallbackTimer);
+    window.removeEventListener('popstate', this.#onPopState);
+    if (this.#parts.dialog.open) this.#parts.dialog.close();
+    this.#restoreFocus();
+    this.#callbacks.onClosed();
   };
 
-  private restoreFocus(): void {
+  #restoreFocus(): void {
     // dialog.close() restores focus in current engines; this covers the others.
     const focused = document.activeElement;
-    const opener = this.opener;
-    const lost = !focused || focused === document.body || this.parts.dialog.contains(focused);
+    const opener = this.#opener;
+    const lost = !focused || focused === document.body || this.#parts.dialog.contains(focused);
     if (opener instanceof HTMLElement && opener.isConnected && lost) {
       opener.focus({ preventScroll: true });
     }
   }
 
-  private dismiss(): void {
-    if (this.state === 'open') this.callbacks.onDismiss();
+  #dismiss(): void {
+    if (this.#state === 'open') this.#callbacks.onDismiss();
   }
 
   /** Pops our history entry unless the back gesture already did. */
-  private leaveHistory(): void {
-    window.removeEventListener('popstate', this.onPopState);
-    if (isEntryOf(history.state, this.id)) history.back();
+  #leaveHistory(): void {
+    window.removeEventListener('popstate', this.#onPopState);
+    if (isEntryOf(history.state, this.#id)) history.back();
   }
 
-  private onPopState = (): void => {
+  #onPopState = (): void => {
     // Back from a sheet opened above this one lands on our entry again: stay open.
-    if (isEntryOf(history.state, this.id)) return;
-    window.removeEventListener('popstate', this.onPopState);
-    this.dismiss();
+    if (isEntryOf(history.state, this.#id)) return;
+    window.removeEventListener('popstate', this.#onPopState);
+    this.#dismiss();
   };
 
-  private onCancel = (event: Event): void => {
+  #onCancel = (event: Event): void => {
     event.preventDefault(); // slide out instead of vanishing
-    this.dismiss();
+    this.#dismiss();
   };
 
   /** The platform closed the dialog itself (a cancel it did not let us prevent). */
-  private onPlatformClose = (): void => {
-    if (this.state !== 'open') return;
-    this.leaveHistory();
-    this.state = 'closing';
-    this.callbacks.onDismiss();
-    this.finish();
+  #onPlatformClose = (): void => {
+    if (this.#state !== 'open') return;
+    this.#leaveHistory();
+    this.#state = 'closing';
+    this.#callbacks.onDismiss();
+    this.#finish();
   };
 
-  private onTransitionEnd = (event: Event): void => {
-    if (this.state === 'closing' && event.target === this.parts.panel) this.finish();
+  #onTransitionEnd = (event: Event): void => {
+    if (this.#state === 'closing' && event.target === this.#parts.panel) this.#finish();
   };
 
-  private onDialogPointerDown = (event: PointerEvent): void => {
-    this.pressOnScrim =
-      event.target === this.parts.dialog && performance.now() - this.openedAt >= scrimGuardMs;
+  #onDialogPointerDown = (event: PointerEvent): void => {
+    this.#pressOnScrim =
+      event.target === this.#parts.dialog && performance.now() - this.#openedAt >= scrimGuardMs;
   };
 
-  private onDialogClick = (event: MouseEvent): void => {
+  #onDialogClick = (event: MouseEvent): void => {
     // A press inside the panel that is released beside it is no scrim tap, nor is a press that
     // began before the sheet opened.
-    const onScrim = this.pressOnScrim && event.target === this.parts.dialog;
-    this.pressOnScrim = false;
-    if (onScrim) this.dismiss();
+    const onScrim = this.#pressOnScrim && event.target === this.#parts.dialog;
+    this.#pressOnScrim = false;
+    if (onScrim) this.#dismiss();
   };
 
-  private onScroll = (): void => {
-    const { scroller } = this.parts;
+  #onScroll = (): void => {
+    const { scroller } = this.#parts;
     scroller.toggleAttribute('data-at-top', scroller.scrollTop <= 0);
   };
 
-  private onPointerDown = (event: PointerEvent): void => {
-    if (this.state !== 'open' || !event.isPrimary || event.button !== 0) return;
-    this.drag = {
+  #onPointerDown = (event: PointerEvent): void => {
+    if (this.#state !== 'open' || !event.isPrimary || event.button !== 0) return;
+    this.#drag = {
       pointerId: event.pointerId,
-      fromHandle: event.target instanceof Node && this.parts.handleBar.contains(event.target),
+      fromHandle: event.target instanceof Node && this.#parts.handleBar.contains(event.target),
       startX: event.clientX,
       startY: event.clientY,
       active: false,
@@ -210,10 +212,10 @@ export class SheetBehaviour {
     };
   };
 
-  private onPointerMove = (event: PointerEvent): void => {
-    const drag = this.drag;
+  #onPointerMove = (event: PointerEvent): void => {
+    const drag = this.#drag;
     if (!drag || event.pointerId !== drag.pointerId) return;
-    const { dialog, panel, scroller } = this.parts;
+    const { dialog, panel, scroller } = this.#parts;
     if (!drag.active) {
       const dx = event.clientX - drag.startX;
       const dy = event.clientY - drag.startY;
@@ -221,7 +223,7 @@ export class SheetBehaviour {
       // Only a mostly downward move drags, and on the content only once it is scrolled to the top;
       // anything else stays with the content.
       if (dy <= Math.abs(dx) || (!drag.fromHandle && scroller.scrollTop > 0)) {
-        this.drag = null;
+        this.#drag = null;
         return;
       }
       drag.active = true;
@@ -238,10 +240,10 @@ export class SheetBehaviour {
     dialog.style.setProperty('--sheet-drag', String(share));
   };
 
-  private onPointerUp = (event: PointerEvent): void => {
-    const drag = this.drag;
+  #onPointerUp = (event: PointerEvent): void => {
+    const drag = this.#drag;
     if (!drag || event.pointerId !== drag.pointerId) return;
-    this.drag = null;
+    this.#drag = null;
     if (!drag.active) return;
     addSample(drag, event);
     const speed = velocity(drag.samples);
@@ -249,25 +251,25 @@ export class SheetBehaviour {
       Math.abs(speed) >= flingVelocity
         ? speed > 0
         : drag.offset > drag.height * closeDistanceFraction;
-    if (dismiss) this.dismiss();
+    if (dismiss) this.#dismiss();
     // The owner closes the sheet, which releases the drag; a kept sheet springs home now.
-    if (this.state === 'open') this.releaseDrag();
+    if (this.#state === 'open') this.#releaseDrag();
   };
 
-  private onPointerCancel = (event: PointerEvent): void => {
-    if (this.drag?.pointerId !== event.pointerId) return;
-    this.drag = null;
-    this.releaseDrag();
+  #onPointerCancel = (event: PointerEvent): void => {
+    if (this.#drag?.pointerId !== event.pointerId) return;
+    this.#drag = null;
+    this.#releaseDrag();
   };
 
-  private onTouchMove = (event: TouchEvent): void => {
-    if (this.drag?.active) event.preventDefault();
+  #onTouchMove = (event: TouchEvent): void => {
+    if (this.#drag?.active) event.preventDefault();
   };
 
   /** Hands the panel back to the style sheet, which springs it home or slides it out. */
-  private releaseDrag(): void {
-    this.drag = null;
-    const { dialog, panel } = this.parts;
+  #releaseDrag(): void {
+    this.#drag = null;
+    const { dialog, panel } = this.#parts;
     dialog.removeAttribute('data-dragging');
     dialog.style.removeProperty('--sheet-drag');
     panel.style.removeProperty('transform');

@@ -36,28 +36,28 @@ export function useDerived<T>(compute: () => T): ReadonlySignal<T> {
  * node is the component's whole output, so `base` is that node.
  */
 export class SignalText extends Component<{ text: ReadonlySignal<string> }> {
-  private stop: (() => void) | null = null;
+  #stop: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.follow();
+    this.#follow();
   }
 
   override componentDidUpdate(previous: { text: ReadonlySignal<string> }): void {
-    if (previous.text !== this.props.text) this.follow();
+    if (previous.text !== this.props.text) this.#follow();
   }
 
   override componentWillUnmount(): void {
-    this.stop?.();
+    this.#stop?.();
   }
 
   override render() {
     return this.props.text.peek();
   }
 
-  private follow(): void {
-    this.stop?.();
+  #follow(): void {
+    this.#stop?.();
     const { text } = this.props;
-    this.stop = effect(() => {
+    this.#stop = effect(() => {
       const value = text.value;
       const node = this.base;
       if (node instanceof Text && node.data !== value) node.data = value;

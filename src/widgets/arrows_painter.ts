@@ -42,22 +42,26 @@ export interface ArrowColors {
 }
 
 export class ArrowsPainter implements Painter {
-  constructor(private readonly colors: ArrowColors) {}
+  readonly #colors: ArrowColors;
+
+  constructor(colors: ArrowColors) {
+    this.#colors = colors;
+  }
 
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
     ctx.save();
     ctx.scale(width / 100, height / 100);
     // Orange second, so it covers violet where the shafts cross.
-    fillPolygon(ctx, leftArrowPolygon, this.colors.follow);
-    fillPolygon(ctx, rightArrowPolygon, this.colors.reverse);
+    fillPolygon(ctx, leftArrowPolygon, this.#colors.follow);
+    fillPolygon(ctx, rightArrowPolygon, this.#colors.reverse);
     ctx.restore();
   }
 
   shouldRepaint(old: Painter): boolean {
     return (
       !(old instanceof ArrowsPainter) ||
-      old.colors.follow !== this.colors.follow ||
-      old.colors.reverse !== this.colors.reverse
+      old.#colors.follow !== this.#colors.follow ||
+      old.#colors.reverse !== this.#colors.reverse
     );
   }
 }

@@ -1,18 +1,28 @@
-// Games played, average score and best, live while the sheet is open.
+// Games played, average score, best and the best median reaction, and the chart of the last runs,
+// live while the sheet is open.
 
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
+import speedGlyph from '@material-symbols/svg-400/rounded/speed-fill.svg?glyph';
 import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
+import { useEffect } from 'preact/hooks';
 import { useTexts } from '../../l10n/texts_context';
+import type { RunRecord } from '../../platform/records';
 import { Icon } from '../../ui_kit/icon';
-import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
-import { useRunController } from '../app_context';
+import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
+import { useAppServices } from '../app_context';
+import { formatMilliseconds } from '../views/reaction_text';
 import { averageScore } from '../views/score_text';
 import { BestBadge, useScoreText } from '../views/shared_cards';
+import { HistoryChart } from './history_chart';
 
 export function StatisticsSheet() {
   const texts = useTexts();
-  const run = useRunController();
+  const { run, locale } = useAppServices();
   const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
+  useEffect(() => run.loadHistory(), [run]);
+  const history = useValue(run.history);
+  const bestMedian = bestMedianOf(history ?? []);
+  const languageCode = useValue(locale.languageCode);
   return (
     <div class="sheet-content">
       <h2 class="sheet-title" id="statistics-title">
@@ -31,10 +41,28 @@ export function StatisticsSheet() {
           icon={barChartGlyph}
           testId="stat-average"
         />
+        {bestMedian !== null && (
+          <StatCard
+            label={texts.bestMedian}
+            value={formatMilliseconds(bestMedian, languageCode)}
+            icon={speedGlyph}
+            testId="stat-best-median"
+          />
+        )}
       </div>
       <BestBadge best={run.best} />
+      {history !== null && <HistoryChart runs={history} texts={texts} />}
     </div>
   );
+}
+
+/** The lowest median reaction of all kept runs, or null before any run had a correct answer. */
+function bestMedianOf(runs: readonly RunRecord[]): number | null {
+  let best: number | null = null;
+  for (const { medianMs } of runs) {
+    if (medianMs !== null && (best === null || medianMs < best)) best = medianMs;
+  }
+  return best;
 }
 
 interface StatCardProps {

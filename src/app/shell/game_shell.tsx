@@ -16,7 +16,10 @@ function useGameKeys(run: RunController): void {
         event.preventDefault();
         // A held key repeats; only the press counts as an answer.
         if (event.repeat) return;
-        run.answer(event.key === 'ArrowLeft' ? MoveDirection.left : MoveDirection.right);
+        run.answer(
+          event.key === 'ArrowLeft' ? MoveDirection.left : MoveDirection.right,
+          event.timeStamp,
+        );
       } else if (event.key === 'Escape' && !run.paused.peek()) {
         event.preventDefault();
         run.pause();

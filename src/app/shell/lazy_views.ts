@@ -1,6 +1,6 @@
 // Where the views of a run come from, and the one way to start a run, which waits for them.
 import { lazyModule } from '../../platform/lazy_module';
-import type { RunController } from '../run_controller';
+import type { RunController, RunKind } from '../run_controller';
 
 export const gameViews = lazyModule(() => import('./game_views'));
 
@@ -11,9 +11,9 @@ let starting = false;
  * the time a player taps), or when they arrive. A tap while they are on their way starts nothing
  * more.
  */
-export function startRunWhenReady(run: RunController): void {
+export function startRunWhenReady(run: RunController, kind: RunKind = 'practice'): void {
   if (gameViews.current !== null) {
-    run.startRun();
+    run.startRun(kind);
     return;
   }
   if (starting) return;
@@ -21,7 +21,7 @@ export function startRunWhenReady(run: RunController): void {
   gameViews.load().then(
     () => {
       starting = false;
-      run.startRun();
+      run.startRun(kind);
     },
     () => {
       starting = false;

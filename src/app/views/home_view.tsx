@@ -4,6 +4,7 @@ import settingsGlyph from '@material-symbols/svg-400/outlined/settings.svg?glyph
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
+import calendarGlyph from '@material-symbols/svg-400/rounded/calendar_today-fill.svg?glyph';
 import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
 import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
@@ -12,6 +13,7 @@ import { useTexts } from '../../l10n/texts_context';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { BrandMark, PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
@@ -89,6 +91,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
           onPress={noteStartPress}
           onPressed={() => startRunWhenReady(run)}
         />
+        <DailyAction />
         <div class="home-secondary">
           <SecondaryAction
             testId="how-to-play"
@@ -106,6 +109,36 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
         <BestBadge best={run.best} />
       </div>
     </main>
+  );
+}
+
+/** The daily challenge: today's counted score, or a call to play it. */
+function DailyAction() {
+  const { run, locale } = useAppServices();
+  const today = useDerived(() => {
+    const texts = locale.texts.value;
+    const daily = run.daily.value;
+    return daily !== null && daily.date === run.today()
+      ? texts.dailyToday(daily.score)
+      : texts.dailyPrompt;
+  });
+  return (
+    <button
+      type="button"
+      class={`secondary-action daily-action ${pressFeedback}`}
+      data-testid="daily-button"
+      onPointerDown={(event) => startPressFeedback(event)}
+      onClick={() => startRunWhenReady(run, 'daily')}
+    >
+      <PressInk />
+      <Icon glyph={calendarGlyph} size={22} color="var(--follow-violet)" />
+      <span class="daily-text">
+        <span class="secondary-label">{locale.texts.value.daily}</span>
+        <span class="daily-today" data-testid="daily-today">
+          <SignalText text={today} />
+        </span>
+      </span>
+    </button>
   );
 }
 

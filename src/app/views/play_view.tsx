@@ -119,7 +119,7 @@ function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
 function AnswerControls({ vertical }: { vertical: boolean }) {
   const run = useRunController();
   const answerWith = (direction: MoveDirection) => (event: Event) => {
-    if (!isSecondTapOfStart(event)) run.answer(direction);
+    if (!isSecondTapOfStart(event)) run.answer(direction, event.timeStamp);
   };
   return (
     <div class={`answer-controls ${vertical ? 'vertical' : ''}`}>

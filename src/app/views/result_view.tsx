@@ -1,4 +1,5 @@
-// The result view: new best or game over, the final score, why the run ended, and the record.
+// The result view: new best or game over, the final score, the reaction times, why the run
+// ended, the daily challenge's label, the record, and the way to share it.
 
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
 import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?glyph';
@@ -6,6 +7,7 @@ import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esport
 import sparklesGlyph from '@material-symbols/svg-400/rounded/star_shine-fill.svg?glyph';
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
@@ -17,8 +19,10 @@ import { View } from '../run_controller';
 import { BackHomeButton } from './back_home_button';
 import type { LayoutLimits } from './play_layout';
 import { settleMs, usePressGate } from './press_gate';
+import { reactionLine } from './reaction_text';
 import { endMessage } from './run_summary';
 import { averageScore, formatScore } from './score_text';
+import { ShareButton } from './share_button';
 import { BestBadge, useScoreText } from './shared_cards';
 import { noteStartPress } from './start_press';
 import './result.css';
@@ -36,7 +40,8 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   useAutoFocus(retryButton);
   const settled = useSettled();
   const retry = (event: Event) => {
-    if (gate.accepts(event)) run.startRun();
+    // TRY AGAIN plays the same kind of run: a daily run again is practice.
+    if (gate.accepts(event)) run.startRun(run.lastRun.peek()?.daily ? 'daily' : 'practice');
   };
   const goHome = (event: Event) => {
     if (gate.accepts(event)) run.goHome();
@@ -68,7 +73,16 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
         <span class="result-score" data-testid="final-score">
           {formatScore(lastRun?.score ?? 0, languageCode)}
         </span>
+        {lastRun !== null && <ReactionLine texts={texts} languageCode={languageCode} />}
         <p class="result-message">{endMessage(texts, lastRun?.endReason ?? null)}</p>
+        {lastRun?.daily != null &&
+          (lastRun.dailyPractice ? (
+            <span class="daily-label practice" data-testid="daily-practice">
+              {texts.dailyPractice}
+            </span>
+          ) : (
+            <span class="daily-label">{texts.dailyCounted}</span>
+          ))}
         <div class="record-panel">
           <BestBadge best={run.best} />
           <div class="record-stats">
@@ -94,9 +108,22 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
           }}
           onPressed={retry}
         />
-        <BackHomeButton testId="back-home" onPress={gate.onPress} onPressed={goHome} />
+        <div class="result-secondary">
+          <BackHomeButton testId="back-home" onPress={gate.onPress} onPressed={goHome} />
+          {lastRun !== null && <ShareButton run={lastRun} />}
+        </div>
       </div>
     </main>
+  );
+}
+
+function ReactionLine({ texts, languageCode }: { texts: AppLocalizations; languageCode: string }) {
+  const run = useValue(useAppServices().run.lastRun);
+  const line = run === null ? null : reactionLine(texts, run, languageCode);
+  return line === null ? null : (
+    <p class="reaction-line" data-testid="reaction-line">
+      {line}
+    </p>
   );
 }
 

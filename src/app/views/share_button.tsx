@@ -1,0 +1,92 @@
+// SHARE on the result: a score card and a line of text, through the system's share sheet where
+// there is one, else copied to the clipboard with the card offered as a download. The card is
+// made while the player reads the result, so the share happens in the tap itself (browsers let
+// a page share only right after a tap).
+import shareGlyph from '@material-symbols/svg-400/rounded/share-fill.svg?glyph';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useTexts } from '../../l10n/texts_context';
+import { whenIdle } from '../../platform/idle';
+import { lazyModule } from '../../platform/lazy_module';
+import { Icon } from '../../ui_kit/icon';
+import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import { useAppServices } from '../app_context';
+import type { FinishedRun } from '../run_controller';
+import type { SharedRun, ShareOutcome } from './share_run';
+
+const shareCode = lazyModule(() => import('./share_run'));
+
+export function ShareButton({ run }: { run: FinishedRun }) {
+  const texts = useTexts();
+  const { run: controller, locale } = useAppServices();
+  const prepared = useRef<Promise<SharedRun> | null>(null);
+  const [outcome, setOutcome] = useState<{ result: ShareOutcome; imageUrl: string } | null>(null);
+
+  const prepare = () => {
+    prepared.current ??= shareCode.load().then((code) =>
+      code.prepareShare({
+        run,
+        best: controller.best.peek(),
+        texts: locale.texts.peek(),
+        languageCode: locale.languageCode.peek(),
+        address: new URL('./', location.href).href,
+      }),
+    );
+    return prepared.current;
+  };
+  useEffect(() => {
+    prepared.current = null;
+    setOutcome(null);
+    let cancelled = false;
+    whenIdle(() => {
+      if (!cancelled) prepare().catch(() => {});
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [run]);
+  useEffect(() => {
+    if (outcome === null) return;
+    return () => URL.revokeObjectURL(outcome.imageUrl);
+  }, [outcome]);
+
+  const share = async () => {
+    let shared: SharedRun;
+    try {
+      shared = await prepare();
+    } catch {
+      prepared.current = null; // Offline before the share code was ever fetched: try again later.
+      return;
+    }
+    const result = await shared.send(navigator);
+    // A share sheet the player closed is no error, and needs no word.
+    if (result === 'copied' || result === 'failed') {
+      setOutcome({ result, imageUrl: URL.createObjectURL(shared.file) });
+    }
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        class={`text-button light ${pressFeedback}`}
+        data-testid="share-button"
+        onPointerDown={(event) => startPressFeedback(event)}
+        onClick={() => void share()}
+      >
+        <PressInk />
+        <Icon glyph={shareGlyph} size={20} />
+        <span>{texts.share}</span>
+      </button>
+      <div class="share-toast-slot" role="status">
+        {outcome !== null && (
+          <p class="share-toast" data-testid="share-toast">
+            {outcome.result === 'copied' && <span>{texts.copied}</span>}
+            <a href={outcome.imageUrl} download={`kelvaro-${run.score}.png`}>
+              {texts.saveImage}
+            </a>
+          </p>
+        )}
+      </div>
+    </>
+  );
+}

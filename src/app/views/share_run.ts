@@ -1,0 +1,124 @@
+// What SHARE hands on: the score card as a PNG and a line of text with the game's address. Loaded
+// on demand, with the result view.
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { FinishedRun } from '../run_controller';
+import { reactionLine } from './reaction_text';
+import { paintScoreCard, type ScoreCardColors, scoreCardSize } from './score_card';
+import { formatScore } from './score_text';
+
+export interface ShareInput {
+  run: FinishedRun;
+  best: number;
+  texts: AppLocalizations;
+  languageCode: string;
+  /** The game's address, for the text. */
+  address: string;
+}
+
+/** Shared, closed by the player, copied as text, or neither. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
+
+export type ShareTarget = Pick<Navigator, 'clipboard'> &
+  Partial<Pick<Navigator, 'share' | 'canShare'>>;
+
+export interface SharedRun {
+  readonly file: File;
+  readonly text: string;
+  send(target: ShareTarget): Promise<ShareOutcome>;
+}
+
+/** A date ("2026-12-20") or a moment, as the game language writes a date. */
+export function formatDate(date: string | number, languageCode: string): string {
+  const moment =
+    typeof date === 'number'
+      ? new Date(date)
+      : new Date(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
+  return new Intl.DateTimeFormat(languageCode, { dateStyle: 'long' }).format(moment);
+}
+
+export function shareText(input: ShareInput): string {
+  const { run, texts, languageCode, address } = input;
+  return run.daily === null
+    ? texts.shareText(run.score, address)
+    : texts.shareDailyText(formatDate(run.daily, languageCode), run.score, address);
+}
+
+function themeColors(): ScoreCardColors {
+  const style = getComputedStyle(document.documentElement);
+  const color = (name: string) => style.getPropertyValue(name).trim();
+  return {
+    navy: color('--night-navy'),
+    panel: color('--night-panel'),
+    discA: color('--night-disc-a'),
+    discB: color('--night-disc-b'),
+    white: color('--white'),
+    paleGrey: color('--pale-grey'),
+    gold: color('--trophy-gold'),
+    follow: color('--follow-violet'),
+    reverse: color('--reverse-orange'),
+  };
+}
+
+function cardImage(input: ShareInput): Promise<Blob> {
+  const { run, texts, languageCode } = input;
+  const canvas = document.createElement('canvas');
+  canvas.width = scoreCardSize;
+  canvas.height = scoreCardSize;
+  const ctx = canvas.getContext('2d');
+  if (ctx === null) return Promise.reject(new Error('No 2D canvas for the score card.'));
+  const fontFamily = getComputedStyle(document.body).fontFamily || 'sans-serif';
+  paintScoreCard(
+    ctx,
+    {
+      caption: texts.youScored,
+      score: formatScore(run.score, languageCode),
+      best: texts.bestScore(input.best),
+      reaction: reactionLine(texts, run, languageCode),
+      date: formatDate(run.daily ?? run.endedAt, languageCode),
+      badge: run.daily === null ? null : texts.daily,
+    },
+    themeColors(),
+    fontFamily,
+  );
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) =>
+        blob === null ? reject(new Error('The score card was not encoded.')) : resolve(blob),
+      'image/png',
+    ),
+  );
+}
+
+function isCancel(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+export async function prepareShare(input: ShareInput): Promise<SharedRun> {
+  const text = shareText(input);
+  const file = new File([await cardImage(input)], `kelvaro-${input.run.score}.png`, {
+    type: 'image/png',
+  });
+  return {
+    file,
+    text,
+    async send(target) {
+      if (typeof target.share === 'function') {
+        const withCard = { title: 'Kelvaro', text, files: [file] };
+        const data = target.canShare?.(withCard) === true ? withCard : { title: 'Kelvaro', text };
+        try {
+          await target.share(data);
+          return 'shared';
+        } catch (error) {
+          if (isCancel(error)) return 'cancelled';
+          // Refused (no share target, or the tap is too long ago): copy the text instead.
+        }
+      }
+      try {
+        await target.clipboard.writeText(text);
+        return 'copied';
+      } catch {
+        return 'failed';
+      }
+    },
+  };
+}
