@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { hexColor, palette } from './src/theme/palette.ts';
 import { glyphPlugin } from './tools/glyph_plugin.ts';
 import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
+import { stylesheetLoaderPlugin } from './tools/stylesheet_loader_plugin.ts';
 import { themePlugin } from './tools/theme_plugin.ts';
 
 const paper = hexColor(palette.paper);
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => ({
     mode === 'https' && basicSsl(),
     preact(),
     glyphPlugin(),
+    stylesheetLoaderPlugin(),
     themePlugin(),
     securityHeadersPlugin(),
     VitePWA({

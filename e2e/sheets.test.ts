@@ -22,7 +22,7 @@ test('the statistics sheet shows games played, average and best after a few runs
   const sheet = await openStats(page);
   await expect(sheet.getByTestId('stat-games-played')).toHaveText('2');
   await expect(sheet.getByTestId('stat-average')).toHaveText('3'); // 2.5 rounds up
-  await expect(sheet.getByText('BEST 3')).toBeVisible();
+  await expect(sheet.getByText('BEST 3', { exact: true })).toBeVisible();
 });
 
 test('the help sheet explains both rules and the one-mistake rule', async ({ page }) => {

@@ -2,7 +2,6 @@ import 'virtual:theme.css';
 import './app/global.css';
 import { effect } from '@preact/signals-core';
 import { render } from 'preact';
-import { appIdle } from './app/app_idle';
 import { KelvaroApp } from './app/app_root';
 import { createAppServices } from './app/app_services';
 import { browserPlatform } from './app/browser_platform';
@@ -19,19 +18,9 @@ void services.locale.ready.then(() => render(<KelvaroApp services={services} />,
 
 // What the first frame does not need comes once the game is interactive.
 whenIdle(() => void gameViews.load());
-whenIdle(async () => {
-  const { watchForUpdates } = await import('./platform/app_update');
-  if (!('serviceWorker' in navigator)) return;
-  const idle = appIdle(services);
-  const updates = watchForUpdates(
-    () => idle.peek(),
-    navigator.serviceWorker,
-    () => location.reload(),
-  );
-  effect(() => {
-    if (idle.value) updates.notifyIdle();
-  });
-});
+whenIdle(
+  () => void import('./app/app_updates').then(({ followUpdates }) => followUpdates(services)),
+);
 effect(() => {
   // After the first run the player is likely to look at the records: have the sheets ready.
   if (services.run.gamesPlayed.value > 0 || services.run.view.value === View.over) {

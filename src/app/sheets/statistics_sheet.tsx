@@ -11,8 +11,8 @@ import { Icon } from '../../ui_kit/icon';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { formatMilliseconds } from '../views/reaction_text';
-import { averageScore } from '../views/score_text';
-import { BestBadge, useScoreText } from '../views/shared_cards';
+import { averageScore, useScoreText } from '../views/score_text';
+import { BestBadge } from '../views/shared_cards';
 import { HistoryChart } from './history_chart';
 
 export function StatisticsSheet() {

@@ -3,6 +3,7 @@ import homeOutlinedGlyph from '@material-symbols/svg-400/outlined/home.svg?glyph
 import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
+import './back_home_button.css';
 
 export interface BackHomeButtonProps {
   onPressed: (event: MouseEvent) => void;

@@ -11,7 +11,7 @@ import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
-import { useScoreText } from './shared_cards';
+import { useScoreText } from './score_text';
 import { isSecondTapOfStart } from './start_press';
 import './play.css';
 

@@ -21,9 +21,9 @@ import type { LayoutLimits } from './play_layout';
 import { settleMs, usePressGate } from './press_gate';
 import { reactionLine } from './reaction_text';
 import { endMessage } from './run_summary';
-import { averageScore, formatScore } from './score_text';
+import { averageScore, formatScore, useScoreText } from './score_text';
 import { ShareButton } from './share_button';
-import { BestBadge, useScoreText } from './shared_cards';
+import { BestBadge } from './shared_cards';
 import { noteStartPress } from './start_press';
 import './result.css';
 

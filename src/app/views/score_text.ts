@@ -1,4 +1,7 @@
 // Score figures as the player reads them in the game language.
+import type { ReadonlySignal } from '@preact/signals-core';
+import { useDerived } from '../../ui_kit/signal_hooks';
+import { useAppServices } from '../app_context';
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
@@ -22,4 +25,13 @@ export function averageScore(gamesPlayed: number, totalScore: number): number {
   const mean = totalScore / gamesPlayed;
   // `+ 0` turns a negative zero into 0, so no figure reads "−0".
   return Math.sign(mean) * Math.round(Math.abs(mean)) + 0;
+}
+
+/**
+ * A figure in the game language's number format, as a signal: shown with <SignalText>, a new
+ * value rewrites only that text node.
+ */
+export function useScoreText(value: ReadonlySignal<number>): ReadonlySignal<string> {
+  const { locale } = useAppServices();
+  return useDerived(() => formatScore(value.value, locale.languageCode.value));
 }

@@ -1,20 +1,10 @@
-// Pieces the views share: score figures, the best-score pill and the card that explains one rule.
+// Pieces the views share: the best-score pill and the card that explains one rule.
 
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { Icon } from '../../ui_kit/icon';
 import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
-import { formatScore } from './score_text';
-
-/**
- * A figure in the game language's number format, as a signal: shown with <SignalText>, a new
- * value rewrites only that text node.
- */
-export function useScoreText(value: ReadonlySignal<number>): ReadonlySignal<string> {
-  const { locale } = useAppServices();
-  return useDerived(() => formatScore(value.value, locale.languageCode.value));
-}
 
 /**
  * The best score as plain digits: a badge reads "BEST 1500", not "BEST 1,500". It follows the
