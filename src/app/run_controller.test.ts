@@ -467,3 +467,123 @@ describe('teardown', () => {
     expect(t.ticker.active).toBe(0);
   });
 });
+
+describe('reaction times', () => {
+  /** Lets `ms` pass in frames, then presses the right side at the frame clock's time. */
+  function pressAfter(t: RunHarness, ms: number, side = t.expected()): void {
+    t.elapse(ms);
+    t.run.answer(side, t.ticker.now());
+  }
+
+  it('times each right answer from the first frame of its round, as median and fastest', async () => {
+    const t = await mountedHarness();
+    t.run.startRun();
+    pressAfter(t, 400); // first frame 16 ms after the start: 384 ms
+    pressAfter(t, 300); // 284 ms
+    pressAfter(t, 500); // 484 ms
+    pressAfter(t, 200, t.wrong()); // a wrong answer has no reaction time
+    expect(t.run.lastRun.value).toMatchObject({ score: 3, medianMs: 384, fastestMs: 284 });
+    await t.run.idle();
+    expect(t.db.history.at(-1)).toMatchObject({ medianMs: 384, fastestMs: 284, daily: null });
+  });
+
+  it('has none for a run without a right answer, nor for a press before the round was shown', async () => {
+    const t = await mountedHarness();
+    t.run.startRun();
+    t.run.answer(t.wrong(), t.ticker.now());
+    expect(t.run.lastRun.value).toMatchObject({ medianMs: null, fastestMs: null });
+
+    t.run.startRun();
+    t.run.answer(t.expected(), t.ticker.now()); // before any frame showed the round
+    pressAfter(t, 100, t.wrong());
+    expect(t.run.lastRun.value).toMatchObject({ score: 1, medianMs: null, fastestMs: null });
+  });
+
+  it('leaves out a round that was paused, whose time would count the pause', async () => {
+    const t = await mountedHarness();
+    t.run.startRun();
+    t.elapse(100);
+    t.run.pause();
+    t.passWallTime(5000);
+    t.run.resume();
+    pressAfter(t, 100); // counted the pause: left out
+    pressAfter(t, 250); // 234 ms
+    pressAfter(t, 100, t.wrong());
+    expect(t.run.lastRun.value).toMatchObject({ score: 2, medianMs: 234, fastestMs: 234 });
+  });
+});
+
+describe('the daily challenge', () => {
+  it("counts a date's first daily run and labels later ones as practice", async () => {
+    const t = await mountedHarness();
+    const today = t.run.today();
+    t.run.startRun('daily');
+    t.run.answer(t.expected());
+    t.run.answer(t.wrong());
+    expect(t.run.lastRun.value).toMatchObject({ daily: today, dailyPractice: false });
+    await t.run.idle();
+    t.run.startRun('daily');
+    t.run.answer(t.wrong());
+    expect(t.run.lastRun.value).toMatchObject({ daily: today, dailyPractice: true });
+    await t.run.idle();
+    expect(t.run.daily.value).toEqual({ date: today, score: 1 });
+    // Daily runs count like any other.
+    expect([t.run.gamesPlayed.value, t.run.best.value]).toEqual([2, 1]);
+  });
+
+  it('plays the same rounds in every daily run of a date', async () => {
+    const t = await mountedHarness();
+    const roundsOf = () => {
+      t.run.startRun('daily');
+      const seen: string[] = [];
+      for (let i = 0; i < 10; i++) {
+        seen.push(`${t.run.round.value?.direction} ${t.run.round.value?.mode}`);
+        t.run.answer(t.expected());
+      }
+      t.run.answer(t.wrong());
+      return seen;
+    };
+    expect(roundsOf()).toEqual(roundsOf());
+  });
+
+  it('turns a first daily run into practice when another tab stored that date first', async () => {
+    const db = new FakeDatabase();
+    const hub = new FakeBroadcastHub();
+    const a = runHarness({}, db, hub);
+    const b = runHarness({}, db, hub);
+    a.run.init();
+    b.run.init();
+    await Promise.all([a.run.idle(), b.run.idle()]);
+    db.hold = true;
+    a.run.startRun('daily');
+    a.run.answer(a.wrong());
+    b.run.startRun('daily');
+    b.run.answer(b.wrong());
+    expect(b.run.lastRun.value?.dailyPractice).toBe(false); // b has not heard of a's run yet
+    db.release();
+    await Promise.all([a.run.idle(), b.run.idle()]);
+    expect(a.run.lastRun.value?.dailyPractice).toBe(false);
+    expect(b.run.lastRun.value?.dailyPractice).toBe(true);
+  });
+});
+
+describe('history', () => {
+  it('reads the kept runs when asked, with the ones not yet stored, and follows new runs', async () => {
+    const t = await mountedHarness();
+    t.play(1);
+    await t.run.idle();
+    expect(t.run.history.value).toBeNull();
+    t.run.loadHistory();
+    await t.run.idle();
+    expect(t.run.history.value?.map((run) => run.score)).toEqual([1]);
+    t.db.failWrites = true;
+    t.play(4);
+    await t.run.idle();
+    expect(t.run.history.value?.map((run) => run.score)).toEqual([1, 4]);
+    t.db.failWrites = false;
+    t.play(2);
+    await t.run.idle();
+    expect(t.run.history.value?.map((run) => run.score)).toEqual([1, 4, 2]);
+    expect(t.db.history.map((run) => run.score)).toEqual([1, 4, 2]);
+  });
+});

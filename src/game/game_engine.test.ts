@@ -8,6 +8,7 @@ import {
   type RandomSource,
   RuleMode,
 } from './game_engine';
+import { dailyRandom } from './seeded_random';
 
 /** A clock the test moves by hand, in microseconds. */
 function manualClock(start = 1_000_000_000) {
@@ -136,24 +137,36 @@ describe('drawing rounds', () => {
     expect(reverse.currentRound?.mode).toBe(RuleMode.reverse);
   });
 
-  it('over long random runs never repeats a round and never shows four FOLLOW rounds in a row', () => {
-    for (let seed = 1; seed <= 20; seed++) {
-      const engine = new KelvaroEngine(seededRandom(seed), manualClock().now);
-      engine.start();
-      let previous = engine.currentRound;
-      let followRun = 1;
-      for (let i = 0; i < 200; i++) {
-        expect(answerCorrectly(engine)).toBe(AnswerOutcome.correct);
-        const round = engine.currentRound;
-        if (round === null || previous === null) throw new Error('no round');
-        expect(round.direction === previous.direction && round.mode === previous.mode).toBe(false);
-        followRun = round.mode === RuleMode.follow ? followRun + 1 : 0;
-        expect(followRun).toBeLessThanOrEqual(3);
-        expect(round.number).toBe(engine.score + 1);
-        previous = round;
+  it.each([
+    { source: 'a linear congruential source', random: (seed: number) => seededRandom(seed) },
+    {
+      source: "the daily challenge's source",
+      random: (seed: number) => dailyRandom(`2026-12-${String(seed).padStart(2, '0')}`),
+    },
+  ])(
+    'over long runs from $source never repeats a round and never shows four FOLLOW rounds in a row',
+    ({ random }) => {
+      for (let seed = 1; seed <= 20; seed++) {
+        const engine = new KelvaroEngine(random(seed), manualClock().now);
+        engine.start();
+        let previous = engine.currentRound;
+        let followRun = 1;
+        for (let i = 0; i < 200; i++) {
+          expect(answerCorrectly(engine)).toBe(AnswerOutcome.correct);
+          const round = engine.currentRound;
+          if (round === null || previous === null) throw new Error('no round');
+          expect(round.direction === previous.direction && round.mode === previous.mode).toBe(
+            false,
+          );
+          followRun = round.mode === RuleMode.follow ? followRun + 1 : 0;
+          expect(followRun).toBeLessThanOrEqual(3);
+          if (round.number <= 2) expect(round.mode).toBe(RuleMode.follow);
+          expect(round.number).toBe(engine.score + 1);
+          previous = round;
+        }
       }
-    }
-  });
+    },
+  );
 
   it('draws the round after the fifth point with the shorter limit', () => {
     const clock = manualClock();

@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EndReason } from '../game/game_types';
 import { closeDatabase, databaseName, requestResult } from './game_database';
 import { indexedDbStore } from './kv_store';
-import { bestKey, historyLimit, type RunRecord, runsKey, totalKey } from './records';
+import {
+  bestKey,
+  dailyDateKey,
+  dailyScoreKey,
+  historyLimit,
+  type RunRecord,
+  runsKey,
+  totalKey,
+} from './records';
 import { indexedDbRecords } from './records_store';
 
 const languageKey = 'kelvaro_language_v1';
@@ -125,6 +133,70 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 0,
       totalScore: 0,
       daily: null,
+    });
+  });
+
+  it("keeps a daily run as its date's score in the same transaction, the first one only", async () => {
+    const daily = (score: number, date: string, endedAt: number): RunRecord => ({
+      ...run(score, endedAt),
+      daily: date,
+    });
+    const first = await indexedDbRecords.add([daily(7, '2026-12-20', 1), run(30, 2)]);
+    expect(first.after).toMatchObject({
+      best: 30,
+      gamesPlayed: 2,
+      daily: { date: '2026-12-20', score: 7 },
+    });
+    await indexedDbRecords.add([daily(12, '2026-12-20', 3)]);
+    expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-20', score: 7 });
+    // A run of an earlier date arriving late (from the outbox) leaves today's score alone.
+    await indexedDbRecords.add([daily(2, '2026-12-19', 0), daily(9, '2026-12-21', 4)]);
+    expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-21', score: 9 });
+  });
+
+  it('reads the history oldest first, runs of earlier releases with no reaction times', async () => {
+    await seedVersion1({});
+    await indexedDbRecords.add([{ ...run(3, 10), medianMs: 412, fastestMs: 298 }]);
+    await indexedDbRecords.add([run(5, 20)]);
+    // As a release before reaction times wrote it, and a value no release wrote.
+    const db = await requestResult(indexedDB.open(databaseName));
+    const runs = db.transaction('runs', 'readwrite').objectStore('runs');
+    runs.add({ id: 'old', endedAt: 30, score: 2, endReason: 'timeUp' });
+    runs.add({ id: 7, score: 'lots' });
+    await new Promise((resolve) => {
+      runs.transaction.oncomplete = resolve;
+    });
+    db.close();
+    expect(await indexedDbRecords.history()).toEqual([
+      { ...run(3, 10), medianMs: 412, fastestMs: 298 },
+      run(5, 20),
+      {
+        id: 'old',
+        endedAt: 30,
+        score: 2,
+        endReason: EndReason.timeUp,
+        medianMs: null,
+        fastestMs: null,
+        daily: null,
+      },
+    ]);
+  });
+
+  it.each([
+    {
+      stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: 4 },
+      daily: { date: '2026-12-20', score: 4 },
+    },
+    { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-12-20' }, daily: null },
+  ])('reads a stored daily score $stored as $daily', async ({ stored, daily }) => {
+    await seedVersion1({ [bestKey]: 5, ...stored });
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 5,
+      gamesPlayed: 0,
+      totalScore: 0,
+      daily,
     });
   });
 });

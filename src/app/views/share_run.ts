@@ -93,32 +93,38 @@ function isCancel(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/**
+ * Hands the card and the text to the system's share sheet, the card only where the target takes
+ * files; where there is no share sheet, or it refuses, the text goes to the clipboard.
+ */
+export async function shareOrCopy(
+  target: ShareTarget,
+  text: string,
+  file: File,
+): Promise<ShareOutcome> {
+  if (typeof target.share === 'function') {
+    const withCard = { title: 'Kelvaro', text, files: [file] };
+    const data = target.canShare?.(withCard) === true ? withCard : { title: 'Kelvaro', text };
+    try {
+      await target.share(data);
+      return 'shared';
+    } catch (error) {
+      if (isCancel(error)) return 'cancelled';
+      // Refused (no share target, or the tap is too long ago): copy the text instead.
+    }
+  }
+  try {
+    await target.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
+
 export async function prepareShare(input: ShareInput): Promise<SharedRun> {
   const text = shareText(input);
   const file = new File([await cardImage(input)], `kelvaro-${input.run.score}.png`, {
     type: 'image/png',
   });
-  return {
-    file,
-    text,
-    async send(target) {
-      if (typeof target.share === 'function') {
-        const withCard = { title: 'Kelvaro', text, files: [file] };
-        const data = target.canShare?.(withCard) === true ? withCard : { title: 'Kelvaro', text };
-        try {
-          await target.share(data);
-          return 'shared';
-        } catch (error) {
-          if (isCancel(error)) return 'cancelled';
-          // Refused (no share target, or the tap is too long ago): copy the text instead.
-        }
-      }
-      try {
-        await target.clipboard.writeText(text);
-        return 'copied';
-      } catch {
-        return 'failed';
-      }
-    },
-  };
+  return { file, text, send: (target) => shareOrCopy(target, text, file) };
 }

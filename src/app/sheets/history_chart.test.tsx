@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { textsByLanguage } from '../../l10n/app_localizations';
+import type { RunRecord } from '../../platform/records';
+import { HistoryChart } from './history_chart';
+
+afterEach(cleanup);
+
+const runOf = (score: number, i: number, medianMs: number | null = 400): RunRecord => ({
+  id: `run-${i}`,
+  endedAt: i,
+  score,
+  endReason: null,
+  medianMs,
+  fastestMs: medianMs,
+  daily: null,
+});
+
+function chart(runs: readonly RunRecord[]) {
+  const { container } = render(<HistoryChart runs={runs} texts={textsByLanguage.en} />);
+  return container;
+}
+
+describe('HistoryChart', () => {
+  it('invites a first run when there is no history', () => {
+    const view = chart([]);
+    expect(view.querySelector('[data-testid="history-chart"]')?.textContent).toBe(
+      'Play a run to start your history.',
+    );
+    expect(view.querySelector('svg')).toBeNull();
+  });
+
+  it('draws the last 30 runs, newest on the right, and sums them up in one sentence', () => {
+    // 35 runs: the five oldest (scores 100…104) fall off the chart.
+    const runs = [
+      ...Array.from({ length: 5 }, (_, i) => runOf(100 + i, i)),
+      ...Array.from({ length: 30 }, (_, i) => runOf(i % 10, 5 + i)),
+    ];
+    runs[20] = runOf(27, 20);
+    const view = chart(runs);
+    const svg = view.querySelector('svg');
+    expect(svg?.getAttribute('aria-label')).toBe('Last 30 runs: best 27, median 5');
+    const bars = [...view.querySelectorAll('rect')];
+    expect(bars).toHaveLength(30);
+    const x = bars.map((bar) => Number(bar.getAttribute('x')));
+    expect(x).toEqual([...x].sort((a, b) => a - b));
+    expect(x.at(-1)).toBeGreaterThan(290); // the newest ends at the right edge of 300
+    const best = bars.filter((bar) => bar.classList.contains('best'));
+    expect(best).toHaveLength(1);
+    expect(bars.indexOf(best[0] as Element)).toBe(15); // run 20 is the 16th of the last 30
+    const heights = bars.map((bar) => Number(bar.getAttribute('height')));
+    expect(heights[15]).toBe(Math.max(...heights));
+  });
+
+  it('draws the median reaction line only through runs that have one', () => {
+    const view = chart([runOf(3, 0, 500), runOf(4, 1, null), runOf(5, 2, 300), runOf(6, 3, 400)]);
+    const points = view.querySelector('polyline')?.getAttribute('points')?.split(' ') ?? [];
+    expect(points).toHaveLength(3);
+    expect(view.querySelector('svg')?.getAttribute('aria-label')).toBe(
+      'Last 4 runs: best 6, median 5',
+    );
+  });
+
+  it.each([
+    ['en', 1, 'Last run: best 3, median 3'],
+    ['hr', 3, 'Zadnje 3 igre: rekord 3, medijan 3'],
+    ['hr', 21, 'Zadnja 21 igra: rekord 3, medijan 3'],
+    ['pl', 5, 'Ostatnie 5 gier: rekord 3, mediana 3'],
+    ['pl', 22, 'Ostatnie 22 gry: rekord 3, mediana 3'],
+  ] as const)('says it in %s for %i runs', (code, count, expected) => {
+    const { container } = render(
+      <HistoryChart
+        runs={Array.from({ length: count }, (_, i) => runOf(3, i))}
+        texts={textsByLanguage[code]}
+      />,
+    );
+    expect(container.querySelector('svg')?.getAttribute('aria-label')).toBe(expected);
+  });
+});
