@@ -48,7 +48,7 @@ describe('HistoryChart', () => {
     expect(x.at(-1)).toBeGreaterThan(290); // the newest ends at the right edge of 300
     const best = bars.filter((bar) => bar.classList.contains('best'));
     expect(best).toHaveLength(1);
-    expect(bars.indexOf(best[0] as Element)).toBe(15); // run 20 is the 16th of the last 30
+    expect(bars.map((bar) => bar.classList.contains('best')).indexOf(true)).toBe(15); // run 20 is the 16th of the last 30
     const heights = bars.map((bar) => Number(bar.getAttribute('height')));
     expect(heights[15]).toBe(Math.max(...heights));
   });

@@ -47,6 +47,7 @@ export function StatisticsSheet() {
             value={formatMilliseconds(bestMedian, languageCode)}
             icon={speedGlyph}
             testId="stat-best-median"
+            wide
           />
         )}
       </div>
@@ -70,11 +71,13 @@ interface StatCardProps {
   value: preact.ComponentChild;
   icon: string;
   testId: string;
+  /** Across the row, its parts side by side. */
+  wide?: boolean;
 }
 
-function StatCard({ label, value, icon, testId }: StatCardProps) {
+function StatCard({ label, value, icon, testId, wide = false }: StatCardProps) {
   return (
-    <div class="stat-card">
+    <div class={wide ? 'stat-card wide' : 'stat-card'}>
       <Icon glyph={icon} size={22} color="var(--follow-violet)" />
       <span class="stat-value" data-testid={testId}>
         {value}
