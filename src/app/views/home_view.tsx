@@ -114,6 +114,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
 
 /** The daily challenge: today's counted score, or a call to play it. */
 function DailyAction() {
+  const texts = useTexts();
   const { run, locale } = useAppServices();
   const today = useDerived(() => {
     const texts = locale.texts.value;
@@ -133,7 +134,7 @@ function DailyAction() {
       <PressInk />
       <Icon glyph={calendarGlyph} size={22} color="var(--follow-violet)" />
       <span class="daily-text">
-        <span class="secondary-label">{locale.texts.value.daily}</span>
+        <span class="secondary-label">{texts.daily}</span>
         <span class="daily-today" data-testid="daily-today">
           <SignalText text={today} />
         </span>
