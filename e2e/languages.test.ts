@@ -62,3 +62,56 @@ test('picking 日本語 switches every home text, survives a reload and keeps th
   await page.getByTestId('statistics').tap();
   await expect(page.getByTestId('stat-games-played')).toHaveText('1');
 });
+
+/** The language modules the page asked for, by language code. */
+function languageFetches(page: import('@playwright/test').Page): string[] {
+  const codes: string[] = [];
+  page.on('request', (request) => {
+    const match = /app_localizations_([a-z]{2})-[\w-]+\.js$/.exec(request.url());
+    if (match?.[1] !== undefined) codes.push(match[1]);
+  });
+  return codes;
+}
+
+test.describe('languages on demand', () => {
+  test.describe('on a French phone', () => {
+    test.use({ locale: 'fr-FR', serviceWorkers: 'block' });
+
+    test('a first visit fetches the French texts and no other language', async ({ page }) => {
+      const fetched = languageFetches(page);
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'JOUER', exact: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(fetched).toEqual(['fr']);
+    });
+  });
+
+  test.describe('on an English phone', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a first visit fetches no language module: English comes with the game', async ({
+      page,
+    }) => {
+      const fetched = languageFetches(page);
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(fetched).toEqual([]);
+    });
+  });
+
+  test('once the service worker is in, a switch to another language works offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await page.getByTestId('language-button').tap();
+    await page.getByTestId('language-sheet').getByTestId('language-ja').tap();
+    await expect(page.getByRole('button', { name: 'プレイ' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  });
+});
