@@ -6,14 +6,20 @@ export interface ReactionSummary {
   readonly fastestMs: number | null;
 }
 
-/** The median (of the middle two for an even count) and the fastest; null for no reactions. */
+/** The middle value, or the mean of the middle two for an even count; 0 for none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The median and the fastest; null for no reactions. */
 export function summarizeReactions(reactions: readonly number[]): ReactionSummary {
   if (reactions.length === 0) return { medianMs: null, fastestMs: null };
-  const sorted = [...reactions].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const median =
-    sorted.length % 2 === 1
-      ? (sorted[middle] ?? 0)
-      : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-  return { medianMs: Math.round(median), fastestMs: Math.round(sorted[0] ?? 0) };
+  return {
+    medianMs: Math.round(median(reactions)),
+    fastestMs: Math.round(Math.min(...reactions)),
+  };
 }

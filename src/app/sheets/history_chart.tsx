@@ -3,6 +3,7 @@
 // readers with one sentence.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { RunRecord } from '../../platform/records';
+import { median } from '../reaction_times';
 
 export const chartedRuns = 30;
 
@@ -11,20 +12,10 @@ const height = 120;
 const top = 8;
 const barGap = 2;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const value =
-    sorted.length % 2 === 1
-      ? (sorted[middle] ?? 0)
-      : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-  return Math.round(value);
-}
-
 /** "Last 30 runs: best 27, median 14" for the runs charted. */
 export function chartSummary(texts: AppLocalizations, runs: readonly RunRecord[]): string {
   const scores = runs.map((run) => run.score);
-  return texts.historySummary(runs.length, Math.max(...scores), median(scores));
+  return texts.historySummary(runs.length, Math.max(...scores), Math.round(median(scores)));
 }
 
 export function HistoryChart({
