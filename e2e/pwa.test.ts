@@ -64,6 +64,9 @@ test('after one visit the game starts and plays a whole run with no network', as
   await page.reload();
   await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // What the start fetches once the browser is idle (the run's views, the storage and update
+  // code) has come; on a busy machine the idle moment may come late.
+  await page.waitForLoadState('networkidle');
 
   // During a run the game asks for nothing at all; afterwards it may fetch the code it loads on
   // demand (the sheets), which its worker holds.
