@@ -6,7 +6,8 @@ import type { AppServices } from './app_context';
 import { appIdle } from './app_idle';
 
 export function followUpdates(services: AppServices): void {
-  if (!('serviceWorker' in navigator)) return;
+  // The dev server has no worker to register: the build writes it.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const idle = appIdle(services);
   const updates = watchForUpdates(
     () => idle.peek(),
