@@ -55,6 +55,11 @@ function mountPill(mode: RuleMode) {
   return { ...view, pill, fill, lastFill: () => fill.draws.at(-1) };
 }
 
+/** Both labels are laid out, so the pill keeps its size; one of them shows. */
+function shownLabel(pill: HTMLElement): string[] {
+  return [...pill.querySelectorAll('.kw-pill-label:not(.unshown)')].map((l) => l.textContent ?? '');
+}
+
 describe('RulePill', () => {
   it.each([
     {
@@ -72,7 +77,7 @@ describe('RulePill', () => {
     },
   ])('a $mode pill reads $label on $color', ({ mode, label, color, glyph }) => {
     const { pill, lastFill } = mountPill(mode);
-    expect(pill.textContent).toBe(label);
+    expect(shownLabel(pill)).toEqual([label]);
     expect(pill.querySelector('path')?.getAttribute('d')).toBe(glyph);
     expect(lastFill()).toMatchObject({ kind: 'fill', fillStyle: color });
     // The pill's own box, inside the canvas's bleed for the shadow.
@@ -85,7 +90,7 @@ describe('RulePill', () => {
     const { pill, rerender, lastFill } = mountPill(RuleMode.follow);
     rerender(pillFor(RuleMode.reverse));
     expect(screen.getByTestId('rule-pill')).toBe(pill);
-    expect(pill.textContent).toBe('REVERSE');
+    expect(shownLabel(pill)).toEqual(['REVERSE']);
     now = 75;
     frame(75);
     const halfway = mixColors(0xff6658f5, 0xfffa4d73, 0.5);

@@ -1,6 +1,6 @@
-// The badge above the dial that names the round's rule. It keeps its element between rounds; a
-// change of rule blends the fill's colour over 150 ms on the pill's canvas, while glyph and label
-// switch at once.
+// The badge above the dial that names the round's rule. It keeps its element and its size between
+// rounds (as wide as the longer of the two labels); a change of rule blends the fill's colour over
+// 150 ms on the pill's canvas, while glyph and label switch at once.
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
@@ -84,7 +84,12 @@ export function RulePill({ mode }: RulePillProps) {
         size={18}
         color="var(--white)"
       />
-      <span class="kw-pill-label">{follow ? texts.followLabel : texts.reverseLabel}</span>
+      {/* Both labels stay laid out, so a change of rule keeps the pill's size: its canvas is not
+          resized (a new backing store and a style pass) on every other round. */}
+      <span class="kw-pill-labels">
+        <span class={follow ? 'kw-pill-label' : 'kw-pill-label unshown'}>{texts.followLabel}</span>
+        <span class={follow ? 'kw-pill-label unshown' : 'kw-pill-label'}>{texts.reverseLabel}</span>
+      </span>
     </div>
   );
 }
