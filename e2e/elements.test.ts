@@ -68,7 +68,7 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   await page.goto('./');
   await startRun(page);
   await expectPillColour(page, violet);
-  const ring = page.locator('.kw-dial-ring canvas');
+  const ring = page.locator('canvas.kw-dial-arc');
   const ringBox = await ring.boundingBox();
   if (ringBox === null) throw new Error('no ring');
   // The arc starts at 12 o'clock: the top of the circle is drawn in the rule's colour.
@@ -82,7 +82,7 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   await expectPillColour(page, [250, 77, 115]);
   await page.getByTestId('pause-button').tap();
   expectColour(
-    await canvasPixel(page.locator('.kw-dial-ring canvas'), ringBox.width / 2 + 3, 2.25),
+    await canvasPixel(page.locator('canvas.kw-dial-arc'), ringBox.width / 2 + 3, 2.25),
     orange,
   );
   await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');

@@ -79,7 +79,7 @@ test.describe('pause', () => {
     const labelBefore = await dial(page).getAttribute('aria-label');
     await page.getByTestId('pause-button').tap();
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
-    const ring = page.locator('.kw-dial-ring canvas');
+    const ring = page.locator('canvas.kw-dial-arc');
     const frozen = await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
     await tapCentreOf(page, 'answer-left');
     await tapCentreOf(page, 'answer-right');

@@ -72,6 +72,32 @@ describe('RoundTimer', () => {
     expect(t.value).toBeCloseTo(0.024, 9);
   });
 
+  it('always reports the first frame of a new run, even one stamped at its start', () => {
+    const { t, ticker, changes } = timer(1000);
+    t.forward(0);
+    ticker.advance(100);
+    t.restart(800);
+    const afterRestart = changes();
+    ticker.advance(0);
+    expect(changes()).toBe(afterRestart + 1);
+    expect(t.firstFrameAt).toBe(100);
+    // Later frames report changes only.
+    ticker.advance(0);
+    expect(changes()).toBe(afterRestart + 1);
+  });
+
+  it('tells its listeners of the last value once it has stopped', () => {
+    const { t, ticker } = timer(1000);
+    t.forward(0);
+    ticker.advance(100);
+    const seen: boolean[] = [];
+    t.addListener(() => seen.push(t.isAnimating));
+    ticker.passTime(50);
+    t.stop();
+    expect(seen).toEqual([false]);
+    expect(t.value).toBeCloseTo(0.15, 9);
+  });
+
   it('refuses to run without a duration', () => {
     const t = new RoundTimer(new FakeTicker());
     expect(() => t.forward(0)).toThrow(/duration/);

@@ -6,6 +6,10 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 /** What a view needs to follow the timer. */
 export interface AnimationValue {
   readonly value: number;
+  /** Whether frames are advancing the value. */
+  readonly isAnimating: boolean;
+  /** See `RoundTimer.firstFrameAt`. */
+  readonly firstFrameAt: number | null;
   /** The length of the current run from 0 to 1, in milliseconds. */
   readonly durationMs: number | null;
   addListener(listener: () => void): void;
@@ -72,16 +76,22 @@ export class RoundTimer implements AnimationValue {
     this.#stopTicking = null;
     this.#currentValue = 0;
     this.#firstFrame = null;
-    this.#notifyValue();
     this.#run();
+    // Heard of as a running timer that has not shown its first frame yet.
+    this.#notifyValue();
   }
 
-  /** Stops where it is, at this moment rather than at the last frame; the value stays. */
+  /**
+   * Stops where it is, at this moment rather than at the last frame; the value stays. Listeners
+   * hear of the last value with the timer already stopped.
+   */
   stop(): void {
-    if (this.#stopTicking === null) return;
-    this.#setValue(Math.min(1, this.#valueAt(this.#ticker.now())));
-    this.#stopTicking();
+    const stopTicking = this.#stopTicking;
+    if (stopTicking === null) return;
+    const last = Math.min(1, this.#valueAt(this.#ticker.now()));
+    stopTicking();
     this.#stopTicking = null;
+    this.#setValue(last);
   }
 
   dispose(): void {
@@ -130,9 +140,13 @@ export class RoundTimer implements AnimationValue {
   }
 
   #tick(time: number): void {
+    const firstFrame = this.#firstFrame === null;
     this.#firstFrame ??= time;
     const next = Math.min(1, this.#valueAt(time));
-    this.#setValue(next);
+    // The first frame of a run is always heard of, even when stamped at its very start: views
+    // that leave a new round's painting to its first frame rely on it.
+    if (firstFrame && next === this.#currentValue) this.#notifyValue();
+    else this.#setValue(next);
     if (next >= 1) {
       this.stop();
       this.#setStatus('completed');

@@ -27,7 +27,16 @@ export function animateFrames(
   return cancel;
 }
 
-/** Players who ask for less motion get the end state at once. */
+let reducedMotion: { from: typeof matchMedia; list: MediaQueryList } | null = null;
+
+/**
+ * Players who ask for less motion get the end state at once. Asked on every tap, so the query
+ * is parsed once per `matchMedia`; the list follows changes of the setting by itself.
+ */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (reducedMotion?.from !== matchMedia) {
+    reducedMotion = { from: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  }
+  return reducedMotion.list.matches;
 }

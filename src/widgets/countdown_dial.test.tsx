@@ -60,21 +60,26 @@ function mountDial(
     </TextsContext.Provider>,
   );
   const dial = screen.getByRole('img');
-  const ringCanvas = dial.querySelector('canvas');
+  const [ringCanvas, secondsCanvas] = dial.querySelectorAll('canvas');
   const marks = dial.querySelector('.kw-dial-marks');
-  if (ringCanvas === null || marks === null) throw new Error('dial parts missing');
+  if (ringCanvas === undefined || secondsCanvas === undefined || marks === null) {
+    throw new Error('dial parts missing');
+  }
   FakeResizeObserver.resize(ringCanvas, 72, 72);
+  FakeResizeObserver.resize(secondsCanvas, 72, 72);
   const ring = canvases.contextOf(ringCanvas);
-  /** The seconds as last drawn on the ring. */
+  const secondsContext = canvases.contextOf(secondsCanvas);
+  /** The seconds as last drawn over the ring. */
   const seconds = {
     get textContent() {
-      return ring.texts.at(-1)?.text ?? null;
+      return secondsContext.texts.at(-1)?.text ?? null;
     },
   };
   return {
     ...view,
     dial,
     seconds,
+    secondsContext,
     parentRenders,
     ring,
     marks,
@@ -100,7 +105,7 @@ describe('CountdownDial', () => {
 
   it('counts the seconds down on the ring on timer ticks, without re-rendering anything', () => {
     const ticker = new FakeTicker();
-    const { seconds, parentRenders, ring, dial } = mountDial(
+    const { seconds, secondsContext, parentRenders, ring, dial } = mountDial(
       round(MoveDirection.right, RuleMode.follow),
       runningTimer(ticker),
     );
@@ -110,7 +115,8 @@ describe('CountdownDial', () => {
     ticker.advance(1300);
     expect(seconds.textContent).toBe('0.0');
     expect(parentRenders.count).toBe(1);
-    expect(ring.texts.at(-1)).toMatchObject({
+    expect(ring.texts).toEqual([]);
+    expect(secondsContext.texts.at(-1)).toMatchObject({
       font: expect.stringMatching(/^900 20\.16px \S/),
       textAlign: 'center',
       textBaseline: 'middle',
@@ -122,17 +128,19 @@ describe('CountdownDial', () => {
     expect(dial.textContent).toBe('');
   });
 
-  it('repaints the ring on each tick and leaves the motion marks alone', () => {
+  it('repaints the ring on each tick, the seconds when they change, and leaves the marks alone', () => {
     const ticker = new FakeTicker();
-    const { ring, marks } = mountDial(
+    const { ring, secondsContext, marks } = mountDial(
       round(MoveDirection.left, RuleMode.follow),
       runningTimer(ticker),
     );
     const marksBefore = marks.outerHTML;
     const ringPaints = ring.clearedRects;
+    const secondsPaints = secondsContext.clearedRects;
     ticker.advance(16);
     ticker.advance(16);
     expect(ring.clearedRects).toBe(ringPaints + 2);
+    expect(secondsContext.clearedRects).toBe(secondsPaints);
     expect(marks.outerHTML).toBe(marksBefore);
     const lastArc = ring.draws.at(-1)?.path[0];
     if (lastArc?.op !== 'arc') throw new Error('expected an arc');
@@ -205,14 +213,14 @@ describe('CountdownDial', () => {
     const { dial } = painted;
     const ringBox = dial.querySelector<HTMLElement>('.kw-dial-ring');
     expect(parseFloat(ringBox?.style.width ?? '')).toBeCloseTo(ring, 9);
-    expect(painted.ring.texts.at(-1)?.font).toMatch(new RegExp(`^900 ${font}px `));
+    expect(painted.secondsContext.texts.at(-1)?.font).toMatch(new RegExp(`^900 ${font}px `));
     expect(Number(dial.querySelector('.kw-dial-glyph')?.getAttribute('width'))).toBeCloseTo(
       glyph,
       9,
     );
   });
 
-  it('paints a new round once, in its colour, and relabels itself without a parent render', async () => {
+  it('paints a new round once, in its first frame, and relabels itself without a parent render', async () => {
     const ticker = new FakeTicker();
     const timer = runningTimer(ticker);
     const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
@@ -224,11 +232,31 @@ describe('CountdownDial', () => {
       current.value = round(MoveDirection.right, RuleMode.reverse, 2190);
       timer.restart(2190);
     });
+    // Nothing is painted in the tap itself.
+    expect(ring.clearedRects).toBe(paints);
+    expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
+    // The next frame is stamped with the tap's own time: the round is painted all the same.
+    ticker.advance(0);
     expect(ring.clearedRects).toBe(paints + 1);
     expect(ring.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
     expect(seconds.textContent).toBe('2.2');
-    expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
     expect(parentRenders.count).toBe(1);
+  });
+
+  it('paints a round paused before its first frame as it stands', async () => {
+    const ticker = new FakeTicker();
+    const timer = runningTimer(ticker);
+    const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
+    const { ring, seconds } = mountDial(current, timer);
+    ticker.advance(500);
+    await act(() => {
+      current.value = round(MoveDirection.left, RuleMode.reverse, 2190);
+      timer.restart(2190);
+    });
+    ticker.passTime(10);
+    timer.stop();
+    expect(ring.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
+    expect(seconds.textContent).toBe('2.2');
   });
 
   it('stops following the timer when removed', () => {

@@ -2,11 +2,12 @@
 // arrow between its speed lines, all in the rule's colour.
 //
 // The dial follows the round timer itself, subscribed once for its life. On each change of the
-// timer it hands the ring host a new painter, which repaints only if the fraction, the colour or
-// the seconds changed; the seconds are drawn on the ring's canvas, so they cost no layout. It
-// reads the round from its signal at that moment, so a new round, whose timer restart notifies
-// once, is painted once, before the rest of the dial re-renders. Screen readers get the round
-// from the dial's label, not the ticking figure.
+// timer it hands the ring's and the seconds' hosts new painters, which repaint only if the
+// fraction, the colour or the seconds changed; the seconds are drawn on a canvas of their own,
+// so they cost no layout and are shaped only when they change. A new round is painted in its
+// first frame, which the timer always reports, not in the tap that started it: the tap's task
+// stays short, and the first frame would paint over it anyway. Screen readers get the round from
+// the dial's label, not the ticking figure.
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
@@ -21,7 +22,7 @@ import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
 import { useValue } from '../ui_kit/signal_hooks';
 import { dialRingDiameter, remainingFraction, secondsFontSize, secondsText } from './layout_rules';
 import { MotionMarks } from './motion_marks';
-import { TimerRingPainter } from './timer_ring';
+import { RingSecondsPainter, TimerRingPainter } from './timer_ring';
 import './countdown_dial.css';
 
 export interface CountdownDialProps {
@@ -43,24 +44,33 @@ interface PageText {
   fontFamily: string;
 }
 
-function ringPainterFor(
+function ringPainterFor(progress: AnimationValue, round: GameRound | null): TimerRingPainter {
+  return new TimerRingPainter(remainingFraction(progress.value), ruleColorOf(round));
+}
+
+function secondsPainterFor(
   progress: AnimationValue,
   round: GameRound | null,
   fontSize: number,
   page: PageText,
-): TimerRingPainter {
-  const value = progress.value;
-  return new TimerRingPainter(remainingFraction(value), ruleColorOf(round), {
-    text: secondsText(round?.duration ?? 0, value),
+): RingSecondsPainter {
+  return new RingSecondsPainter({
+    text: secondsText(round?.duration ?? 0, progress.value),
     fontSize,
     ...page,
   });
+}
+
+/** A running timer whose new round has not had its first frame yet: that frame paints it. */
+function awaitsFirstFrame(progress: AnimationValue): boolean {
+  return progress.isAnimating && progress.firstFrameAt === null;
 }
 
 export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const texts = useTexts();
   const current = useValue(round);
   const ringHost = useMemo(() => new CanvasPainterHost(), []);
+  const secondsHost = useMemo(() => new CanvasPainterHost(), []);
   const dialRef = useRef<HTMLDivElement>(null);
   // Rounded, so the canvas font is a tidy CSS length.
   const fontSize = Math.round(secondsFontSize(size) * 100) / 100;
@@ -76,17 +86,24 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
         fontFamily: style.fontFamily || pageTextFallback.fontFamily,
       };
     }
-    const update = () =>
-      ringHost.setPainter(ringPainterFor(progress, round.peek(), fontSize, pageText.current));
+    const paint = () => {
+      const shown = round.peek();
+      ringHost.setPainter(ringPainterFor(progress, shown));
+      secondsHost.setPainter(secondsPainterFor(progress, shown, fontSize, pageText.current));
+    };
+    const update = () => {
+      if (!awaitsFirstFrame(progress)) paint();
+    };
     // Catches up with a change between render and subscription.
-    update();
+    paint();
     progress.addListener(update);
     return () => progress.removeListener(update);
-  }, [progress, round, ringHost, fontSize]);
+  }, [progress, round, ringHost, secondsHost, fontSize]);
 
-  // The first painter only; from then on the timer listener hands over new ones.
-  const initialRing = useMemo(
-    () => ringPainterFor(progress, round.peek(), fontSize, pageText.current),
+  // The first painters only; from then on the timer listener hands over new ones.
+  const initialRing = useMemo(() => ringPainterFor(progress, round.peek()), [progress, round]);
+  const initialSeconds = useMemo(
+    () => secondsPainterFor(progress, round.peek(), fontSize, pageText.current),
     [progress, round, fontSize],
   );
   if (current === null) return null;
@@ -109,6 +126,13 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
           host={ringHost}
           size={{ width: ringDiameter, height: ringDiameter }}
           painter={initialRing}
+          class="kw-dial-arc"
+        />
+        <PaintCanvas
+          host={secondsHost}
+          size={{ width: ringDiameter, height: ringDiameter }}
+          painter={initialSeconds}
+          class="kw-dial-seconds"
         />
       </div>
       <div
