@@ -48,6 +48,10 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
       if (p.heap !== null) {
         const samples = p.heap.samples.map((h) => `${h.round}:${round(h.kB, 0)}`).join(' ');
         log(`  heap kB by round: ${samples}`);
+        log(
+          `  heap growth by kind: compiled code ${round(p.heap.codeGrowthKB, 1)} kB, ` +
+            `the rest ${round(p.heap.otherGrowthKB, 1)} kB`,
+        );
       }
       log(
         `  ${round(p.pageTaskMsPerFrame, 2)} ms/frame (${round(p.pageTaskMsPerFrameAt6x, 2)} at 6×), ` +

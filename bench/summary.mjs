@@ -74,6 +74,8 @@ function heapSummary(runs, side) {
     beforeKB: figure('beforeKB', 1),
     afterKB: figure('afterKB', 1),
     growthKB: figure('growthKB', 1),
+    codeGrowthKB: figure('codeGrowthKB', 1),
+    otherGrowthKB: figure('otherGrowthKB', 1),
     nodesGrowth: figure('nodesGrowth', 0),
     listenersGrowth: figure('listenersGrowth', 0),
     samplesKB: list.map((h) => h.samples.map((x) => [x.round, round(x.kB, 0)])),

@@ -1,14 +1,26 @@
 // The JS heap over many rounds, each sample after full collections.
 import { metrics } from '../page.mjs';
+import { snapshotKinds } from './heap_kinds.mjs';
 
-/** The heap after full collections, and when (page time) the collections held the page up. */
-async function heapAfterCollections(page, cdp) {
+/**
+ * The heap after full collections, and when (page time) the collections held the page up. With
+ * `kinds`, also a snapshot's split into compiled code and the rest.
+ */
+async function heapAfterCollections(page, cdp, kinds = false) {
   const from = await page.evaluate(() => performance.now());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const m = await metrics(cdp);
+  const split = kinds ? await snapshotKinds(cdp) : null;
   const to = await page.evaluate(() => performance.now());
-  return { usedBytes: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners, from, to };
+  return {
+    usedBytes: m.JSHeapUsedSize,
+    nodes: m.Nodes,
+    listeners: m.JSEventListeners,
+    split,
+    from,
+    to,
+  };
 }
 
 /**
@@ -16,7 +28,7 @@ async function heapAfterCollections(page, cdp) {
  * page-time spans the forced collections took, so that long frames they caused can be left out.
  */
 export async function heapSeries(page, cdp, bot, rounds, delay) {
-  const before = await heapAfterCollections(page, cdp);
+  const before = await heapAfterCollections(page, cdp, true);
   const samples = [{ round: 0, kB: before.usedBytes / 1024 }];
   const collections = [[before.from, before.to]];
   let after = before;
@@ -24,7 +36,7 @@ export async function heapSeries(page, cdp, bot, rounds, delay) {
     const chunk = Math.min(50, rounds - played);
     await bot.play(chunk, () => delay);
     played += chunk;
-    after = await heapAfterCollections(page, cdp);
+    after = await heapAfterCollections(page, cdp, played >= rounds);
     samples.push({ round: played, kB: after.usedBytes / 1024 });
     collections.push([after.from, after.to]);
   }
@@ -35,7 +47,16 @@ export async function heapSeries(page, cdp, bot, rounds, delay) {
     beforeKB: before.usedBytes / 1024,
     afterKB: after.usedBytes / 1024,
     growthKB: (after.usedBytes - before.usedBytes) / 1024,
+    // Growth by kind, from the snapshots: the engine's compiled code grows as functions that run
+    // a few times per round reach its optimising tiers, which is not something the page keeps.
+    codeGrowthKB: kindGrowthKB(before, after, 'code'),
+    otherGrowthKB: kindGrowthKB(before, after, 'other'),
     nodesGrowth: after.nodes - before.nodes,
     listenersGrowth: after.listeners - before.listeners,
   };
+}
+
+function kindGrowthKB(before, after, kind) {
+  if (before.split === null || after.split === null) return null;
+  return (after.split[kind] - before.split[kind]) / 1024;
 }

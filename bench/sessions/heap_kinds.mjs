@@ -1,0 +1,33 @@
+// What a heap snapshot holds, split in two: the engine's compiled code (machine code, bytecode
+// and their tables, all of snapshot type `code`) and everything else, which is what the page's
+// own objects, closures and strings take.
+
+/** Self sizes in bytes of a parsed `.heapsnapshot`: `{ code, other }`. */
+export function heapKinds(snapshot) {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeNames = types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = typeNames.indexOf('code');
+  const nodes = snapshot.nodes;
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === codeType) code += nodes[i + sizeAt];
+    else other += nodes[i + sizeAt];
+  }
+  return { code, other };
+}
+
+/** Takes a snapshot over DevTools (which collects garbage first) and splits it. */
+export async function snapshotKinds(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return heapKinds(JSON.parse(chunks.join('')));
+}
