@@ -115,3 +115,27 @@ test.describe('languages on demand', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   });
 });
+
+// Each language names only the families it can use: a family the device lacks costs a lookup.
+const fontCases = [
+  { locale: 'en-US', family: 'system-ui, sans-serif' },
+  { locale: 'de-DE', family: 'system-ui, sans-serif' },
+  { locale: 'ja-JP', family: /^system-ui, "Hiragino Sans", .*"Noto Sans CJK JP".*, sans-serif$/ },
+  {
+    locale: 'ko-KR',
+    family: /^system-ui, "Apple SD Gothic Neo", .*"Noto Sans CJK KR".*, sans-serif$/,
+  },
+];
+for (const { locale, family } of fontCases) {
+  test.describe(`fonts on a ${locale} phone`, () => {
+    test.use({ locale, serviceWorkers: 'block' });
+
+    test('the page takes the language’s font stack', async ({ page }) => {
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+      const resolved = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+      if (typeof family === 'string') expect(resolved).toBe(family);
+      else expect(resolved).toMatch(family);
+    });
+  });
+}

@@ -17,7 +17,7 @@ import {
   palette,
   tints,
 } from '../src/theme/palette.ts';
-import { fontStack } from '../src/theme/typography.ts';
+import { cjkFontStacks, fontStack } from '../src/theme/typography.ts';
 
 /** The scheme's roles the sheets and chips draw with. */
 const schemeRoles = [
@@ -115,6 +115,9 @@ export function themeCss(): string {
   const contrast = colorVariables(moreContrast);
   return [
     block(':root', { 'color-scheme': 'light', ...themeVariables() }),
+    ...Object.entries(cjkFontStacks).map(([language, stack]) =>
+      block(`:root:lang(${language})`, { '--font-stack': stack }),
+    ),
     block(':root[data-theme="dark"]', dark),
     media('(prefers-color-scheme: dark)', block(':root:not([data-theme="light"])', dark)),
     media('(prefers-contrast: more)', block(':root[data-theme="light"]', contrast)),
