@@ -7,6 +7,9 @@ const formatters = new Map<string, Intl.NumberFormat>();
 
 /** Digits grouped in threes with the language's separator, also from 1000 in Spanish and Polish. */
 export function formatScore(value: number, languageCode: string): string {
+  // A run's score changes on every tap: whole numbers below 1000 have nothing to group and, in
+  // Latin digits, read the same in every game language, so they skip the formatter.
+  if (Number.isInteger(value) && value >= 0 && value < 1000) return String(value);
   let formatter = formatters.get(languageCode);
   if (formatter === undefined) {
     formatter = new Intl.NumberFormat(languageCode, {
