@@ -56,7 +56,9 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
       log(
         `  ${round(p.pageTaskMsPerFrame, 2)} ms/frame (${round(p.pageTaskMsPerFrameAt6x, 2)} at 6×), ` +
           `${round(p.canvasPaintsPerTap, 2)} canvas paints/tap, ` +
-          `tap to paint ${round(p.tapToNextPaintMs, 1)} ms, ${p.droppedFramesAt6x} dropped at 6×`,
+          `tap to paint ${round(p.tapToNextPaintMs, 1)} ms ` +
+          `(${round(p.receivedToNextPaintMs, 1)} from the page's receipt), ` +
+          `${p.droppedFramesAt6x} dropped at 6×`,
       );
     }
     for (const name of order) {
@@ -65,6 +67,7 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
       const p = result[name].play;
       p.tapSessionsMs = [p.tapToNextPaintMs, extra.tapToNextPaintMs];
       p.tapToNextPaintMs = (p.tapToNextPaintMs + extra.tapToNextPaintMs) / 2;
+      p.receivedToNextPaintMs = (p.receivedToNextPaintMs + extra.receivedToNextPaintMs) / 2;
       p.eventTimingMedianMs = (p.eventTimingMedianMs + extra.eventTimingMedianMs) / 2;
       p.eventTimingMaxMs = max([p.eventTimingMaxMs, extra.eventTimingMaxMs]);
       log(`  tap to paint ${round(extra.tapToNextPaintMs, 1)} ms`);

@@ -137,11 +137,14 @@ export function installProbe(target) {
     bench.tapPaints.push(bench.canvasClears - clearsAtDown);
   };
 
-  // Tap-to-next-paint, from the event's own timestamp (the moment the touch happened).
+  // Tap-to-next-paint, from the event's own timestamp (the moment the touch happened), and from
+  // the moment the page got it. DevTools' touch input stamps the event before it waits for the
+  // renderer's next frame and only then sends it, so the first includes that wait.
   addEventListener(
     'pointerdown',
     (event) => {
       const down = event.timeStamp;
+      const received = performance.now();
       if (!bench.recording) return;
       if (pendingBubble !== null) {
         removeEventListener('pointerdown', pendingBubble);
@@ -150,7 +153,12 @@ export function installProbe(target) {
       pendingBubble = paintsSince(bench.canvasClears);
       addEventListener('pointerdown', pendingBubble, { once: true, passive: true });
       afterNextPaint((frameTime, after) => {
-        bench.taps.push({ at: down, toFrame: frameTime - down, toPaint: after - down });
+        bench.taps.push({
+          at: down,
+          toFrame: frameTime - down,
+          toPaint: after - down,
+          receivedToPaint: after - received,
+        });
       });
     },
     { capture: true, passive: true },

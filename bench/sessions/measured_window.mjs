@@ -45,6 +45,7 @@ export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
     canvasPaintTapsMissed: seen.tapPaintsMissed,
     tapToNextPaintMs: median(seen.taps.map((t) => t.toPaint)),
     tapToNextFrameMs: median(seen.taps.map((t) => t.toFrame)),
+    receivedToNextPaintMs: median(seen.taps.map((t) => t.receivedToPaint)),
     eventTimingMedianMs: median(interactions),
     eventTimingMaxMs: max(interactions),
     eventTimingInteractions: interactions.length,

@@ -111,6 +111,7 @@ export async function tapSession(browser, target, url) {
     const taps = await measuredWindow(page, cdp, plan.tapWindow, bot, (i) => answerDelay(i + 11));
     return {
       tapToNextPaintMs: taps.tapToNextPaintMs,
+      receivedToNextPaintMs: taps.receivedToNextPaintMs,
       eventTimingMedianMs: taps.eventTimingMedianMs,
       eventTimingMaxMs: taps.eventTimingMaxMs,
     };
