@@ -2,7 +2,7 @@
 // own key and checked on its own: a missing or bad value means the default, and a store that
 // fails leaves the defaults working. The theme also has a copy in localStorage, which the page
 // reads before its first paint.
-import { type ReadonlySignal, signal } from '@preact/signals-core';
+import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { KeyValueStore } from '../platform/kv_store';
 import { PendingWork } from '../platform/pending_work';
 
@@ -67,23 +67,11 @@ export class SettingsController {
   }
 
   setVibration(on: boolean): void {
-    this.#change(
-      vibrationKey,
-      () => {
-        this.#state.vibration.value = on;
-      },
-      on ? 1 : 0,
-    );
+    this.#setSwitch(vibrationKey, this.#state.vibration, on);
   }
 
   setSound(on: boolean): void {
-    this.#change(
-      soundKey,
-      () => {
-        this.#state.sound.value = on;
-      },
-      on ? 1 : 0,
-    );
+    this.#setSwitch(soundKey, this.#state.sound, on);
   }
 
   setTheme(choice: ThemeChoice): void {
@@ -104,6 +92,17 @@ export class SettingsController {
       this.#platform.store.write(key, stored).catch(() => {
         // The choice stays in force for this visit.
       }),
+    );
+  }
+
+  /** A switch is stored as 0 or 1. */
+  #setSwitch(key: string, value: Signal<boolean>, on: boolean): void {
+    this.#change(
+      key,
+      () => {
+        value.value = on;
+      },
+      on ? 1 : 0,
     );
   }
 

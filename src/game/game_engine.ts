@@ -14,16 +14,7 @@ import {
 
 // The engine's module speaks the whole vocabulary of the game; the app's first chunk imports it
 // from game_types.ts alone, so the engine itself can arrive later.
-export {
-  AnswerOutcome,
-  type Clock,
-  EndReason,
-  GameStatus,
-  MoveDirection,
-  oppositeOf,
-  type RandomSource,
-  RuleMode,
-} from './game_types';
+export * from './game_types';
 
 export class GameRound {
   constructor(

@@ -48,17 +48,8 @@ function ringPainterFor(progress: AnimationValue, round: GameRound | null): Time
   return new TimerRingPainter(remainingFraction(progress.value), ruleColorOf(round));
 }
 
-function secondsPainterFor(
-  progress: AnimationValue,
-  round: GameRound | null,
-  fontSize: number,
-  page: PageText,
-): RingSecondsPainter {
-  return new RingSecondsPainter({
-    text: secondsText(round?.duration ?? 0, progress.value),
-    fontSize,
-    ...page,
-  });
+function secondsOf(progress: AnimationValue, round: GameRound | null): string {
+  return secondsText(round?.duration ?? 0, progress.value);
 }
 
 /** A running timer whose new round has not had its first frame yet: that frame paints it. */
@@ -86,10 +77,16 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
         fontFamily: style.fontFamily || pageTextFallback.fontFamily,
       };
     }
+    const page = pageText.current;
+    // The seconds change ten times a second, the ring on every frame.
+    let shownSeconds: string | null = null;
     const paint = () => {
       const shown = round.peek();
       ringHost.setPainter(ringPainterFor(progress, shown));
-      secondsHost.setPainter(secondsPainterFor(progress, shown, fontSize, pageText.current));
+      const seconds = secondsOf(progress, shown);
+      if (seconds === shownSeconds) return;
+      shownSeconds = seconds;
+      secondsHost.setPainter(new RingSecondsPainter({ text: seconds, fontSize, ...page }));
     };
     const update = () => {
       if (!awaitsFirstFrame(progress)) paint();
@@ -103,7 +100,12 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   // The first painters only; from then on the timer listener hands over new ones.
   const initialRing = useMemo(() => ringPainterFor(progress, round.peek()), [progress, round]);
   const initialSeconds = useMemo(
-    () => secondsPainterFor(progress, round.peek(), fontSize, pageText.current),
+    () =>
+      new RingSecondsPainter({
+        text: secondsOf(progress, round.peek()),
+        fontSize,
+        ...pageText.current,
+      }),
     [progress, round, fontSize],
   );
   if (current === null) return null;
