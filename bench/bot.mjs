@@ -77,12 +77,36 @@ export class Bot {
       return;
     }
     // A late tap (a slow machine) ends the run: count it and start the next one.
+    await this.restart('run lost');
+  }
+
+  /** Counts the run that ended and starts the next one from its result screen. */
+  async restart(why) {
     this.losses++;
-    log(`  ${this.target.name}: run lost at ${this.state.count}; TRY AGAIN`);
+    log(`  ${this.target.name}: ${why} at ${this.state.count}; TRY AGAIN`);
     // The result ignores taps in its first 400 ms, so an early one would be lost.
     await sleep(500);
     await tapAt(this.page, await rectOf(this.page, 'again'));
     await this.firstRound();
+  }
+
+  /**
+   * After the bench held the page up (a heap snapshot can outlast the game's shortest rounds): a
+   * run that ran out meanwhile, while nobody could answer, is restarted.
+   */
+  async recover() {
+    // A run that ran out shows its result within a few frames of the page running again.
+    await sleep(500);
+    if (this.feed.latest?.over) await this.restart('run ran out while the page was held up');
+  }
+
+  /**
+   * Back to a round that has just begun, after the bench held the page up, so that a measured
+   * window does not begin with a result screen and a restart, which the reference never has.
+   */
+  async resume(delay) {
+    await this.recover();
+    await this.round(delay);
   }
 
   async play(count, delayOf) {

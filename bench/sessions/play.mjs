@@ -77,6 +77,7 @@ export async function play(browser, target, url, heapRounds) {
       heapRounds > 0 ? await heapSeries(page, cdp, bot, heapRounds, plan.fillerDelay) : null;
     // Long animation frames over the whole session at full speed, filler rounds included.
     const sessionLong = await longFramesSince(page, sessionStart, heap?.collections ?? []);
+    if (heap !== null) await bot.resume(plan.fillerDelay);
     const slow = await slowWindow(page, cdp, bot);
     const inputLong = [
       ...inputHandlerFrames(sessionLong),
