@@ -91,21 +91,15 @@ export class Bot {
   }
 
   /**
-   * After the bench held the page up (a heap snapshot can outlast the game's shortest rounds): a
-   * run that ran out meanwhile, while nobody could answer, is restarted.
+   * Back to a round that has just begun, after the bench held the page up: a heap snapshot can
+   * outlast the game's shortest rounds, and the run then ends while nobody could answer. A run
+   * that ran out is restarted, and the round in play answered, so that the next measured window
+   * does not begin with a result screen and a restart, which the reference never has.
    */
-  async recover() {
+  async resume(delay) {
     // A run that ran out shows its result within a few frames of the page running again.
     await sleep(500);
     if (this.feed.latest?.over) await this.restart('run ran out while the page was held up');
-  }
-
-  /**
-   * Back to a round that has just begun, after the bench held the page up, so that a measured
-   * window does not begin with a result screen and a restart, which the reference never has.
-   */
-  async resume(delay) {
-    await this.recover();
     await this.round(delay);
   }
 

@@ -34,7 +34,6 @@ export async function heapSeries(page, cdp, bot, rounds, delay) {
   let after = before;
   for (let played = 0; played < rounds; ) {
     const chunk = Math.min(50, rounds - played);
-    await bot.recover();
     await bot.play(chunk, () => delay);
     played += chunk;
     after = await heapAfterCollections(page, cdp, played >= rounds);
