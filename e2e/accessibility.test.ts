@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { startRun } from './helpers';
+import { startRun, waitForTheRoundToRunOut } from './helpers';
 
 // Text contrast is checked on its own below: the palette's colours are fixed by design, so
 // their shortfalls are reported, while any other pairing fails.
@@ -37,9 +37,7 @@ test('no serious or critical axe violation on any screen', async ({ page }) => {
   await page.getByRole('button', { name: 'Resume' }).tap();
   await page.waitForTimeout(250);
   expect(await seriousViolations(page), 'play').toEqual([]);
-  // The round runs on while axe reads the page, and on a busy machine it can run out first: let
-  // it, as either end of the run shows the same result screen.
-  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
+  await waitForTheRoundToRunOut(page);
   await page.waitForTimeout(300);
   expect(await seriousViolations(page), 'result').toEqual([]);
 });
@@ -90,8 +88,7 @@ test('text contrast falls short only where the palette itself does', async ({ pa
   await startRun(page);
   await page.waitForTimeout(250);
   await check('play');
-  // As above: the round may run out while axe reads it.
-  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
+  await waitForTheRoundToRunOut(page);
   await page.waitForTimeout(300);
   await check('result');
   await testInfo.attach('contrast-shortfalls', { body: shortfalls.join('\n') });

@@ -9,6 +9,7 @@ import {
   playRun,
   resultSettled,
   startRun,
+  waitForTheRoundToRunOut,
 } from './helpers';
 
 /** Elements whose own text runs out of their box sideways: clipped, or cut with an ellipsis. */
@@ -208,7 +209,7 @@ test.describe('axe', () => {
     await startRun(page);
     await page.waitForTimeout(250);
     expect(await violations(page, withContrast), 'play').toEqual([]);
-    await answerWrongly(page);
+    await waitForTheRoundToRunOut(page);
     await resultSettled(page);
     expect(await violations(page, withContrast), 'result').toEqual([]);
   }

@@ -32,6 +32,15 @@ export async function answerWrongly(page: Page): Promise<void> {
   await page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left').tap();
 }
 
+/**
+ * Waits for the run to end on its own. A check that reads the play screen for a while (axe)
+ * cannot answer after it: on a busy machine the round may have run out meanwhile, and either way
+ * the run ends on the same result screen.
+ */
+export async function waitForTheRoundToRunOut(page: Page): Promise<void> {
+  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
+}
+
 /** Waits until the result's actions take taps (they ignore the first moments after a run). */
 export async function resultSettled(page: Page): Promise<void> {
   await expect(page.locator('.result-column[data-settled]')).toBeVisible();

@@ -2,7 +2,7 @@
 // the first frame, and the controls as keyboards and screen readers meet them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, answerWrongly, startRun } from './helpers';
+import { answerCorrectly, answerWrongly, startRun, waitForTheRoundToRunOut } from './helpers';
 
 const lightPaper = [0xfa, 0xf8, 0xf5];
 const darkPaper = [0x13, 0x13, 0x18];
@@ -153,7 +153,7 @@ test.describe('a dark device with the theme on system', () => {
     await startRun(page);
     await page.waitForTimeout(250);
     await check('play');
-    await answerWrongly(page);
+    await waitForTheRoundToRunOut(page);
     await page.waitForTimeout(300);
     await check('result');
     expect(failures).toEqual([]);
