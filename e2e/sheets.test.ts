@@ -60,7 +60,9 @@ test.describe('closing a sheet', () => {
     const y = box.y + 12;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 30);
+    // Far enough to close it by distance alone: on a slow machine the moves come too slowly for
+    // a fling.
+    for (let step = 1; step <= 16; step++) await page.mouse.move(x, y + step * 30);
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
   });
