@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { startRun, waitForTheRoundToRunOut } from './helpers';
+import { checkPlayThenResult, startRun } from './helpers';
 
 // Text contrast is checked on its own below: the palette's colours are fixed by design, so
 // their shortfalls are reported, while any other pairing fails.
@@ -35,11 +35,9 @@ test('no serious or critical axe violation on any screen', async ({ page }) => {
   await page.getByTestId('pause-button').tap();
   expect(await seriousViolations(page), 'pause').toEqual([]);
   await page.getByRole('button', { name: 'Resume' }).tap();
-  await page.waitForTimeout(250);
-  expect(await seriousViolations(page), 'play').toEqual([]);
-  await waitForTheRoundToRunOut(page);
-  await page.waitForTimeout(300);
-  expect(await seriousViolations(page), 'result').toEqual([]);
+  await checkPlayThenResult(page, async (screen) => {
+    expect(await seriousViolations(page), screen).toEqual([]);
+  });
 });
 
 // Colours of the palette and the fixed tints the screens draw with them.
@@ -86,11 +84,7 @@ test('text contrast falls short only where the palette itself does', async ({ pa
   await page.goto('./');
   await check('home');
   await startRun(page);
-  await page.waitForTimeout(250);
-  await check('play');
-  await waitForTheRoundToRunOut(page);
-  await page.waitForTimeout(300);
-  await check('result');
+  await checkPlayThenResult(page, check);
   await testInfo.attach('contrast-shortfalls', { body: shortfalls.join('\n') });
   console.log(shortfalls.join('\n'));
 });

@@ -4,12 +4,12 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   answerCorrectly,
   answerWrongly,
+  checkPlayThenResult,
   dial,
   expectedSide,
   playRun,
   resultSettled,
   startRun,
-  waitForTheRoundToRunOut,
 } from './helpers';
 
 /** Elements whose own text runs out of their box sideways: clipped, or cut with an ellipsis. */
@@ -207,11 +207,9 @@ test.describe('axe', () => {
     await page.goto('./');
     expect(await violations(page, withContrast), 'home').toEqual([]);
     await startRun(page);
-    await page.waitForTimeout(250);
-    expect(await violations(page, withContrast), 'play').toEqual([]);
-    await waitForTheRoundToRunOut(page);
-    await resultSettled(page);
-    expect(await violations(page, withContrast), 'result').toEqual([]);
+    await checkPlayThenResult(page, async (screen) => {
+      expect(await violations(page, withContrast), screen).toEqual([]);
+    });
   }
 
   test('finds nothing but the palette’s own contrast', async ({ page }) => {

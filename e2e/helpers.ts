@@ -32,18 +32,25 @@ export async function answerWrongly(page: Page): Promise<void> {
   await page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left').tap();
 }
 
-/**
- * Waits for the run to end on its own. A check that reads the play screen for a while (axe)
- * cannot answer after it: on a busy machine the round may have run out meanwhile, and either way
- * the run ends on the same result screen.
- */
-export async function waitForTheRoundToRunOut(page: Page): Promise<void> {
-  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
-}
-
 /** Waits until the result's actions take taps (they ignore the first moments after a run). */
 export async function resultSettled(page: Page): Promise<void> {
   await expect(page.locator('.result-column[data-settled]')).toBeVisible();
+}
+
+/**
+ * Checks the play screen of the round in play, then the result the run ends on. The round is left
+ * to run out: a check that reads the page for a while (axe) may outlast it on a busy machine, and
+ * either end of a run shows the same result screen.
+ */
+export async function checkPlayThenResult(
+  page: Page,
+  check: (screen: 'play' | 'result') => Promise<void>,
+): Promise<void> {
+  await page.waitForTimeout(250); // past the play view's fade-in
+  await check('play');
+  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
+  await resultSettled(page);
+  await check('result');
 }
 
 /** Plays one run that ends on a wrong tap after `score` correct answers. */

@@ -2,7 +2,7 @@
 // the first frame, and the controls as keyboards and screen readers meet them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, answerWrongly, startRun, waitForTheRoundToRunOut } from './helpers';
+import { answerCorrectly, answerWrongly, checkPlayThenResult, startRun } from './helpers';
 
 const lightPaper = [0xfa, 0xf8, 0xf5];
 const darkPaper = [0x13, 0x13, 0x18];
@@ -151,11 +151,7 @@ test.describe('a dark device with the theme on system', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(350);
     await startRun(page);
-    await page.waitForTimeout(250);
-    await check('play');
-    await waitForTheRoundToRunOut(page);
-    await page.waitForTimeout(300);
-    await check('result');
+    await checkPlayThenResult(page, check);
     expect(failures).toEqual([]);
   });
 });
