@@ -93,11 +93,20 @@ export const textsByLanguage: Readonly<Record<GameLanguageCode, AppLocalizations
   tr: textsTr,
 };
 
-/** `Intl.Locale#language` is already canonical: a deprecated "in" reads as "id". */
+/**
+ * A fresh copy of the texts of the locale's language on every call, so a caller that changes its
+ * copy changes nobody else's. `Intl.Locale#language` is already canonical: a deprecated "in" reads
+ * as "id".
+ */
 export function lookupAppLocalizations(locale: Intl.Locale): AppLocalizations {
   const code = locale.language;
   if (!Object.hasOwn(textsByLanguage, code)) {
-    throw new Error(`No texts for the locale "${locale.toString()}".`);
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
+        'This is likely an issue with the localizations generation tool. ' +
+        'Please file an issue with a reproducible sample app and the ' +
+        'localizations generation configuration that was used.',
+    );
   }
-  return textsByLanguage[code as GameLanguageCode];
+  return { ...textsByLanguage[code as GameLanguageCode] };
 }

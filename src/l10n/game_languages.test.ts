@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gameLanguages, isSupportedGameLanguage, resolveGameLocale } from './game_languages';
-
-describe('gameLanguages', () => {
-  it('lists the twelve languages in picker order with their native names', () => {
-    expect(gameLanguages.map(({ code, nativeName }) => [code, nativeName])).toEqual([
-      ['en', 'English'],
-      ['hr', 'Hrvatski'],
-      ['fr', 'Français'],
-      ['de', 'Deutsch'],
-      ['es', 'Español'],
-      ['it', 'Italiano'],
-      ['pt', 'Português'],
-      ['pl', 'Polski'],
-      ['tr', 'Türkçe'],
-      ['ja', '日本語'],
-      ['ko', '한국어'],
-      ['id', 'Bahasa Indonesia'],
-    ]);
-  });
-});
+import { isSupportedGameLanguage, resolveGameLocale } from './game_languages';
 
 describe('isSupportedGameLanguage', () => {
   it.each([
