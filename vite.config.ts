@@ -92,10 +92,12 @@ export default defineConfig(({ mode }) => ({
     // The gallery and other dev pages stay out of the production build.
     rollupOptions: {
       input: 'index.html',
-      // Our own modules do nothing on import but their stylesheets, so a module that a barrel
-      // re-exports is left out of a chunk that does not use it.
+      // Every module keeps its side effects (Rollup still drops one whose top level it can prove
+      // pure), so a side effect added later is never lost. Only the barrels listed here are
+      // declared free of them: they just re-export, and a chunk that imports one for one widget
+      // then leaves the other widgets and their stylesheets out.
       treeshake: {
-        moduleSideEffects: (id) => !id.includes('/src/') || /\.css$|main\.tsx$/.test(id),
+        moduleSideEffects: (id) => !['/src/widgets/index.ts'].some((barrel) => id.endsWith(barrel)),
       },
     },
     // Chunks loaded on demand fetch what they import then, not ahead of time.

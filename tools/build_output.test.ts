@@ -1,0 +1,109 @@
+// The production build with the project's own config, checked for what the stylesheet loader
+// relies on: Vite asks for its helper by the id the plugin answers, imports it by the name the
+// plugin exports, calls it with a loader, the chunk's stylesheets and the chunk's own address, and
+// lists only stylesheets as relative paths (`modulePreload: false`, `base: './'`). If any of that
+// changes, Vite's own helper comes back silently and the first visit grows by about a kilobyte.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+let outDir = '';
+let chunks: { name: string; code: string }[] = [];
+let assets: string[] = [];
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'build-output-'));
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    // Unminified, so the helper's calls can be read; the minifier does not change their shape.
+    build: { outDir, emptyOutDir: true, minify: false },
+  });
+  assets = readdirSync(join(outDir, 'assets'));
+  chunks = assets
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, code: readFileSync(join(outDir, 'assets', name), 'utf8') }));
+}, 120_000);
+afterAll(() => {
+  if (outDir !== '') rmSync(outDir, { recursive: true, force: true });
+});
+
+/** The text of each call `name(...)` in `code`, arguments split at the top level. */
+function callsOf(code: string, name: string): string[][] {
+  const calls: string[][] = [];
+  let from = 0;
+  for (;;) {
+    const start = code.indexOf(`${name}(`, from);
+    if (start < 0) return calls;
+    let depth = 0;
+    let quote = '';
+    let argument = '';
+    const args: string[] = [];
+    let i = start + name.length;
+    for (; i < code.length; i++) {
+      const c = code.charAt(i);
+      if (quote !== '') {
+        argument += c;
+        if (c === '\\') argument += code.charAt(++i);
+        else if (c === quote) quote = '';
+        continue;
+      }
+      if (c === '"' || c === "'" || c === '`') quote = c;
+      if ('([{'.includes(c)) depth++;
+      if (')]}'.includes(c)) depth--;
+      if (depth === 0) break;
+      if (depth === 1 && c === ',') {
+        args.push(argument.trim());
+        argument = '';
+      } else if (depth > 1 || c !== '(') argument += c;
+    }
+    args.push(argument.trim());
+    calls.push(args);
+    from = i;
+  }
+}
+
+/** The dependency lists each chunk's `__vite__mapDeps` indexes into. */
+function mappedDeps(code: string): string[] {
+  const list = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(code)?.[1];
+  return list === undefined ? [] : (JSON.parse(list) as string[]);
+}
+
+describe('the build', () => {
+  it("carries the app's stylesheet loader once and none of Vite's own preload helper", () => {
+    const all = chunks.map((chunk) => chunk.code).join('\n');
+    expect(all).not.toContain('vite:preloadError');
+    expect(all).not.toContain('modulepreload');
+    expect(all.split('did not load.').length - 1).toBe(1);
+    expect(all).toMatch(/var __vitePreload = \(load, deps, importer\) =>/);
+  });
+
+  it("calls the loader with a loader function, stylesheets only, and the chunk's own address", () => {
+    const calls = chunks.flatMap((chunk) =>
+      callsOf(chunk.code, '__vitePreload').map((args) => ({ chunk, args })),
+    );
+    // The lazy views, the storage, the updates and each language but English.
+    expect(calls.length).toBeGreaterThanOrEqual(14);
+    for (const { chunk, args } of calls) {
+      expect(args).toHaveLength(3);
+      const [load, deps, importer] = args;
+      expect(load).toMatch(/^(async )?\(\) =>/);
+      expect(importer).toBe('import.meta.url');
+      const mapped = /^__vite__mapDeps\(\[([\d,\s]*)\]\)$/.exec(deps ?? '');
+      if (deps !== '[]') expect(mapped, `deps ${deps}`).not.toBeNull();
+      const list = mappedDeps(chunk.code);
+      const indexes = (mapped?.[1] ?? '').split(',').filter((index) => index.trim() !== '');
+      for (const index of indexes) {
+        const dep = list[Number(index)] ?? '';
+        // Relative to the chunk, which sits beside every other asset.
+        expect(dep).toMatch(/^\.\/[^/]+\.css$/);
+        expect(assets).toContain(dep.slice(2));
+      }
+    }
+  });
+});
