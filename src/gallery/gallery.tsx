@@ -22,6 +22,7 @@ import {
   PrimaryAction,
   RulePill,
 } from '../widgets';
+import 'virtual:theme.css';
 import '../app/global.css';
 import './gallery.css';
 
