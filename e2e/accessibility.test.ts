@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { checkPlayThenResult, startRun } from './helpers';
+import { hexColor, palette, tints } from '../src/theme/palette';
+import { checkPlayThenResult, sheetShown, startRun } from './helpers';
 
 // Text contrast is checked on its own below: the palette's colours are fixed by design, so
 // their shortfalls are reported, while any other pairing fails.
@@ -19,15 +20,15 @@ test('no serious or critical axe violation on any screen', async ({ page }) => {
   expect(await seriousViolations(page), 'home').toEqual([]);
 
   await page.getByTestId('statistics').tap();
-  await page.waitForTimeout(400);
+  await sheetShown(page, 'statistics-sheet');
   expect(await seriousViolations(page), 'statistics sheet').toEqual([]);
   await page.keyboard.press('Escape');
   await page.getByTestId('how-to-play').tap();
-  await page.waitForTimeout(400);
+  await sheetShown(page, 'help-sheet');
   expect(await seriousViolations(page), 'help sheet').toEqual([]);
   await page.keyboard.press('Escape');
   await page.getByTestId('language-button').tap();
-  await page.waitForTimeout(400);
+  await sheetShown(page);
   expect(await seriousViolations(page), 'language sheet').toEqual([]);
   await page.keyboard.press('Escape');
 
@@ -40,28 +41,13 @@ test('no serious or critical axe violation on any screen', async ({ page }) => {
   });
 });
 
-// Colours of the palette and the fixed tints the screens draw with them.
-const designColours = new Set([
-  '#6658f5',
-  '#e9e7ff',
-  '#ff873f',
-  '#ffe8d8',
-  '#fa4d73',
-  '#192031',
-  '#747887',
-  '#faf8f5',
-  '#0e1b31',
-  '#ffc95b',
-  '#dcd9ff',
-  '#ffffff',
-  '#c5cad6',
-  '#1c2b47',
-  '#ffdbc4',
-  '#ffdfc4',
-  '#8577ff',
-  '#242448',
-  '#252044',
-]);
+// Colours of the palette and the fixed tints the screens draw with them (the opaque ones: axe
+// reports the colour a translucent one blends to).
+const designColours = new Set(
+  Object.values({ ...palette, ...tints })
+    .filter((argb) => argb >>> 24 === 0xff)
+    .map(hexColor),
+);
 
 test('text contrast falls short only where the palette itself does', async ({ page }, testInfo) => {
   const shortfalls: string[] = [];

@@ -9,6 +9,8 @@ import {
   expectedSide,
   playRun,
   resultSettled,
+  sheetShown,
+  sheetsGone,
   startRun,
 } from './helpers';
 
@@ -41,8 +43,11 @@ test.describe('a small phone', () => {
 
   test('a second tap just after the losing one keeps the result', async ({ page }) => {
     await page.goto('./');
-    await startRun(page);
-    await page.waitForTimeout(400); // past the play view's fade-in
+    // Started from the keyboard, so the first tap on a tile cannot be the second of a double tap
+    // on PLAY NOW.
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('score')).toHaveText('0');
     const side = await expectedSide(page);
     const wrong = page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left');
     const box = await wrong.boundingBox();
@@ -51,10 +56,13 @@ test.describe('a small phone', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height - 10;
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(250);
+    // The second tap comes as soon as the result is there, as a player's quick double tap would.
+    await page.waitForFunction(() => document.querySelector('[data-view="over"]') !== null, null, {
+      polling: 'raf',
+    });
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(300);
-    // Read at once, not waited for: a new run would time out and show a result again.
+    await resultSettled(page);
+    // A new run started by that tap would show as a second game played.
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll('[data-view]')].map((layer) => layer.getAttribute('data-view')),
     );
@@ -117,8 +125,10 @@ test.describe('keyboard and focus', () => {
     await startRun(page);
     await answerWrongly(page);
     await page.keyboard.press('r');
-    await page.waitForTimeout(450);
+    await resultSettled(page);
     await expect(page.locator('[data-view="over"]')).toBeVisible();
+    // A run started by the key would have ended by now and counted a second game.
+    await expect(page.locator('.result-stat-value').first()).toHaveText('1');
   });
 });
 
@@ -176,10 +186,10 @@ test.describe('large text', () => {
     expect(await clippedTexts(page), 'home').toEqual([]);
     for (const opener of ['statistics', 'how-to-play', 'language-button', 'settings-button']) {
       await page.getByTestId(opener).tap();
-      await page.waitForTimeout(400);
+      await sheetShown(page);
       expect(await clippedTexts(page), opener).toEqual([]);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await sheetsGone(page);
     }
     await startRun(page);
     await page.getByTestId('pause-button').tap(); // a still picture of the round

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { databaseName, kvStoreName } from '../src/platform/game_database';
 
 export const dial = (page: Page) => page.getByRole('img', { name: /^Arrow / });
 
@@ -38,6 +39,83 @@ export async function resultSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until `view` is the one on screen and the cross-fade to it is over, checked on every
+ * frame, so that a tap that follows comes as soon after the fade as a player's could.
+ */
+export async function viewShown(page: Page, view: 'home' | 'playing' | 'over'): Promise<void> {
+  await page.waitForFunction(
+    (view) =>
+      document.querySelector(`.view-layer[data-view="${view}"]`) !== null &&
+      document.querySelector('.view-layer.leaving, .view-layer.entering') === null,
+    view,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until the screen stands still: no view fading out or in, and no stylesheet animation or
+ * transition of a finite length running (a sheet's slide, a pill's colour change). Call it once
+ * what starts the motion is on screen, since nothing moves before that either.
+ */
+export async function screenStill(page: Page): Promise<void> {
+  await expect(page.locator('.view-layer.leaving, .view-layer.entering')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/** Waits until the sheet has slid in and stands still. */
+export async function sheetShown(page: Page, testId?: string): Promise<void> {
+  const sheet =
+    testId === undefined ? page.locator('dialog.bottom-sheet[open]') : page.getByTestId(testId);
+  await expect(sheet).toHaveAttribute('data-state', 'open');
+  await screenStill(page);
+}
+
+/** Waits until no sheet is open or sliding out. */
+export async function sheetsGone(page: Page): Promise<void> {
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
+}
+
+/** Waits until the game's store holds `value` under `key`, as a reload would read it. */
+export async function expectStored(page: Page, key: string, value: unknown): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ databaseName, kvStoreName, key }) =>
+          new Promise<unknown>((resolve, reject) => {
+            const open = indexedDB.open(databaseName);
+            // Not there yet: leave creating it to the game, with its own version and stores.
+            open.onupgradeneeded = () => open.transaction?.abort();
+            open.onerror = () => resolve(undefined);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains(kvStoreName)) {
+                db.close();
+                resolve(undefined);
+                return;
+              }
+              const request = db.transaction(kvStoreName).objectStore(kvStoreName).get(key);
+              request.onsuccess = () => {
+                db.close();
+                resolve(request.result);
+              };
+              request.onerror = () => reject(request.error);
+            };
+          }),
+        { databaseName, kvStoreName, key },
+      ),
+    )
+    .toEqual(value);
+}
+
+/**
  * Checks the play screen of the round in play, then the result the run ends on. The round is left
  * to run out: a check that reads the page for a while (axe) may outlast it on a busy machine, and
  * either end of a run shows the same result screen.
@@ -46,7 +124,7 @@ export async function checkPlayThenResult(
   page: Page,
   check: (screen: 'play' | 'result') => Promise<void>,
 ): Promise<void> {
-  await page.waitForTimeout(250); // past the play view's fade-in
+  await screenStill(page);
   await check('play');
   await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
   await resultSettled(page);
@@ -68,14 +146,15 @@ export async function seedRecords(
   records: Record<string, number | string>,
 ): Promise<void> {
   await page.evaluate(
-    (entries) =>
+    ({ entries, databaseName, kvStoreName }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kelvaro');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        const open = indexedDB.open(databaseName);
+        open.onupgradeneeded = () => open.result.createObjectStore(kvStoreName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) tx.objectStore('kv').put(value, key);
+          const tx = open.result.transaction(kvStoreName, 'readwrite');
+          for (const [key, value] of Object.entries(entries))
+            tx.objectStore(kvStoreName).put(value, key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -83,6 +162,6 @@ export async function seedRecords(
           tx.onerror = () => reject(tx.error);
         };
       }),
-    records,
+    { entries: records, databaseName, kvStoreName },
   );
 }

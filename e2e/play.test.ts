@@ -83,7 +83,8 @@ test.describe('pause', () => {
     const frozen = await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
     await tapCentreOf(page, 'answer-left');
     await tapCentreOf(page, 'answer-right');
-    await page.waitForTimeout(2600); // longer than the whole round
+    // Time itself is what is tested: a paused round outlasts its whole 2.3 s.
+    await page.waitForTimeout(2600);
     await expect(page.getByTestId('score')).toHaveText('0');
     // The ring and the seconds on it are drawn exactly as they were when the pause began.
     expect(await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL())).toBe(frozen);
@@ -118,6 +119,7 @@ test.describe('pause', () => {
       setVisibility('visible');
     });
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+    // Time itself is what is tested: the round found paused outlasts its whole 2.3 s.
     await page.waitForTimeout(2600);
     await expect(page.getByTestId('score')).toHaveText('0');
     await page.getByRole('button', { name: 'Resume' }).tap();

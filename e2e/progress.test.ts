@@ -3,7 +3,17 @@
 import { expect, type Page, test } from '@playwright/test';
 import { textsByLanguage } from '../src/l10n/app_localizations';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
-import { answerCorrectly, answerWrongly, dial, playRun, resultSettled } from './helpers';
+import {
+  answerCorrectly,
+  answerWrongly,
+  dial,
+  playRun,
+  resultSettled,
+  screenStill,
+  sheetShown,
+  sheetsGone,
+  viewShown,
+} from './helpers';
 
 async function openStats(page: Page) {
   await page.getByTestId('statistics').tap();
@@ -50,7 +60,7 @@ test('the chart shows the last runs after a reload, and the best median', async 
   let sheet = await openStats(page);
   await expect(sheet.getByTestId('history-chart')).toHaveText('Play a run to start your history.');
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(350);
+  await sheetsGone(page);
   for (const score of [2, 4, 1]) {
     await playRun(page, score);
     await page.getByTestId('back-home').tap();
@@ -216,11 +226,12 @@ for (const { width, height } of screens) {
         await page.goto('./');
         for (const score of [3, 5, 2]) await playIn(page, code, score);
         await expect(page.getByTestId('reaction-line')).toBeVisible();
-        await page.waitForTimeout(450);
+        await screenStill(page);
         const name = `${code}-${width}x${height}`;
         await page.screenshot({ path: `test-results/screenshots/result-${name}.png` });
         await page.getByTestId('back-home').tap();
-        await page.waitForTimeout(450);
+        await viewShown(page, 'home');
+        await screenStill(page);
         await page.screenshot({ path: `test-results/screenshots/home-${name}.png` });
         await page.getByTestId('statistics').tap();
         const chart = page.getByTestId('statistics-sheet').getByTestId('history-chart');
@@ -228,7 +239,7 @@ for (const { width, height } of screens) {
           'aria-label',
           textsByLanguage[code].historySummary(3, 5, 3),
         );
-        await page.waitForTimeout(450);
+        await sheetShown(page, 'statistics-sheet');
         await page.screenshot({ path: `test-results/screenshots/statistics-${name}.png` });
       });
     });

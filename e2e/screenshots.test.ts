@@ -1,33 +1,47 @@
 // Pictures of every screen at 390×844 for a person to look at, in test-results/screenshots.
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, answerWrongly, dial, playRun, startRun } from './helpers';
+import { palette } from '../src/theme/palette';
+import {
+  answerCorrectly,
+  answerWrongly,
+  dial,
+  playRun,
+  screenStill,
+  sheetShown,
+  startRun,
+} from './helpers';
 
 const folder = 'test-results/screenshots';
 
 async function shoot(page: Page, name: string): Promise<void> {
-  // Let cross-fades and sheet slides finish first.
-  await page.waitForTimeout(450);
+  // Let cross-fades, sheet slides and colour changes finish first.
+  await screenStill(page);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
 test('screens at 390×844', async ({ page }) => {
   test.setTimeout(60_000);
   await page.goto('./');
+  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
   await shoot(page, 'home');
 
   await page.getByTestId('statistics').tap();
+  await sheetShown(page, 'statistics-sheet');
   await shoot(page, 'statistics-sheet');
   await page.keyboard.press('Escape');
   await page.getByTestId('how-to-play').tap();
+  await sheetShown(page, 'help-sheet');
   await shoot(page, 'help-sheet');
   await page.keyboard.press('Escape');
 
   await startRun(page);
   await page.getByTestId('pause-button').tap();
+  await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   await shoot(page, 'pause');
   await page.getByRole('button', { name: 'Resume' }).tap();
   await answerCorrectly(page, 1);
   await page.getByTestId('pause-button').tap(); // freeze the countdown for a steady picture
+  await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   await shoot(page, 'play-follow');
   await page.getByRole('button', { name: 'Resume' }).tap();
   // A REVERSE round comes at the latest after three FOLLOW rounds.
@@ -37,7 +51,19 @@ test('screens at 390×844', async ({ page }) => {
   }
   await expect(dial(page)).toHaveAttribute('aria-label', /REVERSE/);
   await page.getByTestId('pause-button').tap();
-  await page.waitForTimeout(200); // the pill's colour fade
+  // The pill blends to the REVERSE colour frame by frame on its canvas.
+  await expect
+    .poll(() =>
+      page.locator('.kw-pill-fill').evaluate((canvas: HTMLCanvasElement) => {
+        const pixel = canvas
+          .getContext('2d')
+          ?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+        return pixel === undefined
+          ? null
+          : ((pixel[0] ?? 0) << 16) | ((pixel[1] ?? 0) << 8) | (pixel[2] ?? 0);
+      }),
+    )
+    .toBe(palette.reverseRose & 0xffffff);
   await page.getByRole('button', { name: 'Resume' }).focus();
   await page.evaluate(() => {
     // Hide the overlay only for this picture, so the paused REVERSE round shows.

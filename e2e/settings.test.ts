@@ -2,15 +2,37 @@
 // the first frame, and the controls as keyboards and screen readers meet them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, answerWrongly, checkPlayThenResult, startRun } from './helpers';
+import { soundKey, themeKey, vibrationKey } from '../src/app/settings_controller';
+import { barColors } from '../tools/theme';
+import {
+  answerCorrectly,
+  answerWrongly,
+  checkPlayThenResult,
+  expectStored,
+  sheetShown,
+  sheetsGone,
+  startRun,
+} from './helpers';
 
-const lightPaper = [0xfa, 0xf8, 0xf5];
-const darkPaper = [0x13, 0x13, 0x18];
+/** The paper of each look, as red, green and blue: the browser bar has the same colour. */
+const paper = {
+  light: rgbOf(barColors.light),
+  dark: rgbOf(barColors.dark),
+};
+
+function rgbOf(hex: string): number[] {
+  return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-button').tap();
-  await expect(page.getByTestId('settings-sheet')).toBeVisible();
-  await page.waitForTimeout(350);
+  await sheetShown(page, 'settings-sheet');
+}
+
+/** Waits until the theme choice is stored both where the game and the first paint read it. */
+async function expectThemeStored(page: Page, choice: string): Promise<void> {
+  await expectStored(page, themeKey, choice);
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), themeKey)).toBe(choice);
 }
 
 /** The colour of one pixel of a screenshot, decoded by the page itself. */
@@ -65,8 +87,10 @@ test('each setting, changed, is kept across a reload', async ({ page }) => {
   await page.getByTestId('theme-dark').tap();
   await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  // Stored before the reload: the store answers in order, so a read after the writes sees them.
-  await page.waitForTimeout(300);
+  // Stored before the reload.
+  await expectStored(page, vibrationKey, 0);
+  await expectStored(page, soundKey, 0);
+  await expectThemeStored(page, 'dark');
   await page.reload();
   await openSettings(page);
   await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
@@ -75,7 +99,8 @@ test('each setting, changed, is kept across a reload', async ({ page }) => {
 
   await page.getByTestId('setting-sound').tap();
   await page.getByTestId('theme-light').tap();
-  await page.waitForTimeout(300);
+  await expectStored(page, soundKey, 1);
+  await expectThemeStored(page, 'light');
   await page.reload();
   await openSettings(page);
   await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
@@ -96,7 +121,7 @@ test('with vibration off a run makes no vibration call', async ({ page }) => {
   await openSettings(page);
   await page.getByTestId('setting-vibration').tap();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(350);
+  await sheetsGone(page);
   await startRun(page);
   await answerCorrectly(page, 2);
   await answerWrongly(page);
@@ -111,7 +136,7 @@ test.describe('a dark device with the theme on system', () => {
 
   test('is dark from the first screenshot, and the browser bar with it', async ({ page }) => {
     await page.goto('./', { waitUntil: 'domcontentloaded' });
-    expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), darkPaper);
+    expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), paper.dark);
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
     const bar = await page.evaluate(() => {
       const dark = document.querySelector<HTMLMetaElement>(
@@ -119,16 +144,7 @@ test.describe('a dark device with the theme on system', () => {
       );
       return dark?.getAttribute('content');
     });
-    expect(bar).toBe('#131318');
-  });
-
-  test('turns light from the first frame once the player chose light', async ({ page }) => {
-    await page.goto('./');
-    await openSettings(page);
-    await page.getByTestId('theme-light').tap();
-    await page.waitForTimeout(300);
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), lightPaper);
+    expect(bar).toBe(barColors.dark);
   });
 
   test('meets text contrast on home, the sheets, play and the result', async ({ page }) => {
@@ -146,25 +162,33 @@ test.describe('a dark device with the theme on system', () => {
     await check('settings');
     await page.keyboard.press('Escape');
     await page.getByTestId('statistics').tap();
-    await page.waitForTimeout(400);
+    await sheetShown(page, 'statistics-sheet');
     await check('statistics');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(350);
+    await sheetsGone(page);
     await startRun(page);
     await checkPlayThenResult(page, check);
     expect(failures).toEqual([]);
   });
 });
 
-test('a dark choice on a light device applies before the first paint', async ({ page }) => {
-  await page.goto('./');
-  await openSettings(page);
-  await page.getByTestId('theme-dark').tap();
-  await page.waitForTimeout(300);
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), darkPaper);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-});
+for (const { device, choice } of [
+  { device: 'light', choice: 'dark' },
+  { device: 'dark', choice: 'light' },
+] as const) {
+  test(`a ${choice} choice on a ${device} device applies before the first paint`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: device });
+    await page.goto('./');
+    await openSettings(page);
+    await page.getByTestId(`theme-${choice}`).tap();
+    await expectThemeStored(page, choice);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), paper[choice]);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', choice);
+  });
+}
 
 test('the settings sheet passes axe in both looks', async ({ page }) => {
   for (const scheme of ['light', 'dark'] as const) {

@@ -39,9 +39,15 @@ test('the help sheet explains both rules and the one-mistake rule', async ({ pag
 test.describe('closing a sheet', () => {
   test('by a tap on the scrim', async ({ page }) => {
     const sheet = await openStats(page);
-    await page.waitForTimeout(350); // taps in the first moments are taken as a double tap's second
-    await page.touchscreen.tap(195, 60);
-    await expect(sheet).toHaveCount(0);
+    // A tap on the scrim in the sheet's first moments is taken as a double tap's second and
+    // ignored, and nothing on screen says when they are over: tap until the sheet goes.
+    await expect(async () => {
+      const state = await page.evaluate(() =>
+        document.querySelector('[data-testid="statistics-sheet"]')?.getAttribute('data-state'),
+      );
+      if (state === 'open') await page.touchscreen.tap(195, 60);
+      await expect(sheet).toHaveCount(0, { timeout: 500 });
+    }).toPass();
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
   });
 
