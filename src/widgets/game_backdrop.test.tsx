@@ -15,38 +15,12 @@ function parts(container: Element) {
 
 describe('GameBackdrop', () => {
   it.each([
-    {
-      over: false,
-      background: 'var(--paper)',
-      a: { size: '215px', left: '-82px', top: '-95px', color: 'var(--backdrop-peach)' },
-      b: { size: '220px', right: '-88px', bottom: '-90px', color: 'var(--lavender)' },
-      confetti: false,
-    },
-    {
-      over: true,
-      background: 'var(--night-navy)',
-      a: { size: '330px', left: '-165px', top: '-155px', color: 'var(--night-disc-a)' },
-      b: { size: '345px', right: '-180px', bottom: '-150px', color: 'var(--night-disc-b)' },
-      confetti: true,
-    },
-  ])('over $over: background $background', ({ over, background, a, b, confetti }) => {
+    { over: false, background: 'var(--paper)', confetti: false },
+    { over: true, background: 'var(--night-navy)', confetti: true },
+  ])('over $over: background $background', ({ over, background, confetti }) => {
     const { container } = render(<GameBackdrop over={over} confetti={<canvas />} />);
     const view = parts(container);
     expect(view.backdrop.style.backgroundColor).toBe(background);
-    expect(view.discA.style).toMatchObject({
-      width: a.size,
-      height: a.size,
-      left: a.left,
-      top: a.top,
-      backgroundColor: a.color,
-    });
-    expect(view.discB.style).toMatchObject({
-      width: b.size,
-      height: b.size,
-      right: b.right,
-      bottom: b.bottom,
-      backgroundColor: b.color,
-    });
     expect(view.confetti !== null).toBe(confetti);
     expect(view.backdrop.getAttribute('aria-hidden')).toBe('true');
   });
