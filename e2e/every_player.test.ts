@@ -42,32 +42,62 @@ test.describe('a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('a second tap just after the losing one keeps the result', async ({ page }) => {
-    await page.goto('./');
-    // Started from the keyboard, so the first tap on a tile cannot be the second of a double tap
-    // on PLAY NOW.
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('score')).toHaveText('0');
-    const side = await expectedSide(page);
-    const wrong = page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left');
-    const box = await wrong.boundingBox();
-    if (box === null) throw new Error('no tile');
-    // Low on the tile, where TRY AGAIN appears on a phone this small.
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height - 10;
-    await page.touchscreen.tap(x, y);
-    // The second tap comes as soon as the result is there, as a player's quick double tap would.
-    await page.waitForFunction(() => document.querySelector('[data-view="over"]') !== null, null, {
-      polling: 'raf',
+    // The page notes the views it shows, and where each press landed: on the result before its
+    // actions take presses, or after.
+    await page.addInitScript(() => {
+      const seen = { views: [] as string[], presses: [] as string[] };
+      Object.defineProperty(window, 'seen', { value: seen });
+      new MutationObserver(() => {
+        const view = document.querySelector('.view-layer[data-view]')?.getAttribute('data-view');
+        if (view != null && seen.views.at(-1) !== view) seen.views.push(view);
+      }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-view'] });
+      addEventListener(
+        'pointerdown',
+        () => {
+          const settled = document.querySelector('.result-column[data-settled]') !== null;
+          const result = document.querySelector('[data-view="over"]') !== null;
+          seen.presses.push(settled ? 'settled result' : result ? 'result' : 'play');
+        },
+        true,
+      );
     });
-    await page.touchscreen.tap(x, y);
+    const seen = () =>
+      page.evaluate(
+        () => (window as unknown as { seen: { views: string[]; presses: string[] } }).seen,
+      );
+    let y = 0;
+    // A machine too busy to tap before the result settles plays the moment again.
+    for (let attempt = 1; ; attempt++) {
+      await page.goto('./');
+      // Started from the keyboard, so the first tap on a tile cannot be the second of a double
+      // tap on PLAY NOW.
+      await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('score')).toHaveText('0');
+      const side = await expectedSide(page);
+      const wrong = page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left');
+      const box = await wrong.boundingBox();
+      if (box === null) throw new Error('no tile');
+      // Low on the tile, where TRY AGAIN appears on a phone this small.
+      const x = box.x + box.width / 2;
+      y = box.y + box.height - 10;
+      await page.touchscreen.tap(x, y);
+      // The second tap comes as soon as the result is there, as a player's quick double tap would.
+      await page.waitForFunction(
+        () => document.querySelector('[data-view="over"]') !== null,
+        null,
+        {
+          polling: 'raf',
+        },
+      );
+      await page.touchscreen.tap(x, y);
+      const { presses } = await seen();
+      if (presses[1] === 'settled result' && attempt < 3) continue;
+      expect(presses).toEqual(['play', 'result']);
+      break;
+    }
     await resultSettled(page);
-    // A new run started by that tap would show as a second game played.
-    const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-view]')].map((layer) => layer.getAttribute('data-view')),
-    );
-    expect(shown).toEqual(['over']);
-    await expect(page.locator('.result-stat-value').first()).toHaveText('1');
+    expect((await seen()).views).toEqual(['home', 'playing', 'over']);
     const retry = await page.getByRole('button', { name: 'TRY AGAIN' }).boundingBox();
     expect(
       retry !== null && retry.y <= y && y <= retry.y + retry.height,
