@@ -1,6 +1,7 @@
 // Players on small phones, with keyboards, screen readers, high-contrast modes and large text.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { settleMs } from '../src/app/views/press_gate';
 import {
   answerCorrectly,
   answerWrongly,
@@ -42,31 +43,24 @@ test.describe('a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('a second tap just after the losing one keeps the result', async ({ page }) => {
-    // The page notes the views it shows, and where each press landed: on the result before its
-    // actions take presses, or after.
+    // The page notes the views it shows and when each press began.
     await page.addInitScript(() => {
-      const seen = { views: [] as string[], presses: [] as string[] };
+      const seen = { views: [] as string[], presses: [] as number[] };
       Object.defineProperty(window, 'seen', { value: seen });
       new MutationObserver(() => {
         const view = document.querySelector('.view-layer[data-view]')?.getAttribute('data-view');
         if (view != null && seen.views.at(-1) !== view) seen.views.push(view);
       }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-view'] });
-      addEventListener(
-        'pointerdown',
-        () => {
-          const settled = document.querySelector('.result-column[data-settled]') !== null;
-          const result = document.querySelector('[data-view="over"]') !== null;
-          seen.presses.push(settled ? 'settled result' : result ? 'result' : 'play');
-        },
-        true,
-      );
+      addEventListener('pointerdown', (event) => seen.presses.push(event.timeStamp), true);
     });
     const seen = () =>
       page.evaluate(
-        () => (window as unknown as { seen: { views: string[]; presses: string[] } }).seen,
+        () => (window as unknown as { seen: { views: string[]; presses: number[] } }).seen,
       );
     let y = 0;
-    // A machine too busy to tap before the result settles plays the moment again.
+    // The result appears after the losing press, so a second press that follows it by less than
+    // the result's settling time surely came while the result ignored presses. A machine too busy
+    // to tap that soon plays the moment again.
     for (let attempt = 1; ; attempt++) {
       await page.goto('./');
       // Started from the keyboard, so the first tap on a tile cannot be the second of a double
@@ -91,9 +85,9 @@ test.describe('a small phone', () => {
         },
       );
       await page.touchscreen.tap(x, y);
-      const { presses } = await seen();
-      if (presses[1] === 'settled result' && attempt < 3) continue;
-      expect(presses).toEqual(['play', 'result']);
+      const [losing = 0, second = Infinity] = (await seen()).presses;
+      if (second - losing >= settleMs && attempt < 5) continue;
+      expect(second - losing).toBeLessThan(settleMs);
       break;
     }
     await resultSettled(page);
