@@ -39,24 +39,35 @@ function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
+interface Inputs {
+  /** Each view the page showed, in turn. */
+  views: string[];
+  /** When each press began, as its event's time stamp. */
+  presses: number[];
+  /** When each key went down. */
+  keys: number[];
+}
+
+/** Has every page load note its views and inputs; the returned function reads them. */
+async function noteInputs(page: Page): Promise<() => Promise<Inputs>> {
+  await page.addInitScript(() => {
+    const seen: Inputs = { views: [], presses: [], keys: [] };
+    Object.defineProperty(window, 'seen', { value: seen });
+    new MutationObserver(() => {
+      const view = document.querySelector('.view-layer[data-view]')?.getAttribute('data-view');
+      if (view != null && seen.views.at(-1) !== view) seen.views.push(view);
+    }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-view'] });
+    addEventListener('pointerdown', (event) => seen.presses.push(event.timeStamp), true);
+    addEventListener('keydown', (event) => seen.keys.push(event.timeStamp), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { seen: Inputs }).seen);
+}
+
 test.describe('a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('a second tap just after the losing one keeps the result', async ({ page }) => {
-    // The page notes the views it shows and when each press began.
-    await page.addInitScript(() => {
-      const seen = { views: [] as string[], presses: [] as number[] };
-      Object.defineProperty(window, 'seen', { value: seen });
-      new MutationObserver(() => {
-        const view = document.querySelector('.view-layer[data-view]')?.getAttribute('data-view');
-        if (view != null && seen.views.at(-1) !== view) seen.views.push(view);
-      }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-view'] });
-      addEventListener('pointerdown', (event) => seen.presses.push(event.timeStamp), true);
-    });
-    const seen = () =>
-      page.evaluate(
-        () => (window as unknown as { seen: { views: string[]; presses: number[] } }).seen,
-      );
+    const seen = await noteInputs(page);
     let y = 0;
     // The result appears after the losing press, so a second press that follows it by less than
     // the result's settling time surely came while the result ignored presses. A machine too busy
@@ -145,14 +156,22 @@ test.describe('keyboard and focus', () => {
   });
 
   test('keys in the result’s first moments do nothing', async ({ page }) => {
-    await page.goto('./');
-    await startRun(page);
-    await answerWrongly(page);
-    await page.keyboard.press('r');
+    const seen = await noteInputs(page);
+    // As with the double tap: a key that follows the losing press by less than the settling time
+    // surely came while the result ignored keys; a machine too busy for that tries again.
+    for (let attempt = 1; ; attempt++) {
+      await page.goto('./');
+      await startRun(page);
+      await answerWrongly(page);
+      await page.keyboard.press('r');
+      const { presses, keys } = await seen();
+      const gap = (keys.at(-1) ?? Infinity) - (presses.at(-1) ?? 0);
+      if (gap >= settleMs && attempt < 5) continue;
+      expect(gap).toBeLessThan(settleMs);
+      break;
+    }
     await resultSettled(page);
-    await expect(page.locator('[data-view="over"]')).toBeVisible();
-    // A run started by the key would have ended by now and counted a second game.
-    await expect(page.locator('.result-stat-value').first()).toHaveText('1');
+    expect((await seen()).views).toEqual(['home', 'playing', 'over']);
   });
 });
 
