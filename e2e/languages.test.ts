@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { languageKey } from '../src/app/locale_controller';
+import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { playRun, seedRecords } from './helpers';
 
 test.describe('a German phone', () => {
@@ -10,9 +12,9 @@ test.describe('a German phone', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await expect(page.getByText('EIN PFEIL.')).toBeVisible();
     await seedRecords(page, {
-      kelvaro_runs_v1: 12345,
-      kelvaro_total_v1: 24690,
-      kelvaro_best_v1: 1500,
+      [runsKey]: 12345,
+      [totalKey]: 24690,
+      [bestKey]: 1500,
     });
     await page.reload();
     await expect(page.getByText('REKORD 1500')).toBeVisible();
@@ -24,7 +26,7 @@ test.describe('a German phone', () => {
 
 test('a stored language that is not one of ours is ignored', async ({ page }) => {
   await page.goto('./');
-  await seedRecords(page, { kelvaro_language_v1: 7 });
+  await seedRecords(page, { [languageKey]: 7 });
   await page.reload();
   await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
 });

@@ -1,16 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
+import { databaseName, kvStoreName } from '../src/platform/game_database';
+import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { answerCorrectly, answerWrongly, playRun, seedRecords, startRun } from './helpers';
 
 /** The three records as the game's database holds them. */
 function storedRecords(page: Page): Promise<unknown[]> {
   return page.evaluate(
-    () =>
+    ({ databaseName, kvStoreName, keys }) =>
       new Promise<unknown[]>((resolve, reject) => {
-        const open = indexedDB.open('kelvaro');
+        const open = indexedDB.open(databaseName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const store = open.result.transaction('kv').objectStore('kv');
-          const keys = ['kelvaro_best_v1', 'kelvaro_runs_v1', 'kelvaro_total_v1'];
+          const store = open.result.transaction(kvStoreName).objectStore(kvStoreName);
           const values: unknown[] = [];
           keys.forEach((key, i) => {
             const request = store.get(key);
@@ -24,6 +25,7 @@ function storedRecords(page: Page): Promise<unknown[]> {
           });
         };
       }),
+    { databaseName, kvStoreName, keys: [bestKey, runsKey, totalKey] },
   );
 }
 
@@ -77,16 +79,16 @@ test('a bad value under one key keeps the others and is repaired by the next run
 }) => {
   await page.goto('./');
   await seedRecords(page, {
-    kelvaro_best_v1: 7,
-    kelvaro_runs_v1: 'four',
-    kelvaro_total_v1: 20,
+    [bestKey]: 7,
+    [runsKey]: 'four',
+    [totalKey]: 20,
   });
   await page.reload();
   await expect(page.getByText('BEST 7')).toBeVisible();
   await playRun(page, 2);
   await expect.poll(() => storedRecords(page)).toEqual([7, 1, 22]);
 
-  await seedRecords(page, { kelvaro_best_v1: -5, kelvaro_total_v1: 1.5 });
+  await seedRecords(page, { [bestKey]: -5, [totalKey]: 1.5 });
   await page.reload();
   await expect(page.getByText('BEST 0')).toBeVisible();
   await playRun(page, 1);
