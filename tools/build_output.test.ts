@@ -80,15 +80,19 @@ describe('the build', () => {
     expect(all).not.toContain('vite:preloadError');
     expect(all).not.toContain('modulepreload');
     expect(all.split('did not load.').length - 1).toBe(1);
-    expect(all).toMatch(/var __vitePreload = \(load, deps, importer\) =>/);
+    expect(all).toMatch(/(var|let|const) __vitePreload = \(load, deps, importer\) =>/);
   });
 
   it("calls the loader with a loader function, stylesheets only, and the chunk's own address", () => {
     const calls = chunks.flatMap((chunk) =>
       callsOf(chunk.code, '__vitePreload').map((args) => ({ chunk, args })),
     );
-    // The lazy views, the storage, the updates and each language but English.
-    expect(calls.length).toBeGreaterThanOrEqual(14);
+    // Every chunk loaded on demand goes through the loader, so its stylesheets come with it.
+    const dynamicImports = (code: string) =>
+      [...code.matchAll(/import\("(\.\/[^"]+\.js)"\)/g)].map((match) => match[1]);
+    const lazyChunks = new Set(chunks.flatMap((chunk) => dynamicImports(chunk.code)));
+    expect(lazyChunks.size).toBeGreaterThan(0);
+    expect(new Set(calls.flatMap(({ args }) => dynamicImports(args[0] ?? '')))).toEqual(lazyChunks);
     for (const { chunk, args } of calls) {
       expect(args).toHaveLength(3);
       const [load, deps, importer] = args;
