@@ -200,3 +200,110 @@ describe('the records in IndexedDB', () => {
     });
   });
 });
+
+/** A database a later release left behind: `version` with the stores it made, holding `values`. */
+async function seedVersion(
+  version: number,
+  stores: { kv?: boolean; runs?: boolean; other?: boolean },
+  values: Record<string, unknown> = {},
+  runs: readonly RunRecord[] = [],
+): Promise<void> {
+  const open = indexedDB.open(databaseName, version);
+  open.onupgradeneeded = () => {
+    const db = open.result;
+    if (stores.kv) db.createObjectStore('kv');
+    if (stores.runs) {
+      db.createObjectStore('runs', { autoIncrement: true }).createIndex('id', 'id', {
+        unique: true,
+      });
+    }
+    if (stores.other) db.createObjectStore('settings_v3');
+  };
+  const db = await requestResult(open);
+  if (stores.kv || stores.runs) {
+    const names = [...(stores.kv ? ['kv'] : []), ...(stores.runs ? ['runs'] : [])];
+    const transaction = db.transaction(names, 'readwrite');
+    for (const [key, value] of Object.entries(values))
+      transaction.objectStore('kv').put(value, key);
+    for (const each of runs) transaction.objectStore('runs').add(each);
+    await new Promise((resolve) => {
+      transaction.oncomplete = resolve;
+    });
+  }
+  db.close();
+}
+
+describe('the records in a database a later release upgraded', () => {
+  it('reads and adds to the stores it knows at a newer version', async () => {
+    await seedVersion(
+      3,
+      { kv: true, runs: true, other: true },
+      { [bestKey]: 12, [runsKey]: 3, [totalKey]: 20 },
+      [run(12, 5)],
+    );
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 12,
+      gamesPlayed: 3,
+      totalScore: 20,
+      daily: null,
+    });
+    await indexedDbRecords.add([run(4, 6)]);
+    expect(await indexedDbRecords.read()).toMatchObject({
+      best: 12,
+      gamesPlayed: 4,
+      totalScore: 24,
+    });
+    expect((await indexedDbRecords.history()).map((each) => each.score)).toEqual([12, 4]);
+    expect(
+      (await indexedDbStore.read([languageKey])).size,
+      'the kv store answers at that version too',
+    ).toBe(0);
+  });
+
+  it('adds the stores it needs when the newer version lacks them, keeping the rest', async () => {
+    await seedVersion(3, { kv: true, other: true }, { [bestKey]: 9 });
+    await indexedDbRecords.add([run(2, 1)]);
+    expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
+    const db = await requestResult(indexedDB.open(databaseName));
+    expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
+    db.close();
+  });
+});
+
+describe('a batch the outbox may hand over', () => {
+  it('stores repeated and bad entries as one run each, and the next run after them', async () => {
+    const repeated = run(5, 10);
+    const batch = [
+      repeated,
+      { ...repeated },
+      run(3, 11),
+      repeated,
+      { id: 'bad', score: -1 } as unknown as RunRecord,
+      null as unknown as RunRecord,
+    ];
+    const change = await indexedDbRecords.add(batch);
+    expect(change.added).toEqual([repeated, run(3, 11)]);
+    expect(await indexedDbRecords.read()).toMatchObject({ best: 5, gamesPlayed: 2, totalScore: 8 });
+    await indexedDbRecords.add([run(1, 12)]);
+    expect((await history()).map((each) => each.score)).toEqual([5, 3, 1]);
+  });
+
+  it.each([
+    { kept: 0, batch: historyLimit + 5 },
+    { kept: 10, batch: historyLimit + 1 },
+    { kept: 10, batch: 2 * historyLimit },
+  ])(
+    'keeps the latest runs only, with $kept kept and $batch handed over',
+    async ({ kept, batch }) => {
+      if (kept > 0) await indexedDbRecords.add(Array.from({ length: kept }, (_, i) => run(0, i)));
+      const runs = Array.from({ length: batch }, (_, i) => run(1, 10_000 + i));
+      const change = await indexedDbRecords.add(runs);
+      expect(change.added).toHaveLength(batch);
+      const stored = await history();
+      expect(stored).toHaveLength(historyLimit);
+      expect(stored.at(-1)).toEqual(runs.at(-1));
+      expect(stored[0]).toEqual(runs.at(-historyLimit));
+      expect((await indexedDbRecords.read()).gamesPlayed).toBe(kept + batch);
+    },
+  );
+});

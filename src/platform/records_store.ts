@@ -78,10 +78,26 @@ interface HistoryState {
  * dropped, so the kept runs hold consecutive keys from the oldest one on.
  */
 function trimHistory(runs: IDBObjectStore, history: HistoryState, added: number): void {
-  const excess = history.count + added - historyLimit;
+  const excess = Math.min(history.count, history.count + added - historyLimit);
   if (excess > 0 && history.oldestKey !== null) {
     runs.delete(IDBKeyRange.upperBound(history.oldestKey + excess - 1));
   }
+}
+
+/**
+ * The runs of a batch that can be stored, each once: the outbox is outside input (another tab, an
+ * older release, a value edited by hand), and a repeated id would fail the whole transaction on
+ * the unique index, and every retry with it.
+ */
+function distinctRuns(runs: readonly unknown[]): RunRecord[] {
+  const seen = new Set<string>();
+  return runs.flatMap((stored) => {
+    const run = runRecordOf(stored);
+    if (run === null || seen.has(run.id)) return [];
+    seen.add(run.id);
+    // The run as handed over, fields this code does not know included; reads check it again.
+    return [stored as RunRecord];
+  });
 }
 
 function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
@@ -91,7 +107,8 @@ function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
   });
 }
 
-function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsChange> {
+function startAdd(db: IDBDatabase, batch: readonly RunRecord[]): Promise<RecordsChange> {
+  const runs = distinctRuns(batch);
   const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
   let change: RecordsChange | null = null;
   readState(transaction, runs, (before, state) => {
@@ -103,8 +120,10 @@ function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsC
       if (value !== undefined && key !== undefined) kv.put(value, key);
     });
     const history = transaction.objectStore(runsStoreName);
-    trimHistory(history, state, added.length);
-    for (const run of added) history.add(run);
+    // Only the latest runs of a batch longer than the history are kept.
+    const kept = added.slice(-historyLimit);
+    trimHistory(history, state, kept.length);
+    for (const run of kept) history.add(run);
     change = { before, after, added };
     // Commit now rather than when the browser finds the transaction idle: the shorter the
     // window, the less a page closed at game over can lose.
