@@ -40,6 +40,7 @@ export function deferredStorage(start: Promise<void>): {
     },
     records: {
       read: () => loaded().then((m) => m.indexedDbRecords.read()),
+      readWithRuns: (ids) => loaded().then((m) => m.indexedDbRecords.readWithRuns(ids)),
       history: () => loaded().then((m) => m.indexedDbRecords.history()),
       add: (runs) =>
         storage.current?.indexedDbRecords.add(runs) ??

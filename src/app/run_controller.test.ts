@@ -407,6 +407,33 @@ describe('score records', () => {
     for (const tab of [a, b]) expect(shown(tab)).toEqual([3, 1, 3]);
   });
 
+  it('shows a run once in every tab after another tab stored it from the shared outbox', async () => {
+    const db = new FakeDatabase();
+    const outbox = new FakeOutbox();
+    const hub = new FakeBroadcastHub();
+    const a = runHarness({}, db, hub, outbox);
+    const b = runHarness({}, db, hub, outbox);
+    a.run.init();
+    b.run.init();
+    a.run.loadHistory();
+    await settleTabs([a, b]);
+    db.failWrites = true;
+    a.play(4);
+    await a.run.idle();
+    db.failWrites = false;
+    // The other tab comes to the front and hands the run over; the first one only re-reads.
+    b.lifecycle.show();
+    await settleTabs([a, b]);
+    expect(db.history).toHaveLength(1);
+    for (const tab of [a, b]) expect(shown(tab)).toEqual([4, 1, 4]);
+    expect(a.run.history.value).toHaveLength(1);
+    expect(a.run.storeBusy.value).toBe(false);
+    // Its own next save does not hand the run over again.
+    a.play(2);
+    await settleTabs([a, b]);
+    for (const tab of [a, b]) expect(shown(tab)).toEqual([4, 2, 6]);
+  });
+
   it('saturates the totals at the largest safe integer instead of failing', async () => {
     const t = await mountedHarness({ [totalKey]: Number.MAX_SAFE_INTEGER - 1, [runsKey]: 3 });
     t.play(5);

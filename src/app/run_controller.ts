@@ -372,7 +372,7 @@ export class RunController {
     const known = new Set(this.#state.unconfirmed.peek().map((run) => run.record.id));
     const adopted = this.#platform.outbox
       .load()
-      .filter((record) => !known.has(record.id))
+      .filter((record) => !known.has(record.id) && known.add(record.id))
       .map((record) => ({ id: ++this.#lastRunId, record, sent: false }));
     if (adopted.length > 0) {
       this.#state.unconfirmed.value = [...this.#state.unconfirmed.peek(), ...adopted];
@@ -419,11 +419,21 @@ export class RunController {
   }
 
   #readRecords(): Promise<void> {
-    return this.#platform.records.read().then(
-      (records) => {
-        // Runs still unconfirmed are not in what this read found: IndexedDB runs a read
-        // after every transaction that was started before it, and those have settled.
-        if (this.#mounted) this.#state.stored.value = records;
+    const asked = this.#state.unconfirmed.peek().map((run) => run.record.id);
+    return this.#platform.records.readWithRuns(asked).then(
+      ({ records, held }) => {
+        // Runs still unconfirmed are not in what this read found, unless another tab handed them
+        // over from the shared outbox: IndexedDB runs a read after every transaction that was
+        // started before it, and those have settled.
+        if (!this.#mounted) return;
+        batch(() => {
+          this.#state.stored.value = records;
+          if (held.size > 0) {
+            this.#state.unconfirmed.value = this.#state.unconfirmed
+              .peek()
+              .filter((run) => !held.has(run.record.id));
+          }
+        });
       },
       () => {
         // The records shown stay as they are; the game is fully playable without the store.

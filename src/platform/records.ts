@@ -48,8 +48,19 @@ export interface RecordsChange {
   readonly added: readonly RunRecord[];
 }
 
+/** The records, and which of some runs the history holds, as one transaction found them. */
+export interface RecordsAndRuns {
+  readonly records: Records;
+  readonly held: ReadonlySet<string>;
+}
+
 export interface RecordsStore {
   read(): Promise<Records>;
+  /**
+   * The records and which of the runs `ids` names are stored already: a run another tab handed
+   * over (from the shared outbox) is no longer this tab's to count.
+   */
+  readWithRuns(ids: readonly string[]): Promise<RecordsAndRuns>;
   /** The kept runs, oldest first. */
   history(): Promise<readonly RunRecord[]>;
   /**

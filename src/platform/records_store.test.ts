@@ -107,6 +107,18 @@ describe('the records in IndexedDB', () => {
     expect((await history()).map((entry) => entry.score)).toEqual([4, 2]);
   });
 
+  it('says which of some runs it holds, with the records of the same moment', async () => {
+    expect(await indexedDbRecords.readWithRuns([run(4).id])).toEqual({
+      records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null },
+      held: new Set(),
+    });
+    await indexedDbRecords.add([run(4)]);
+    expect(await indexedDbRecords.readWithRuns([run(4).id, run(9).id])).toEqual({
+      records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null },
+      held: new Set([run(4).id]),
+    });
+  });
+
   it('adds up runs whose transactions were started together', async () => {
     await Promise.all([1, 2, 3, 4].map((score) => indexedDbRecords.add([run(score)])));
     expect(await indexedDbRecords.read()).toEqual({

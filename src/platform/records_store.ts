@@ -12,6 +12,7 @@ import {
   historyLimit,
   noRecords,
   type Records,
+  type RecordsAndRuns,
   type RecordsChange,
   type RecordsStore,
   type RunRecord,
@@ -20,19 +21,20 @@ import {
 import { recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
 /**
- * Reads the three records and where the history stands in `transaction`, and calls `then` in the
- * success callback of the last read, while the transaction is still active, so writes made there
- * join it.
+ * Reads the three records, which of the runs `ids` names the history holds and, for `counts`,
+ * where the history stands, in `transaction`; calls `then` in the success callback of the last
+ * read, while the transaction is still active, so writes made there join it.
  */
 function readState(
   transaction: IDBTransaction,
-  runsToAdd: readonly RunRecord[] | null,
+  ids: readonly string[],
+  counts: boolean,
   then: (records: Records, history: HistoryState) => void,
 ): void {
   const store = transaction.objectStore(kvStoreName);
   const values: unknown[] = [];
   const history: HistoryState = { count: 0, oldestKey: null, known: new Set() };
-  let left = recordKeys.length + (runsToAdd === null ? 0 : 2 + runsToAdd.length);
+  let left = recordKeys.length + ids.length + (counts ? 2 : 0);
   const done = () => {
     left -= 1;
     if (left === 0) then(recordsOf(values), history);
@@ -44,15 +46,16 @@ function readState(
       done();
     };
   });
-  if (runsToAdd === null) return;
+  if (ids.length === 0 && !counts) return;
   const runs = transaction.objectStore(runsStoreName);
-  for (const run of runsToAdd) {
-    const found = runs.index(runIdIndex).getKey(run.id);
+  for (const id of ids) {
+    const found = runs.index(runIdIndex).getKey(id);
     found.onsuccess = () => {
-      if (found.result !== undefined) history.known.add(run.id);
+      if (found.result !== undefined) history.known.add(id);
       done();
     };
   }
+  if (!counts) return;
   const count = runs.count();
   count.onsuccess = () => {
     history.count = count.result;
@@ -69,7 +72,7 @@ function readState(
 interface HistoryState {
   count: number;
   oldestKey: number | null;
-  /** Ids of the runs to add that the history holds already. */
+  /** Ids of the runs asked about that the history holds already. */
   known: Set<string>;
 }
 
@@ -111,7 +114,8 @@ function startAdd(db: IDBDatabase, batch: readonly RunRecord[]): Promise<Records
   const runs = distinctRuns(batch);
   const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
   let change: RecordsChange | null = null;
-  readState(transaction, runs, (before, state) => {
+  const ids = runs.map((run) => run.id);
+  readState(transaction, ids, true, (before, state) => {
     const added = runs.filter((run) => !state.known.has(run.id));
     const after = withRuns(before, added);
     const kv = transaction.objectStore(kvStoreName);
@@ -144,17 +148,21 @@ async function readHistory(): Promise<readonly RunRecord[]> {
   );
 }
 
+async function readRecords(ids: readonly string[]): Promise<RecordsAndRuns> {
+  const db = openDatabase() ?? (await connectDatabase());
+  const stores = ids.length === 0 ? [kvStoreName] : [kvStoreName, runsStoreName];
+  const transaction = db.transaction(stores, 'readonly');
+  let found: RecordsAndRuns = { records: noRecords, held: new Set() };
+  readState(transaction, ids, false, (records, history) => {
+    found = { records, held: history.known };
+  });
+  return settle(transaction, () => found);
+}
+
 export const indexedDbRecords: RecordsStore = {
   history: readHistory,
-  read: async () => {
-    const db = openDatabase() ?? (await connectDatabase());
-    const transaction = db.transaction(kvStoreName, 'readonly');
-    let records = noRecords;
-    readState(transaction, null, (found) => {
-      records = found;
-    });
-    return settle(transaction, () => records);
-  },
+  read: () => readRecords([]).then((found) => found.records),
+  readWithRuns: readRecords,
   add: (runs) => {
     const db = openDatabase();
     if (db !== null) {
