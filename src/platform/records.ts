@@ -64,10 +64,10 @@ export interface RecordsStore {
   /** The kept runs, oldest first. */
   history(): Promise<readonly RunRecord[]>;
   /**
-   * Adds the runs in one transaction, started in this task when the database is open. Resolves
-   * once it has committed.
+   * Adds the runs in one transaction, started in this task when the database is open, on the
+   * local date `today` (which decides the daily attempt). Resolves once it has committed.
    */
-  add(runs: readonly RunRecord[]): Promise<RecordsChange>;
+  add(runs: readonly RunRecord[], today: string): Promise<RecordsChange>;
 }
 
 /** How many finished runs the history keeps; older ones go in the transaction that adds more. */
@@ -78,16 +78,27 @@ function saturated(value: number): number {
 }
 
 /**
- * The records after `runs` were added: totals saturate instead of failing. A daily run counts as
- * its date's attempt when no run of that date (or a later one) was counted before it.
+ * Whether a daily run of `date`, added on `today`, is its date's counted attempt after `counted`:
+ * the first daily run of a date later than the one counted. A counted date after today was set by
+ * a clock or a time zone that has since moved back (or was written by hand): it does not stand
+ * in the way of today's attempt, or of any date up to today.
  */
-export function withRuns(records: Records, runs: readonly RunRecord[]): Records {
+export function countsAsDaily(counted: DailyScore | null, date: string, today: string): boolean {
+  if (counted === null || date > counted.date) return true;
+  return counted.date > today && date <= today;
+}
+
+/**
+ * The records after `runs` were added on the local date `today`: totals saturate instead of
+ * failing, and a daily run that `countsAsDaily` becomes its date's attempt.
+ */
+export function withRuns(records: Records, runs: readonly RunRecord[], today: string): Records {
   let { best, gamesPlayed, totalScore, daily } = records;
   for (const { score, daily: date } of runs) {
     best = Math.max(best, score);
     gamesPlayed = saturated(gamesPlayed + 1);
     totalScore = saturated(totalScore + score);
-    if (date !== null && (daily === null || date > daily.date)) daily = { date, score };
+    if (date !== null && countsAsDaily(daily, date, today)) daily = { date, score };
   }
   return { best, gamesPlayed, totalScore, daily };
 }

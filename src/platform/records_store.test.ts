@@ -16,6 +16,9 @@ import {
 import { indexedDbRecords } from './records_store';
 
 const languageKey = 'kelvaro_language_v1';
+/** The local date the runs below are added on. */
+const today = '2026-12-21';
+const add = (runs: readonly RunRecord[]) => indexedDbRecords.add(runs, today);
 
 const run = (score: number, endedAt = 1_700_000_000_000 + score): RunRecord => ({
   id: `run-${endedAt}-${score}`,
@@ -72,7 +75,7 @@ describe('the records in IndexedDB', () => {
     expect((await indexedDbStore.read(['kelvaro_language_v1'])).get('kelvaro_language_v1')).toBe(
       'hr',
     );
-    await indexedDbRecords.add([run(13)]);
+    await add([run(13)]);
     expect(await indexedDbRecords.read()).toEqual({
       best: 13,
       gamesPlayed: 31,
@@ -84,7 +87,7 @@ describe('the records in IndexedDB', () => {
 
   it('adds a run to the records and the history in one transaction, and says what it found', async () => {
     await seedVersion1({ [bestKey]: 'seven', [runsKey]: 4, [totalKey]: -1 });
-    const change = await indexedDbRecords.add([run(3), run(5)]);
+    const change = await add([run(3), run(5)]);
     expect(change).toEqual({
       before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null },
       after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null },
@@ -94,8 +97,8 @@ describe('the records in IndexedDB', () => {
   });
 
   it('adds a run handed over twice only once', async () => {
-    const first = await indexedDbRecords.add([run(4)]);
-    const again = await indexedDbRecords.add([run(4), run(2)]);
+    const first = await add([run(4)]);
+    const again = await add([run(4), run(2)]);
     expect(first.added).toEqual([run(4)]);
     expect(again.added).toEqual([run(2)]);
     expect(await indexedDbRecords.read()).toEqual({
@@ -112,7 +115,7 @@ describe('the records in IndexedDB', () => {
       records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null },
       held: new Set(),
     });
-    await indexedDbRecords.add([run(4)]);
+    await add([run(4)]);
     expect(await indexedDbRecords.readWithRuns([run(4).id, run(9).id])).toEqual({
       records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null },
       held: new Set([run(4).id]),
@@ -120,7 +123,7 @@ describe('the records in IndexedDB', () => {
   });
 
   it('adds up runs whose transactions were started together', async () => {
-    await Promise.all([1, 2, 3, 4].map((score) => indexedDbRecords.add([run(score)])));
+    await Promise.all([1, 2, 3, 4].map((score) => add([run(score)])));
     expect(await indexedDbRecords.read()).toEqual({
       best: 4,
       gamesPlayed: 4,
@@ -130,8 +133,8 @@ describe('the records in IndexedDB', () => {
   });
 
   it(`keeps the latest ${historyLimit} runs, dropping the oldest`, async () => {
-    await indexedDbRecords.add(Array.from({ length: historyLimit - 1 }, (_, i) => run(0, i)));
-    await indexedDbRecords.add([run(1, 5000), run(2, 5001), run(3, 5002)]);
+    await add(Array.from({ length: historyLimit - 1 }, (_, i) => run(0, i)));
+    await add([run(1, 5000), run(2, 5001), run(3, 5002)]);
     const kept = await history();
     expect(kept).toHaveLength(historyLimit);
     expect(kept[0]?.endedAt).toBe(2);
@@ -153,23 +156,23 @@ describe('the records in IndexedDB', () => {
       ...run(score, endedAt),
       daily: date,
     });
-    const first = await indexedDbRecords.add([daily(7, '2026-12-20', 1), run(30, 2)]);
+    const first = await add([daily(7, '2026-12-20', 1), run(30, 2)]);
     expect(first.after).toMatchObject({
       best: 30,
       gamesPlayed: 2,
       daily: { date: '2026-12-20', score: 7 },
     });
-    await indexedDbRecords.add([daily(12, '2026-12-20', 3)]);
+    await add([daily(12, '2026-12-20', 3)]);
     expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-20', score: 7 });
     // A run of an earlier date arriving late (from the outbox) leaves today's score alone.
-    await indexedDbRecords.add([daily(2, '2026-12-19', 0), daily(9, '2026-12-21', 4)]);
+    await add([daily(2, '2026-12-19', 0), daily(9, '2026-12-21', 4)]);
     expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-21', score: 9 });
   });
 
   it('reads the history oldest first, runs of earlier releases with no reaction times', async () => {
     await seedVersion1({});
-    await indexedDbRecords.add([{ ...run(3, 10), medianMs: 412, fastestMs: 298 }]);
-    await indexedDbRecords.add([run(5, 20)]);
+    await add([{ ...run(3, 10), medianMs: 412, fastestMs: 298 }]);
+    await add([run(5, 20)]);
     // As a release before reaction times wrote it, and a value no release wrote.
     const db = await requestResult(indexedDB.open(databaseName));
     const runs = db.transaction('runs', 'readwrite').objectStore('runs');
@@ -200,6 +203,15 @@ describe('the records in IndexedDB', () => {
       daily: { date: '2026-12-20', score: 4 },
     },
     { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null },
+    // The right shape, but no day of the calendar.
+    { stored: { [dailyDateKey]: '2026-13-45', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-02-29', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-04-31', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '0000-01-00', [dailyScoreKey]: 4 }, daily: null },
+    {
+      stored: { [dailyDateKey]: '2028-02-29', [dailyScoreKey]: 4 },
+      daily: { date: '2028-02-29', score: 4 },
+    },
     { stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 }, daily: null },
     { stored: { [dailyDateKey]: '2026-12-20' }, daily: null },
   ])('reads a stored daily score $stored as $daily', async ({ stored, daily }) => {
@@ -259,7 +271,7 @@ describe('the records in a database a later release upgraded', () => {
       totalScore: 20,
       daily: null,
     });
-    await indexedDbRecords.add([run(4, 6)]);
+    await add([run(4, 6)]);
     expect(await indexedDbRecords.read()).toMatchObject({
       best: 12,
       gamesPlayed: 4,
@@ -274,7 +286,7 @@ describe('the records in a database a later release upgraded', () => {
 
   it('adds the stores it needs when the newer version lacks them, keeping the rest', async () => {
     await seedVersion(3, { kv: true, other: true }, { [bestKey]: 9 });
-    await indexedDbRecords.add([run(2, 1)]);
+    await add([run(2, 1)]);
     expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
     const db = await requestResult(indexedDB.open(databaseName));
     expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
@@ -293,10 +305,10 @@ describe('a batch the outbox may hand over', () => {
       { id: 'bad', score: -1 } as unknown as RunRecord,
       null as unknown as RunRecord,
     ];
-    const change = await indexedDbRecords.add(batch);
+    const change = await add(batch);
     expect(change.added).toEqual([repeated, run(3, 11)]);
     expect(await indexedDbRecords.read()).toMatchObject({ best: 5, gamesPlayed: 2, totalScore: 8 });
-    await indexedDbRecords.add([run(1, 12)]);
+    await add([run(1, 12)]);
     expect((await history()).map((each) => each.score)).toEqual([5, 3, 1]);
   });
 
@@ -307,9 +319,9 @@ describe('a batch the outbox may hand over', () => {
   ])(
     'keeps the latest runs only, with $kept kept and $batch handed over',
     async ({ kept, batch }) => {
-      if (kept > 0) await indexedDbRecords.add(Array.from({ length: kept }, (_, i) => run(0, i)));
+      if (kept > 0) await add(Array.from({ length: kept }, (_, i) => run(0, i)));
       const runs = Array.from({ length: batch }, (_, i) => run(1, 10_000 + i));
-      const change = await indexedDbRecords.add(runs);
+      const change = await add(runs);
       expect(change.added).toHaveLength(batch);
       const stored = await history();
       expect(stored).toHaveLength(historyLimit);

@@ -110,14 +110,18 @@ function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
   });
 }
 
-function startAdd(db: IDBDatabase, batch: readonly RunRecord[]): Promise<RecordsChange> {
+function startAdd(
+  db: IDBDatabase,
+  batch: readonly RunRecord[],
+  today: string,
+): Promise<RecordsChange> {
   const runs = distinctRuns(batch);
   const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
   let change: RecordsChange | null = null;
   const ids = runs.map((run) => run.id);
   readState(transaction, ids, true, (before, state) => {
     const added = runs.filter((run) => !state.known.has(run.id));
-    const after = withRuns(before, added);
+    const after = withRuns(before, added, today);
     const kv = transaction.objectStore(kvStoreName);
     recordValues(after).forEach((value, i) => {
       const key = recordKeys[i];
@@ -163,16 +167,16 @@ export const indexedDbRecords: RecordsStore = {
   history: readHistory,
   read: () => readRecords([]).then((found) => found.records),
   readWithRuns: readRecords,
-  add: (runs) => {
+  add: (runs, today) => {
     const db = openDatabase();
     if (db !== null) {
       try {
-        return startAdd(db, runs);
+        return startAdd(db, runs, today);
       } catch (error) {
         // The connection closed under us (an upgrade elsewhere): the run waits for the next try.
         return Promise.reject(error);
       }
     }
-    return connectDatabase().then((opened) => startAdd(opened, runs));
+    return connectDatabase().then((opened) => startAdd(opened, runs, today));
   },
 };

@@ -89,13 +89,13 @@ export class FakeRecords implements RecordsStore {
     return this.#db.transaction('read', () => [...this.#db.history]);
   }
 
-  add(runs: readonly RunRecord[]): Promise<RecordsChange> {
+  add(runs: readonly RunRecord[], today: string): Promise<RecordsChange> {
     return this.#db.transaction('write', () => {
       const before = recordsOf(recordKeys.map((key) => this.#db.values.get(key)));
       const known = new Set(this.#db.history.map((run) => run.id));
       // Each run once, a batch's own repeats included.
       const added = runs.filter((run) => !known.has(run.id) && known.add(run.id));
-      const after = withRuns(before, added);
+      const after = withRuns(before, added, today);
       recordValues(after).forEach((value, i) => {
         const key = recordKeys[i];
         if (value !== undefined && key !== undefined) this.#db.put(key, value);
