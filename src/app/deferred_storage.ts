@@ -39,7 +39,6 @@ export function deferredStorage(start: Promise<void>): {
       write: (key, value) => loaded().then((m) => m.indexedDbStore.write(key, value)),
     },
     records: {
-      read: () => loaded().then((m) => m.indexedDbRecords.read()),
       readWithRuns: (ids) => loaded().then((m) => m.indexedDbRecords.readWithRuns(ids)),
       history: () => loaded().then((m) => m.indexedDbRecords.history()),
       add: (runs, today) =>

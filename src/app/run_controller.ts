@@ -374,7 +374,7 @@ export class RunController {
     const known = new Set(this.#state.unconfirmed.peek().map((run) => run.record.id));
     const adopted = this.#platform.outbox
       .load()
-      .filter((record) => !known.has(record.id) && known.add(record.id))
+      .filter((record) => !known.has(record.id))
       .map((record) => ({ id: ++this.#lastRunId, record, sent: false }));
     if (adopted.length > 0) {
       this.#state.unconfirmed.value = [...this.#state.unconfirmed.peek(), ...adopted];

@@ -55,7 +55,6 @@ export interface RecordsAndRuns {
 }
 
 export interface RecordsStore {
-  read(): Promise<Records>;
   /**
    * The records and which of the runs `ids` names are stored already: a run another tab handed
    * over (from the shared outbox) is no longer this tab's to count.

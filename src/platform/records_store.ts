@@ -163,7 +163,7 @@ async function readRecords(ids: readonly string[]): Promise<RecordsAndRuns> {
   return settle(transaction, () => found);
 }
 
-export const indexedDbRecords: RecordsStore = {
+export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
   history: readHistory,
   read: () => readRecords([]).then((found) => found.records),
   readWithRuns: readRecords,

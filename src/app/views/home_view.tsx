@@ -10,7 +10,6 @@ import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useRef } from 'preact/hooks';
 import { useTexts } from '../../l10n/texts_context';
-import { countsAsDaily } from '../../platform/records';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
@@ -120,9 +119,9 @@ function DailyAction() {
   const today = useDerived(() => {
     const texts = locale.texts.value;
     const daily = run.daily.value;
-    const today = run.today();
-    // What the next daily run will be: today's counted attempt, or practice after it.
-    return daily !== null && !countsAsDaily(daily, today, today)
+    // What the next daily run will be: practice once today's attempt is counted (a counted date
+    // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
+    return daily !== null && daily.date === run.today()
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
   });
