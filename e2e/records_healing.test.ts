@@ -86,3 +86,37 @@ test('an outbox that holds one run twice counts it once, and the runs after it a
   await expect(page.getByText('BEST 6')).toBeVisible();
   await expect(await gamesPlayed(page)).toHaveText('2');
 });
+
+test('a theme chosen while the store refused it stays, and is put back in the store', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByText('BEST 0')).toBeVisible();
+  // Dark was chosen while the store was full: the copy in localStorage has it, the store not.
+  await page.evaluate(() => localStorage.setItem('kelvaro_theme_v1', 'dark'));
+  await page.reload();
+  const storedTheme = () =>
+    page.evaluate(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open('kelvaro');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            if (!open.result.objectStoreNames.contains('kv')) {
+              open.result.close();
+              resolve(undefined); // the game has not opened its database yet
+              return;
+            }
+            const request = open.result.transaction('kv').objectStore('kv').get('kelvaro_theme_v1');
+            request.onsuccess = () => {
+              open.result.close();
+              resolve(request.result);
+            };
+          };
+        }),
+    );
+  await expect.poll(storedTheme).toBe('dark');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+});
