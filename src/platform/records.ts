@@ -77,14 +77,13 @@ function saturated(value: number): number {
 }
 
 /**
- * Whether a daily run of `date`, added on `today`, is its date's counted attempt after `counted`:
- * the first daily run of a date later than the one counted. A counted date after today was set by
- * a clock or a time zone that has since moved back (or was written by hand): it does not stand
- * in the way of today's attempt, or of any date up to today.
+ * Whether a daily run of `date`, added on the local date `today`, is its date's counted attempt
+ * after `counted`: the first daily run of a date later than the one counted, and not after today.
+ * A date after today comes from a clock or a time zone that has since moved back (or was written
+ * by hand): a run of it counts for nothing, and a counted one does not stand in the way of today.
  */
 export function countsAsDaily(counted: DailyScore | null, date: string, today: string): boolean {
-  if (counted === null || date > counted.date) return true;
-  return counted.date > today && date <= today;
+  return date <= today && (counted === null || date > counted.date || counted.date > today);
 }
 
 /**

@@ -167,6 +167,9 @@ describe('the records in IndexedDB', () => {
     // A run of an earlier date arriving late (from the outbox) leaves today's score alone.
     await add([daily(2, '2026-12-19', 0), daily(9, '2026-12-21', 4)]);
     expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-21', score: 9 });
+    // A run of a date still to come (the clock has moved back since) counts for nothing.
+    await add([daily(4, '2026-12-23', 5)]);
+    expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-21', score: 9 });
   });
 
   it('reads the history oldest first, runs of earlier releases with no reaction times', async () => {

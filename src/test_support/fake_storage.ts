@@ -6,13 +6,15 @@
 type Change = { key: string; value: string | null };
 
 export class SharedStorage {
+  /** What the browser holds: every tab's writes delivered so far. */
+  readonly #items = new Map<string, string>();
   readonly #tabs: Array<{ items: Map<string, string>; sent: Change[] }> = [];
   /** Makes every write fail, as a full or locked-down storage does. */
   failWrites = false;
 
-  /** A new tab's localStorage, holding what the others have delivered so far. */
+  /** A new page's localStorage, holding what the browser has been delivered so far. */
   tab(): Storage {
-    const items = new Map(this.#tabs[0]?.items ?? []);
+    const items = new Map(this.#items);
     const tab = { items, sent: [] as Change[] };
     this.#tabs.push(tab);
     const change = (key: string, value: string | null) => {
@@ -39,8 +41,7 @@ export class SharedStorage {
   deliver(): void {
     for (const from of this.#tabs) {
       for (const { key, value } of from.sent.splice(0)) {
-        for (const to of this.#tabs) {
-          if (to === from) continue;
+        for (const to of [...this.#tabs.filter((tab) => tab !== from), { items: this.#items }]) {
           if (value === null) to.items.delete(key);
           else to.items.set(key, value);
         }
