@@ -9,7 +9,7 @@ import { lazyModule } from '../platform/lazy_module';
 import { PendingWork } from '../platform/pending_work';
 
 /** Needed once the store answers or the player changes a setting, so not for the first frame. */
-const storage = lazyModule(() => import('./settings_restore'));
+const storeCode = lazyModule(() => import('./settings_restore'));
 
 export const vibrationKey = 'kelvaro_vibration_v1';
 export const soundKey = 'kelvaro_sound_v1';
@@ -20,7 +20,8 @@ export type ThemeChoice = (typeof themeChoices)[number];
 
 export interface SettingsPlatform {
   store: KeyValueStore;
-  /** localStorage for the settings' copies; null (and writes) do nothing where it is blocked. */
+  /** localStorage, for the settings' copies: where it is blocked, reads give null and writes
+   * do nothing. */
   copies: { read(key: string): string | null; write(key: string, value: string | null): void };
 }
 
@@ -61,7 +62,8 @@ export class SettingsController {
   #mounted = false;
 
   readonly #platform: SettingsPlatform;
-  readonly #settings: readonly Setting[];
+  /** Vibration, sound and theme. */
+  readonly #settings: readonly [Setting, Setting, Setting];
 
   constructor(platform: SettingsPlatform) {
     this.#platform = platform;
@@ -91,29 +93,27 @@ export class SettingsController {
   }
 
   setVibration(on: boolean): void {
-    this.#change(0, on);
+    this.#change(this.#settings[0], on);
   }
 
   setSound(on: boolean): void {
-    this.#change(1, on);
+    this.#change(this.#settings[1], on);
   }
 
   setTheme(choice: ThemeChoice): void {
-    this.#change(2, choice);
+    this.#change(this.#settings[2], choice);
   }
 
-  #change(index: number, value: Value): void {
-    const setting = this.#settings[index];
-    if (setting === undefined) return;
+  #change(setting: Setting, value: Value): void {
     this.#changed.add(setting.key);
     setting.value.value = value;
-    // The copy at once, for the next start's first frame; the store with the storage code.
+    // The copy at once, for the next start's first frame; the store once its code is here.
     this.#platform.copies.write(setting.key, String(storedForm(value)));
-    this.#work.track(storage.load().then((m) => m.saveSetting(this.#platform, setting, value)));
+    this.#work.track(storeCode.load().then((m) => m.saveSetting(this.#platform, setting, value)));
   }
 
   #restore(): Promise<void> {
-    return storage
+    return storeCode
       .load()
       .then((m) =>
         m.restoreSettings(
