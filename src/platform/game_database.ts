@@ -25,7 +25,7 @@ function hasOwnStores(db: IDBDatabase): boolean {
   return transaction.objectStore(runsStoreName).indexNames.contains(runIdIndex);
 }
 
-/** Opens `name` at `at` (the version there if undefined), adding what the game's stores lack. */
+/** Opens the database at version `at` (or at the version it has), adding what its stores lack. */
 function openAt(factory: IDBFactory, at: number | undefined): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = at === undefined ? factory.open(databaseName) : factory.open(databaseName, at);
