@@ -44,7 +44,7 @@ function setUp(initial: Record<string, unknown> = {}) {
     texts: { loaded: () => textsByLanguage.en, load: async () => textsByLanguage.en },
     deviceLocales: { read: () => [new Intl.Locale('en')], observe: () => () => {} },
     store: new FakeKeyValues(db),
-    themeCopy: { read: () => null, write: () => {} },
+    copies: { read: () => null, write: () => {} },
   };
   const services = createAppServices(platform);
   /** Starts a run, answers right once, then wrong. */

@@ -12,7 +12,6 @@ import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
-import { type ThemeChoice, themeKey } from './settings_controller';
 import { gameViews } from './shell/lazy_views';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
@@ -45,17 +44,18 @@ export const browserPlatform: AppPlatform = {
       loadPlayer: () => gameViews.load().then((run) => run.startSoundPlayer),
       target: window,
     }),
-  themeCopy: {
-    read: () => {
+  copies: {
+    read: (key) => {
       try {
-        return localStorage.getItem(themeKey);
+        return localStorage.getItem(key);
       } catch {
-        return null; // Storage blocked: the theme follows the device until the store answers.
+        return null; // Storage blocked: the settings wait for the store.
       }
     },
-    write: (choice: ThemeChoice) => {
+    write: (key, value) => {
       try {
-        localStorage.setItem(themeKey, choice);
+        if (value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, value);
       } catch {
         // The store keeps the choice; only the first frame of the next start may differ.
       }

@@ -39,11 +39,11 @@ export function deferredStorage(start: Promise<void>): {
       write: (key, value) => loaded().then((m) => m.indexedDbStore.write(key, value)),
     },
     records: {
-      read: () => loaded().then((m) => m.indexedDbRecords.read()),
+      readWithRuns: (ids) => loaded().then((m) => m.indexedDbRecords.readWithRuns(ids)),
       history: () => loaded().then((m) => m.indexedDbRecords.history()),
-      add: (runs) =>
-        storage.current?.indexedDbRecords.add(runs) ??
-        loaded().then((m) => m.indexedDbRecords.add(runs)),
+      add: (runs, today) =>
+        storage.current?.indexedDbRecords.add(runs, today) ??
+        loaded().then((m) => m.indexedDbRecords.add(runs, today)),
     },
   };
 }

@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_types';
-import { bestKey, runsKey, totalKey } from '../platform/records';
+import { bestKey, dailyDateKey, dailyScoreKey, runsKey, totalKey } from '../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../test_support/run_harness';
 import { View } from './run_controller';
@@ -407,6 +407,33 @@ describe('score records', () => {
     for (const tab of [a, b]) expect(shown(tab)).toEqual([3, 1, 3]);
   });
 
+  it('shows a run once in every tab after another tab stored it from the shared outbox', async () => {
+    const db = new FakeDatabase();
+    const outbox = new FakeOutbox();
+    const hub = new FakeBroadcastHub();
+    const a = runHarness({}, db, hub, outbox);
+    const b = runHarness({}, db, hub, outbox);
+    a.run.init();
+    b.run.init();
+    a.run.loadHistory();
+    await settleTabs([a, b]);
+    db.failWrites = true;
+    a.play(4);
+    await a.run.idle();
+    db.failWrites = false;
+    // The other tab comes to the front and hands the run over; the first one only re-reads.
+    b.lifecycle.show();
+    await settleTabs([a, b]);
+    expect(db.history).toHaveLength(1);
+    for (const tab of [a, b]) expect(shown(tab)).toEqual([4, 1, 4]);
+    expect(a.run.history.value).toHaveLength(1);
+    expect(a.run.storeBusy.value).toBe(false);
+    // Its own next save does not hand the run over again.
+    a.play(2);
+    await settleTabs([a, b]);
+    for (const tab of [a, b]) expect(shown(tab)).toEqual([4, 2, 6]);
+  });
+
   it('saturates the totals at the largest safe integer instead of failing', async () => {
     const t = await mountedHarness({ [totalKey]: Number.MAX_SAFE_INTEGER - 1, [runsKey]: 3 });
     t.play(5);
@@ -529,6 +556,51 @@ describe('the daily challenge', () => {
     expect(t.run.daily.value).toEqual({ date: today, score: 1 });
     // Daily runs count like any other.
     expect([t.run.gamesPlayed.value, t.run.best.value]).toEqual([2, 1]);
+  });
+
+  it.each([
+    { name: 'a date still to come (the clock moved back)', counted: '2999-12-31' },
+    { name: 'tomorrow (the time zone moved west)', counted: '1970-01-02' },
+    { name: 'no day of the calendar', counted: '1970-13-45' },
+  ])("counts today's first daily run after $name was counted", async ({ counted }) => {
+    const t = await mountedHarness({ [dailyDateKey]: counted, [dailyScoreKey]: 40 });
+    const today = t.run.today();
+    t.run.startRun('daily');
+    t.run.answer(t.expected());
+    t.run.answer(t.wrong());
+    expect(t.run.lastRun.value).toMatchObject({ daily: today, dailyPractice: false });
+    await t.run.idle();
+    expect(t.run.lastRun.value?.dailyPractice).toBe(false);
+    expect(t.run.daily.value).toEqual({ date: today, score: 1 });
+    expect(t.db.values.get(dailyDateKey)).toBe(today);
+    // The next one that day is practice again.
+    t.run.startRun('daily');
+    t.run.answer(t.wrong());
+    await t.run.idle();
+    expect(t.run.lastRun.value?.dailyPractice).toBe(true);
+    expect(t.run.daily.value).toEqual({ date: today, score: 1 });
+  });
+
+  it("leaves today's score alone when an earlier date's run arrives late", async () => {
+    const db = new FakeDatabase();
+    const outbox = new FakeOutbox();
+    const t = runHarness({}, db, new FakeBroadcastHub(), outbox);
+    const today = t.run.today();
+    outbox.put({
+      id: 'late',
+      endedAt: 0,
+      score: 30,
+      endReason: EndReason.wrongAnswer,
+      medianMs: null,
+      fastestMs: null,
+      daily: '1969-12-31',
+    });
+    db.values.set(dailyDateKey, today);
+    db.values.set(dailyScoreKey, 2);
+    t.run.init();
+    await t.run.idle();
+    expect(t.run.daily.value).toEqual({ date: today, score: 2 });
+    expect(t.run.gamesPlayed.value).toBe(1);
   });
 
   it('plays the same rounds in every daily run of a date', async () => {

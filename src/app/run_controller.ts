@@ -21,6 +21,7 @@ import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { PendingWork } from '../platform/pending_work';
 import {
+  countsAsDaily,
   historyLimit,
   noRecords,
   type Records,
@@ -116,6 +117,7 @@ export class RunController {
     withRuns(
       this.#state.stored.value,
       this.#state.unconfirmed.value.map((run) => run.record),
+      this.today(),
     ),
   );
 
@@ -338,7 +340,7 @@ export class RunController {
     // Judged against the freshest records this tab knows; the transaction may still correct them.
     const newBest = score > this.best.peek();
     const counted = this.daily.peek();
-    const dailyPractice = daily !== null && counted !== null && counted.date >= daily;
+    const dailyPractice = daily !== null && !countsAsDaily(counted, daily, this.today());
     batch(() => {
       this.#state.paused.value = false;
       this.#state.lastRun.value = {
@@ -419,11 +421,21 @@ export class RunController {
   }
 
   #readRecords(): Promise<void> {
-    return this.#platform.records.read().then(
-      (records) => {
-        // Runs still unconfirmed are not in what this read found: IndexedDB runs a read
-        // after every transaction that was started before it, and those have settled.
-        if (this.#mounted) this.#state.stored.value = records;
+    const asked = this.#state.unconfirmed.peek().map((run) => run.record.id);
+    return this.#platform.records.readWithRuns(asked).then(
+      ({ records, held }) => {
+        // Runs still unconfirmed are not in what this read found, unless another tab handed them
+        // over from the shared outbox: IndexedDB runs a read after every transaction that was
+        // started before it, and those have settled.
+        if (!this.#mounted) return;
+        batch(() => {
+          this.#state.stored.value = records;
+          if (held.size > 0) {
+            this.#state.unconfirmed.value = this.#state.unconfirmed
+              .peek()
+              .filter((run) => !held.has(run.record.id));
+          }
+        });
       },
       () => {
         // The records shown stay as they are; the game is fully playable without the store.
@@ -440,26 +452,32 @@ export class RunController {
     if (batchToSend.length === 0) return;
     for (const run of batchToSend) run.sent = true;
     const sent = new Set(batchToSend);
+    const today = this.today();
     let change: Promise<unknown>;
     try {
-      change = this.#platform.records.add(batchToSend.map((run) => run.record)).then(
-        ({ before, after, added }) => {
-          batch(() => {
-            this.#state.unconfirmed.value = this.#state.unconfirmed
-              .peek()
-              .filter((run) => !sent.has(run));
-            this.#state.stored.value = after;
-            const history = this.#state.storedHistory.peek();
-            if (history !== null && added.length > 0) {
-              this.#state.storedHistory.value = [...history, ...added].slice(-historyLimit);
-            }
-            this.#correctLastRun(batchToSend, before);
-          });
-          this.#platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
-          this.#platform.broadcast.announce();
-        },
-        () => this.#resend(batchToSend),
-      );
+      change = this.#platform.records
+        .add(
+          batchToSend.map((run) => run.record),
+          today,
+        )
+        .then(
+          ({ before, after, added }) => {
+            batch(() => {
+              this.#state.unconfirmed.value = this.#state.unconfirmed
+                .peek()
+                .filter((run) => !sent.has(run));
+              this.#state.stored.value = after;
+              const history = this.#state.storedHistory.peek();
+              if (history !== null && added.length > 0) {
+                this.#state.storedHistory.value = [...history, ...added].slice(-historyLimit);
+              }
+              this.#correctLastRun(batchToSend, before, today);
+            });
+            this.#platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
+            this.#platform.broadcast.announce();
+          },
+          () => this.#resend(batchToSend),
+        );
     } catch {
       change = Promise.resolve(this.#resend(batchToSend));
     }
@@ -479,19 +497,19 @@ export class RunController {
    * NEW PERSONAL BEST only if the run beat the best the store held before it, and a daily run is
    * practice only if the store held that date's attempt already.
    */
-  #correctLastRun(runs: readonly UnconfirmedRun[], before: Records): void {
+  #correctLastRun(runs: readonly UnconfirmedRun[], before: Records, today: string): void {
     let recordsBefore = before;
     for (const run of runs) {
       const last = this.#state.lastRun.peek();
       if (run.id === this.#finishedRunId && last !== null) {
         const newBest = last.newBest && run.record.score > recordsBefore.best;
-        const after = withRuns(recordsBefore, [run.record]);
+        const after = withRuns(recordsBefore, [run.record], today);
         const dailyPractice = run.record.daily !== null && after.daily === recordsBefore.daily;
         if (newBest !== last.newBest || dailyPractice !== last.dailyPractice) {
           this.#state.lastRun.value = { ...last, newBest, dailyPractice };
         }
       }
-      recordsBefore = withRuns(recordsBefore, [run.record]);
+      recordsBefore = withRuns(recordsBefore, [run.record], today);
     }
   }
 }

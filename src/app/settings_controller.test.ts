@@ -1,24 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
-import {
-  SettingsController,
-  soundKey,
-  type ThemeChoice,
-  themeKey,
-  vibrationKey,
-} from './settings_controller';
+import { SettingsController, soundKey, themeKey, vibrationKey } from './settings_controller';
 
-function setUp(initial: Record<string, unknown> = {}, copy: string | null = null) {
-  const db = new FakeDatabase(initial);
-  const themeCopy = {
-    value: copy,
-    read: () => themeCopy.value,
-    write: (choice: ThemeChoice) => {
-      themeCopy.value = choice;
+/** localStorage, as the settings' copies use it. */
+function copiesOf(initial: Record<string, string>) {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    read: (key: string) => items.get(key) ?? null,
+    write: (key: string, value: string | null) => {
+      if (value === null) items.delete(key);
+      else items.set(key, value);
     },
   };
-  const settings = new SettingsController({ store: new FakeKeyValues(db), themeCopy });
-  return { db, themeCopy, settings };
+}
+
+function setUp(
+  initial: Record<string, unknown> = {},
+  copy: string | null = null,
+  db = new FakeDatabase(initial),
+  copies = copiesOf(copy === null ? {} : { [themeKey]: copy }),
+) {
+  const settings = new SettingsController({ store: new FakeKeyValues(db), copies });
+  const themeCopy = {
+    get value() {
+      return copies.items.get(themeKey) ?? null;
+    },
+  };
+  return { db, themeCopy, copies, settings };
 }
 
 function current(settings: SettingsController) {
@@ -114,5 +123,58 @@ describe('SettingsController', () => {
     expect(settings.vibration.value).toBe(false);
     expect(settings.sound.value).toBe(false);
     expect(db.values.get(vibrationKey)).toBe(0);
+  });
+});
+
+describe('the settings when the store has lost them or fails', () => {
+  const copied = { [themeKey]: 'dark', [vibrationKey]: '0', [soundKey]: '0' };
+
+  it('keeps the copies when the store has none, and puts them back in the store', async () => {
+    const { db, copies, settings } = setUp({}, null, undefined, copiesOf(copied));
+    expect(current(settings)).toEqual({ vibration: false, sound: false, theme: 'dark' });
+    settings.init();
+    await settings.idle();
+    expect(current(settings)).toEqual({ vibration: false, sound: false, theme: 'dark' });
+    expect(Object.fromEntries(copies.items)).toEqual(copied);
+    expect([vibrationKey, soundKey, themeKey].map((key) => db.values.get(key))).toEqual([
+      0,
+      0,
+      'dark',
+    ]);
+  });
+
+  it('keeps the copies when the store cannot be read', async () => {
+    const { db, settings } = setUp({ [themeKey]: 'light' }, null, undefined, copiesOf(copied));
+    db.failReads = true;
+    settings.init();
+    await settings.idle();
+    expect(current(settings)).toEqual({ vibration: false, sound: false, theme: 'dark' });
+  });
+
+  it('keeps a choice the store refused over the older one it holds, and repairs it next time', async () => {
+    const db = new FakeDatabase({ [themeKey]: 'light', [soundKey]: 1 });
+    const copies = copiesOf({ [themeKey]: 'light' });
+    const first = setUp({}, null, db, copies).settings;
+    first.init();
+    await first.idle();
+    db.failWrites = true; // storage full
+    first.setTheme('dark');
+    first.setSound(false);
+    await first.idle();
+    first.dispose();
+    db.failWrites = false;
+
+    const next = setUp({}, null, db, copies).settings;
+    expect(next.theme.value).toBe('dark');
+    next.init();
+    await next.idle();
+    expect(current(next)).toEqual({ vibration: true, sound: false, theme: 'dark' });
+    expect([db.values.get(themeKey), db.values.get(soundKey)]).toEqual(['dark', 0]);
+    // Repaired: the store is the record again.
+    db.values.set(themeKey, 'light');
+    const third = setUp({}, null, db, copies).settings;
+    third.init();
+    await third.idle();
+    expect(third.theme.value).toBe('light');
   });
 });

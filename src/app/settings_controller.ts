@@ -1,10 +1,15 @@
 // The player's settings: vibration, sound and theme. Each is stored in the "kv" store under its
-// own key and checked on its own: a missing or bad value means the default, and a store that
-// fails leaves the defaults working. The theme also has a copy in localStorage, which the page
-// reads before its first paint.
+// own key and checked on its own: a missing or bad value means the default. Each also has a copy
+// in localStorage under the same key, which the page reads at once (the first-paint script reads
+// the theme's): the copy stays in force while the store fails, stands in when the store has lost
+// a value, and puts it back there.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { KeyValueStore } from '../platform/kv_store';
+import { lazyModule } from '../platform/lazy_module';
 import { PendingWork } from '../platform/pending_work';
+
+/** Needed once the store answers or the player changes a setting, so not for the first frame. */
+const storeCode = lazyModule(() => import('./settings_restore'));
 
 export const vibrationKey = 'kelvaro_vibration_v1';
 export const soundKey = 'kelvaro_sound_v1';
@@ -15,20 +20,31 @@ export type ThemeChoice = (typeof themeChoices)[number];
 
 export interface SettingsPlatform {
   store: KeyValueStore;
-  /** The copy of the theme that the first-paint script reads (localStorage). */
-  themeCopy: { read(): string | null; write(choice: ThemeChoice): void };
+  /** localStorage, for the settings' copies: where it is blocked, reads give null and writes
+   * do nothing. */
+  copies: { read(key: string): string | null; write(key: string, value: string | null): void };
 }
 
-/** A switch is stored as 1 (on) or 0 (off). */
-function switchValue(stored: unknown, fallback: boolean): boolean {
-  return stored === 1 ? true : stored === 0 ? false : fallback;
+export type Value = boolean | ThemeChoice;
+
+/** One setting: its key, its value and how it is stored (1/0 or the theme's name). */
+export interface Setting {
+  readonly key: string;
+  readonly value: Signal<Value>;
+  readonly fallback: Value;
 }
 
-function themeValue(stored: unknown): ThemeChoice | null {
+/** A switch is stored as 1 (on) or 0 (off) and copied as "1" or "0"; a theme by its name. */
+export function parsed({ fallback }: Setting, stored: unknown): Value | null {
+  if (typeof fallback === 'boolean') {
+    return stored === 1 || stored === '1' ? true : stored === 0 || stored === '0' ? false : null;
+  }
   return typeof stored === 'string' && (themeChoices as readonly string[]).includes(stored)
     ? (stored as ThemeChoice)
     : null;
 }
+
+export const storedForm = (value: Value) => (value === true ? 1 : value === false ? 0 : value);
 
 export class SettingsController {
   readonly #state = {
@@ -46,10 +62,20 @@ export class SettingsController {
   #mounted = false;
 
   readonly #platform: SettingsPlatform;
+  /** Vibration, sound and theme. */
+  readonly #settings: readonly [Setting, Setting, Setting];
 
   constructor(platform: SettingsPlatform) {
     this.#platform = platform;
-    this.#state.theme.value = themeValue(platform.themeCopy.read()) ?? 'system';
+    const { vibration, sound, theme } = this.#state;
+    this.#settings = [
+      { key: vibrationKey, value: vibration as Signal<Value>, fallback: true },
+      { key: soundKey, value: sound as Signal<Value>, fallback: true },
+      { key: themeKey, value: theme as Signal<Value>, fallback: 'system' },
+    ];
+    for (const setting of this.#settings) {
+      setting.value.value = parsed(setting, platform.copies.read(setting.key)) ?? setting.fallback;
+    }
   }
 
   idle(): Promise<void> {
@@ -67,64 +93,37 @@ export class SettingsController {
   }
 
   setVibration(on: boolean): void {
-    this.#setSwitch(vibrationKey, this.#state.vibration, on);
+    this.#change(this.#settings[0], on);
   }
 
   setSound(on: boolean): void {
-    this.#setSwitch(soundKey, this.#state.sound, on);
+    this.#change(this.#settings[1], on);
   }
 
   setTheme(choice: ThemeChoice): void {
-    this.#change(
-      themeKey,
-      () => {
-        this.#state.theme.value = choice;
-        this.#platform.themeCopy.write(choice);
-      },
-      choice,
-    );
+    this.#change(this.#settings[2], choice);
   }
 
-  #change(key: string, apply: () => void, stored: number | string): void {
-    this.#changed.add(key);
-    apply();
-    this.#work.track(
-      this.#platform.store.write(key, stored).catch(() => {
-        // The choice stays in force for this visit.
-      }),
-    );
+  #change(setting: Setting, value: Value): void {
+    this.#changed.add(setting.key);
+    setting.value.value = value;
+    // The copy at once, for the next start's first frame; the store once its code is here.
+    this.#platform.copies.write(setting.key, String(storedForm(value)));
+    this.#work.track(storeCode.load().then((m) => m.saveSetting(this.#platform, setting, value)));
   }
 
-  /** A switch is stored as 0 or 1. */
-  #setSwitch(key: string, value: Signal<boolean>, on: boolean): void {
-    this.#change(
-      key,
-      () => {
-        value.value = on;
-      },
-      on ? 1 : 0,
-    );
-  }
-
-  async #restore(): Promise<void> {
-    let stored: Map<string, unknown>;
-    try {
-      stored = await this.#platform.store.read([vibrationKey, soundKey, themeKey]);
-    } catch {
-      return; // The defaults (and the theme's copy) stay in force.
-    }
-    if (!this.#mounted) return;
-    if (!this.#changed.has(vibrationKey)) {
-      this.#state.vibration.value = switchValue(stored.get(vibrationKey), true);
-    }
-    if (!this.#changed.has(soundKey)) {
-      this.#state.sound.value = switchValue(stored.get(soundKey), true);
-    }
-    if (!this.#changed.has(themeKey)) {
-      // The store is the record; the copy follows it.
-      const theme = themeValue(stored.get(themeKey)) ?? 'system';
-      this.#state.theme.value = theme;
-      this.#platform.themeCopy.write(theme);
-    }
+  #restore(): Promise<void> {
+    return storeCode
+      .load()
+      .then((m) =>
+        m.restoreSettings(
+          this.#platform,
+          this.#settings,
+          (key) => this.#mounted && !this.#changed.has(key),
+        ),
+      )
+      .catch(() => {
+        // The copies (or the defaults) stay in force.
+      });
   }
 }

@@ -5,6 +5,10 @@
 // Version 1 (the first releases) had "kv" only; opening at version 2 adds "runs" and keeps every
 // value. A tab of an older release that holds the database open delays the upgrade until it
 // closes; until then operations wait, and the game runs on what it has in memory.
+//
+// A later release may have raised the version and then been rolled back. Opening at a lower
+// version fails, so the game opens whatever version is there and uses "kv" and "runs" as they
+// are; only a store missing at that version makes it upgrade once more, to add it.
 
 export const databaseName = 'kelvaro';
 export const kvStoreName = 'kv';
@@ -12,6 +16,48 @@ export const runsStoreName = 'runs';
 /** Index of the history by each run's own id, so a run is never added twice. */
 export const runIdIndex = 'id';
 const version = 2;
+
+function hasOwnStores(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains(kvStoreName) || !db.objectStoreNames.contains(runsStoreName)) {
+    return false;
+  }
+  const transaction = db.transaction(runsStoreName, 'readonly');
+  return transaction.objectStore(runsStoreName).indexNames.contains(runIdIndex);
+}
+
+/** Opens the database at version `at` (or at the version it has), adding what its stores lack. */
+function openAt(factory: IDBFactory, at: number | undefined): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = at === undefined ? factory.open(databaseName) : factory.open(databaseName, at);
+    open.onupgradeneeded = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(kvStoreName)) db.createObjectStore(kvStoreName);
+      const runs = db.objectStoreNames.contains(runsStoreName)
+        ? open.transaction?.objectStore(runsStoreName)
+        : db.createObjectStore(runsStoreName, { autoIncrement: true });
+      if (runs !== undefined && !runs.indexNames.contains(runIdIndex)) {
+        runs.createIndex(runIdIndex, 'id', { unique: true });
+      }
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+/** The game's database at its own version, or at the later one a newer release left. */
+async function openGameDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  let db: IDBDatabase;
+  try {
+    db = await openAt(factory, version);
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'VersionError') throw error;
+    db = await openAt(factory, undefined);
+  }
+  if (hasOwnStores(db)) return db;
+  const newer = db.version + 1;
+  db.close();
+  return openAt(factory, newer);
+}
 
 let connection: IDBDatabase | null = null;
 let opening: Promise<IDBDatabase> | null = null;
@@ -25,35 +71,23 @@ export function connectDatabase(
   factory: IDBFactory | undefined = globalThis.indexedDB,
 ): Promise<IDBDatabase> {
   if (connection !== null) return Promise.resolve(connection);
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+  opening ??= (async () => {
     if (factory === undefined) throw new Error('IndexedDB is not available.');
-    const open = factory.open(databaseName, version);
-    open.onupgradeneeded = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains(kvStoreName)) db.createObjectStore(kvStoreName);
-      if (!db.objectStoreNames.contains(runsStoreName)) {
-        const runs = db.createObjectStore(runsStoreName, { autoIncrement: true });
-        runs.createIndex(runIdIndex, 'id', { unique: true });
-      }
+    const db = await openGameDatabase(factory);
+    // A newer release in another tab wants to upgrade: let it, and reconnect when asked again.
+    const forget = () => {
+      if (connection === db) connection = null;
+      opening = null;
     };
-    open.onsuccess = () => {
-      const db = open.result;
-      // A newer release in another tab wants to upgrade: let it, and reconnect when asked again.
-      const forget = () => {
-        connection = null;
-        opening = null;
-      };
-      db.onversionchange = () => {
-        db.close();
-        forget();
-      };
-      // The browser may close it too, e.g. when the user clears the site's data.
-      db.onclose = forget;
-      connection = db;
-      resolve(db);
+    db.onversionchange = () => {
+      db.close();
+      forget();
     };
-    open.onerror = () => reject(open.error);
-  }).catch((error: unknown) => {
+    // The browser may close it too, e.g. when the user clears the site's data.
+    db.onclose = forget;
+    connection = db;
+    return db;
+  })().catch((error: unknown) => {
     opening = null;
     throw error;
   });

@@ -48,15 +48,25 @@ export interface RecordsChange {
   readonly added: readonly RunRecord[];
 }
 
+/** The records, and which of some runs the history holds, as one transaction found them. */
+export interface RecordsAndRuns {
+  readonly records: Records;
+  readonly held: ReadonlySet<string>;
+}
+
 export interface RecordsStore {
-  read(): Promise<Records>;
+  /**
+   * The records and which of the runs `ids` names are stored already: a run another tab handed
+   * over (from the shared outbox) is no longer this tab's to count.
+   */
+  readWithRuns(ids: readonly string[]): Promise<RecordsAndRuns>;
   /** The kept runs, oldest first. */
   history(): Promise<readonly RunRecord[]>;
   /**
-   * Adds the runs in one transaction, started in this task when the database is open. Resolves
-   * once it has committed.
+   * Adds the runs in one transaction, started in this task when the database is open, on the
+   * local date `today` (which decides the daily attempt). Resolves once it has committed.
    */
-  add(runs: readonly RunRecord[]): Promise<RecordsChange>;
+  add(runs: readonly RunRecord[], today: string): Promise<RecordsChange>;
 }
 
 /** How many finished runs the history keeps; older ones go in the transaction that adds more. */
@@ -67,16 +77,26 @@ function saturated(value: number): number {
 }
 
 /**
- * The records after `runs` were added: totals saturate instead of failing. A daily run counts as
- * its date's attempt when no run of that date (or a later one) was counted before it.
+ * Whether a daily run of `date`, added on the local date `today`, is its date's counted attempt
+ * after `counted`: the first daily run of a date later than the one counted, and not after today.
+ * A date after today comes from a clock or a time zone that has since moved back (or was written
+ * by hand): a run of it counts for nothing, and a counted one does not stand in the way of today.
  */
-export function withRuns(records: Records, runs: readonly RunRecord[]): Records {
+export function countsAsDaily(counted: DailyScore | null, date: string, today: string): boolean {
+  return date <= today && (counted === null || date > counted.date || counted.date > today);
+}
+
+/**
+ * The records after `runs` were added on the local date `today`: totals saturate instead of
+ * failing, and a daily run that `countsAsDaily` becomes its date's attempt.
+ */
+export function withRuns(records: Records, runs: readonly RunRecord[], today: string): Records {
   let { best, gamesPlayed, totalScore, daily } = records;
   for (const { score, daily: date } of runs) {
     best = Math.max(best, score);
     gamesPlayed = saturated(gamesPlayed + 1);
     totalScore = saturated(totalScore + score);
-    if (date !== null && (daily === null || date > daily.date)) daily = { date, score };
+    if (date !== null && countsAsDaily(daily, date, today)) daily = { date, score };
   }
   return { best, gamesPlayed, totalScore, daily };
 }

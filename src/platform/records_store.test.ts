@@ -16,6 +16,9 @@ import {
 import { indexedDbRecords } from './records_store';
 
 const languageKey = 'kelvaro_language_v1';
+/** The local date the runs below are added on. */
+const today = '2026-12-21';
+const add = (runs: readonly RunRecord[]) => indexedDbRecords.add(runs, today);
 
 const run = (score: number, endedAt = 1_700_000_000_000 + score): RunRecord => ({
   id: `run-${endedAt}-${score}`,
@@ -72,7 +75,7 @@ describe('the records in IndexedDB', () => {
     expect((await indexedDbStore.read(['kelvaro_language_v1'])).get('kelvaro_language_v1')).toBe(
       'hr',
     );
-    await indexedDbRecords.add([run(13)]);
+    await add([run(13)]);
     expect(await indexedDbRecords.read()).toEqual({
       best: 13,
       gamesPlayed: 31,
@@ -84,7 +87,7 @@ describe('the records in IndexedDB', () => {
 
   it('adds a run to the records and the history in one transaction, and says what it found', async () => {
     await seedVersion1({ [bestKey]: 'seven', [runsKey]: 4, [totalKey]: -1 });
-    const change = await indexedDbRecords.add([run(3), run(5)]);
+    const change = await add([run(3), run(5)]);
     expect(change).toEqual({
       before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null },
       after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null },
@@ -94,8 +97,8 @@ describe('the records in IndexedDB', () => {
   });
 
   it('adds a run handed over twice only once', async () => {
-    const first = await indexedDbRecords.add([run(4)]);
-    const again = await indexedDbRecords.add([run(4), run(2)]);
+    const first = await add([run(4)]);
+    const again = await add([run(4), run(2)]);
     expect(first.added).toEqual([run(4)]);
     expect(again.added).toEqual([run(2)]);
     expect(await indexedDbRecords.read()).toEqual({
@@ -107,8 +110,20 @@ describe('the records in IndexedDB', () => {
     expect((await history()).map((entry) => entry.score)).toEqual([4, 2]);
   });
 
+  it('says which of some runs it holds, with the records of the same moment', async () => {
+    expect(await indexedDbRecords.readWithRuns([run(4).id])).toEqual({
+      records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null },
+      held: new Set(),
+    });
+    await add([run(4)]);
+    expect(await indexedDbRecords.readWithRuns([run(4).id, run(9).id])).toEqual({
+      records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null },
+      held: new Set([run(4).id]),
+    });
+  });
+
   it('adds up runs whose transactions were started together', async () => {
-    await Promise.all([1, 2, 3, 4].map((score) => indexedDbRecords.add([run(score)])));
+    await Promise.all([1, 2, 3, 4].map((score) => add([run(score)])));
     expect(await indexedDbRecords.read()).toEqual({
       best: 4,
       gamesPlayed: 4,
@@ -118,8 +133,8 @@ describe('the records in IndexedDB', () => {
   });
 
   it(`keeps the latest ${historyLimit} runs, dropping the oldest`, async () => {
-    await indexedDbRecords.add(Array.from({ length: historyLimit - 1 }, (_, i) => run(0, i)));
-    await indexedDbRecords.add([run(1, 5000), run(2, 5001), run(3, 5002)]);
+    await add(Array.from({ length: historyLimit - 1 }, (_, i) => run(0, i)));
+    await add([run(1, 5000), run(2, 5001), run(3, 5002)]);
     const kept = await history();
     expect(kept).toHaveLength(historyLimit);
     expect(kept[0]?.endedAt).toBe(2);
@@ -141,23 +156,26 @@ describe('the records in IndexedDB', () => {
       ...run(score, endedAt),
       daily: date,
     });
-    const first = await indexedDbRecords.add([daily(7, '2026-12-20', 1), run(30, 2)]);
+    const first = await add([daily(7, '2026-12-20', 1), run(30, 2)]);
     expect(first.after).toMatchObject({
       best: 30,
       gamesPlayed: 2,
       daily: { date: '2026-12-20', score: 7 },
     });
-    await indexedDbRecords.add([daily(12, '2026-12-20', 3)]);
+    await add([daily(12, '2026-12-20', 3)]);
     expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-20', score: 7 });
     // A run of an earlier date arriving late (from the outbox) leaves today's score alone.
-    await indexedDbRecords.add([daily(2, '2026-12-19', 0), daily(9, '2026-12-21', 4)]);
+    await add([daily(2, '2026-12-19', 0), daily(9, '2026-12-21', 4)]);
+    expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-21', score: 9 });
+    // A run of a date still to come (the clock has moved back since) counts for nothing.
+    await add([daily(4, '2026-12-23', 5)]);
     expect((await indexedDbRecords.read()).daily).toEqual({ date: '2026-12-21', score: 9 });
   });
 
   it('reads the history oldest first, runs of earlier releases with no reaction times', async () => {
     await seedVersion1({});
-    await indexedDbRecords.add([{ ...run(3, 10), medianMs: 412, fastestMs: 298 }]);
-    await indexedDbRecords.add([run(5, 20)]);
+    await add([{ ...run(3, 10), medianMs: 412, fastestMs: 298 }]);
+    await add([run(5, 20)]);
     // As a release before reaction times wrote it, and a value no release wrote.
     const db = await requestResult(indexedDB.open(databaseName));
     const runs = db.transaction('runs', 'readwrite').objectStore('runs');
@@ -188,6 +206,15 @@ describe('the records in IndexedDB', () => {
       daily: { date: '2026-12-20', score: 4 },
     },
     { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null },
+    // The right shape, but no day of the calendar.
+    { stored: { [dailyDateKey]: '2026-13-45', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-02-29', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-04-31', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '0000-01-00', [dailyScoreKey]: 4 }, daily: null },
+    {
+      stored: { [dailyDateKey]: '2028-02-29', [dailyScoreKey]: 4 },
+      daily: { date: '2028-02-29', score: 4 },
+    },
     { stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 }, daily: null },
     { stored: { [dailyDateKey]: '2026-12-20' }, daily: null },
   ])('reads a stored daily score $stored as $daily', async ({ stored, daily }) => {
@@ -199,4 +226,111 @@ describe('the records in IndexedDB', () => {
       daily,
     });
   });
+});
+
+/** A database a later release left behind: `version` with the stores it made, holding `values`. */
+async function seedVersion(
+  version: number,
+  stores: { kv?: boolean; runs?: boolean; other?: boolean },
+  values: Record<string, unknown> = {},
+  runs: readonly RunRecord[] = [],
+): Promise<void> {
+  const open = indexedDB.open(databaseName, version);
+  open.onupgradeneeded = () => {
+    const db = open.result;
+    if (stores.kv) db.createObjectStore('kv');
+    if (stores.runs) {
+      db.createObjectStore('runs', { autoIncrement: true }).createIndex('id', 'id', {
+        unique: true,
+      });
+    }
+    if (stores.other) db.createObjectStore('settings_v3');
+  };
+  const db = await requestResult(open);
+  if (stores.kv || stores.runs) {
+    const names = [...(stores.kv ? ['kv'] : []), ...(stores.runs ? ['runs'] : [])];
+    const transaction = db.transaction(names, 'readwrite');
+    for (const [key, value] of Object.entries(values))
+      transaction.objectStore('kv').put(value, key);
+    for (const each of runs) transaction.objectStore('runs').add(each);
+    await new Promise((resolve) => {
+      transaction.oncomplete = resolve;
+    });
+  }
+  db.close();
+}
+
+describe('the records in a database a later release upgraded', () => {
+  it('reads and adds to the stores it knows at a newer version', async () => {
+    await seedVersion(
+      3,
+      { kv: true, runs: true, other: true },
+      { [bestKey]: 12, [runsKey]: 3, [totalKey]: 20 },
+      [run(12, 5)],
+    );
+    expect(await indexedDbRecords.read()).toEqual({
+      best: 12,
+      gamesPlayed: 3,
+      totalScore: 20,
+      daily: null,
+    });
+    await add([run(4, 6)]);
+    expect(await indexedDbRecords.read()).toMatchObject({
+      best: 12,
+      gamesPlayed: 4,
+      totalScore: 24,
+    });
+    expect((await indexedDbRecords.history()).map((each) => each.score)).toEqual([12, 4]);
+    expect(
+      (await indexedDbStore.read([languageKey])).size,
+      'the kv store answers at that version too',
+    ).toBe(0);
+  });
+
+  it('adds the stores it needs when the newer version lacks them, keeping the rest', async () => {
+    await seedVersion(3, { kv: true, other: true }, { [bestKey]: 9 });
+    await add([run(2, 1)]);
+    expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
+    const db = await requestResult(indexedDB.open(databaseName));
+    expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
+    db.close();
+  });
+});
+
+describe('a batch the outbox may hand over', () => {
+  it('stores repeated and bad entries as one run each, and the next run after them', async () => {
+    const repeated = run(5, 10);
+    const batch = [
+      repeated,
+      { ...repeated },
+      run(3, 11),
+      repeated,
+      { id: 'bad', score: -1 } as unknown as RunRecord,
+      null as unknown as RunRecord,
+    ];
+    const change = await add(batch);
+    expect(change.added).toEqual([repeated, run(3, 11)]);
+    expect(await indexedDbRecords.read()).toMatchObject({ best: 5, gamesPlayed: 2, totalScore: 8 });
+    await add([run(1, 12)]);
+    expect((await history()).map((each) => each.score)).toEqual([5, 3, 1]);
+  });
+
+  it.each([
+    { kept: 0, batch: historyLimit + 5 },
+    { kept: 10, batch: historyLimit + 1 },
+    { kept: 10, batch: 2 * historyLimit },
+  ])(
+    'keeps the latest runs only, with $kept kept and $batch handed over',
+    async ({ kept, batch }) => {
+      if (kept > 0) await add(Array.from({ length: kept }, (_, i) => run(0, i)));
+      const runs = Array.from({ length: batch }, (_, i) => run(1, 10_000 + i));
+      const change = await add(runs);
+      expect(change.added).toHaveLength(batch);
+      const stored = await history();
+      expect(stored).toHaveLength(historyLimit);
+      expect(stored.at(-1)).toEqual(runs.at(-1));
+      expect(stored[0]).toEqual(runs.at(-historyLimit));
+      expect((await indexedDbRecords.read()).gamesPlayed).toBe(kept + batch);
+    },
+  );
 });

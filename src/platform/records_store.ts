@@ -12,6 +12,7 @@ import {
   historyLimit,
   noRecords,
   type Records,
+  type RecordsAndRuns,
   type RecordsChange,
   type RecordsStore,
   type RunRecord,
@@ -20,19 +21,20 @@ import {
 import { recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
 /**
- * Reads the three records and where the history stands in `transaction`, and calls `then` in the
- * success callback of the last read, while the transaction is still active, so writes made there
- * join it.
+ * Reads the three records, which of the runs `ids` names the history holds and, for `counts`,
+ * where the history stands, in `transaction`; calls `then` in the success callback of the last
+ * read, while the transaction is still active, so writes made there join it.
  */
 function readState(
   transaction: IDBTransaction,
-  runsToAdd: readonly RunRecord[] | null,
+  ids: readonly string[],
+  counts: boolean,
   then: (records: Records, history: HistoryState) => void,
 ): void {
   const store = transaction.objectStore(kvStoreName);
   const values: unknown[] = [];
   const history: HistoryState = { count: 0, oldestKey: null, known: new Set() };
-  let left = recordKeys.length + (runsToAdd === null ? 0 : 2 + runsToAdd.length);
+  let left = recordKeys.length + ids.length + (counts ? 2 : 0);
   const done = () => {
     left -= 1;
     if (left === 0) then(recordsOf(values), history);
@@ -44,15 +46,16 @@ function readState(
       done();
     };
   });
-  if (runsToAdd === null) return;
+  if (ids.length === 0 && !counts) return;
   const runs = transaction.objectStore(runsStoreName);
-  for (const run of runsToAdd) {
-    const found = runs.index(runIdIndex).getKey(run.id);
+  for (const id of ids) {
+    const found = runs.index(runIdIndex).getKey(id);
     found.onsuccess = () => {
-      if (found.result !== undefined) history.known.add(run.id);
+      if (found.result !== undefined) history.known.add(id);
       done();
     };
   }
+  if (!counts) return;
   const count = runs.count();
   count.onsuccess = () => {
     history.count = count.result;
@@ -69,7 +72,7 @@ function readState(
 interface HistoryState {
   count: number;
   oldestKey: number | null;
-  /** Ids of the runs to add that the history holds already. */
+  /** Ids of the runs asked about that the history holds already. */
   known: Set<string>;
 }
 
@@ -78,10 +81,26 @@ interface HistoryState {
  * dropped, so the kept runs hold consecutive keys from the oldest one on.
  */
 function trimHistory(runs: IDBObjectStore, history: HistoryState, added: number): void {
-  const excess = history.count + added - historyLimit;
+  const excess = Math.min(history.count, history.count + added - historyLimit);
   if (excess > 0 && history.oldestKey !== null) {
     runs.delete(IDBKeyRange.upperBound(history.oldestKey + excess - 1));
   }
+}
+
+/**
+ * The runs of a batch that can be stored, each once: the outbox is outside input (another tab, an
+ * older release, a value edited by hand), and a repeated id would fail the whole transaction on
+ * the unique index, and every retry with it.
+ */
+function distinctRuns(runs: readonly unknown[]): RunRecord[] {
+  const seen = new Set<string>();
+  return runs.flatMap((stored) => {
+    const run = runRecordOf(stored);
+    if (run === null || seen.has(run.id)) return [];
+    seen.add(run.id);
+    // The run as handed over, fields this code does not know included; reads check it again.
+    return [stored as RunRecord];
+  });
 }
 
 function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
@@ -91,20 +110,28 @@ function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
   });
 }
 
-function startAdd(db: IDBDatabase, runs: readonly RunRecord[]): Promise<RecordsChange> {
+function startAdd(
+  db: IDBDatabase,
+  batch: readonly RunRecord[],
+  today: string,
+): Promise<RecordsChange> {
+  const runs = distinctRuns(batch);
   const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
   let change: RecordsChange | null = null;
-  readState(transaction, runs, (before, state) => {
+  const ids = runs.map((run) => run.id);
+  readState(transaction, ids, true, (before, state) => {
     const added = runs.filter((run) => !state.known.has(run.id));
-    const after = withRuns(before, added);
+    const after = withRuns(before, added, today);
     const kv = transaction.objectStore(kvStoreName);
     recordValues(after).forEach((value, i) => {
       const key = recordKeys[i];
       if (value !== undefined && key !== undefined) kv.put(value, key);
     });
     const history = transaction.objectStore(runsStoreName);
-    trimHistory(history, state, added.length);
-    for (const run of added) history.add(run);
+    // Only the latest runs of a batch longer than the history are kept.
+    const kept = added.slice(-historyLimit);
+    trimHistory(history, state, kept.length);
+    for (const run of kept) history.add(run);
     change = { before, after, added };
     // Commit now rather than when the browser finds the transaction idle: the shorter the
     // window, the less a page closed at game over can lose.
@@ -125,27 +152,31 @@ async function readHistory(): Promise<readonly RunRecord[]> {
   );
 }
 
-export const indexedDbRecords: RecordsStore = {
+async function readRecords(ids: readonly string[]): Promise<RecordsAndRuns> {
+  const db = openDatabase() ?? (await connectDatabase());
+  const stores = ids.length === 0 ? [kvStoreName] : [kvStoreName, runsStoreName];
+  const transaction = db.transaction(stores, 'readonly');
+  let found: RecordsAndRuns = { records: noRecords, held: new Set() };
+  readState(transaction, ids, false, (records, history) => {
+    found = { records, held: history.known };
+  });
+  return settle(transaction, () => found);
+}
+
+export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
   history: readHistory,
-  read: async () => {
-    const db = openDatabase() ?? (await connectDatabase());
-    const transaction = db.transaction(kvStoreName, 'readonly');
-    let records = noRecords;
-    readState(transaction, null, (found) => {
-      records = found;
-    });
-    return settle(transaction, () => records);
-  },
-  add: (runs) => {
+  read: () => readRecords([]).then((found) => found.records),
+  readWithRuns: readRecords,
+  add: (runs, today) => {
     const db = openDatabase();
     if (db !== null) {
       try {
-        return startAdd(db, runs);
+        return startAdd(db, runs, today);
       } catch (error) {
         // The connection closed under us (an upgrade elsewhere): the run waits for the next try.
         return Promise.reject(error);
       }
     }
-    return connectDatabase().then((opened) => startAdd(opened, runs));
+    return connectDatabase().then((opened) => startAdd(opened, runs, today));
   },
 };

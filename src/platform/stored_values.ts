@@ -19,10 +19,18 @@ export function recordValue(stored: unknown): number {
 
 export const recordKeys = [bestKey, runsKey, totalKey, dailyDateKey, dailyScoreKey] as const;
 
-const datePattern = /^\d{4}-\d{2}-\d{2}$/;
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function dateValue(stored: unknown): string | null {
-  return typeof stored === 'string' && datePattern.test(stored) ? stored : null;
+/** A local date ("2026-12-20") that is a day of the calendar; "2026-13-45" or "2026-02-29" is not. */
+export function dateValue(stored: unknown): string | null {
+  const parts = typeof stored === 'string' ? datePattern.exec(stored) : null;
+  if (parts === null) return null;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? (stored as string) : null;
 }
 
 /** The records from the values stored under `recordKeys`, in that order. */

@@ -75,16 +75,27 @@ export class FakeRecords implements RecordsStore {
     );
   }
 
+  readWithRuns(ids: readonly string[]) {
+    return this.#db.transaction('read', () => {
+      const stored = new Set(this.#db.history.map((run) => run.id));
+      return {
+        records: recordsOf(recordKeys.map((key) => this.#db.values.get(key))),
+        held: new Set(ids.filter((id) => stored.has(id))),
+      };
+    });
+  }
+
   history() {
     return this.#db.transaction('read', () => [...this.#db.history]);
   }
 
-  add(runs: readonly RunRecord[]): Promise<RecordsChange> {
+  add(runs: readonly RunRecord[], today: string): Promise<RecordsChange> {
     return this.#db.transaction('write', () => {
       const before = recordsOf(recordKeys.map((key) => this.#db.values.get(key)));
       const known = new Set(this.#db.history.map((run) => run.id));
-      const added = runs.filter((run) => !known.has(run.id));
-      const after = withRuns(before, added);
+      // Each run once, a batch's own repeats included.
+      const added = runs.filter((run) => !known.has(run.id) && known.add(run.id));
+      const after = withRuns(before, added, today);
       recordValues(after).forEach((value, i) => {
         const key = recordKeys[i];
         if (value !== undefined && key !== undefined) this.#db.put(key, value);

@@ -4,6 +4,7 @@
 import { runCode } from '../app/run_code';
 import { RunController } from '../app/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_types';
+import type { RunOutbox } from '../platform/run_outbox';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeTicker } from './fake_ticker';
@@ -15,9 +16,11 @@ export function runHarness(
   initial: Record<string, unknown> = {},
   db = new FakeDatabase(initial),
   hub = new FakeBroadcastHub(),
-  outbox = new FakeOutbox(),
+  outbox: RunOutbox = new FakeOutbox(),
 ) {
   let micros = 5_000_000_000;
+  /** How far the device's wall clock is set from the frame clock (moved by hand or by a zone). */
+  let wallOffsetMs = 0;
   const ticker = new FakeTicker();
   const lifecycle = new FakeLifecycle();
   const haptics: string[] = [];
@@ -33,7 +36,7 @@ export function runHarness(
     broadcast: hub.tab(),
     outbox,
     newRunId: () => `run-${++lastRunId}`,
-    wallClock: () => micros / 1000,
+    wallClock: () => micros / 1000 + wallOffsetMs,
     lifecycle,
     haptics: {
       selectionClick: () => haptics.push('click'),
@@ -62,6 +65,10 @@ export function runHarness(
         micros += step * 1000;
         ticker.advance(step);
       }
+    },
+    /** Sets the wall clock forward or back, as a player or a time zone change does. */
+    setWallClock(ms: number) {
+      wallOffsetMs += ms;
     },
     /** Moves the wall clock only, as when frames stop coming. */
     passWallTime(ms: number) {

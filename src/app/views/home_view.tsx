@@ -119,6 +119,8 @@ function DailyAction() {
   const today = useDerived(() => {
     const texts = locale.texts.value;
     const daily = run.daily.value;
+    // What the next daily run will be: practice once today's attempt is counted (a counted date
+    // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
     return daily !== null && daily.date === run.today()
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
