@@ -2,13 +2,15 @@
 // file puts the policy into index.html and writes the build's `_headers`; the local static server
 // sends the same headers, so what the tests and the bench see is what a static host sends.
 
+import { homeBootHash } from './home_boot.mjs';
 import { themeBootHash } from './theme_boot.mjs';
 
 /** The policy's directives, in the order they are written out. */
 export const cspDirectives = {
   'default-src': ["'self'"],
-  // The theme's first-paint script is inline and allowed by its hash, nothing else inline.
-  'script-src': ["'self'", themeBootHash],
+  // The first-paint scripts (the theme; the prerendered home's language and early press) are
+  // inline and allowed by their hashes, nothing else inline.
+  'script-src': ["'self'", themeBootHash, homeBootHash],
   'style-src': ["'self'"],
   'img-src': ["'self'", 'data:'],
   'connect-src': ["'self'"],

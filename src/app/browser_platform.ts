@@ -12,6 +12,7 @@ import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
+import { languageKey } from './locale_controller';
 import { type ThemeChoice, themeKey } from './settings_controller';
 import { gameViews } from './shell/lazy_views';
 
@@ -63,6 +64,22 @@ export const browserPlatform: AppPlatform = {
   },
   lifecycle: browserLifecycle,
   texts: lazyTexts,
+  languageCopy: {
+    read: () => {
+      try {
+        return localStorage.getItem(languageKey);
+      } catch {
+        return null; // Storage blocked: the device's language shows until the store answers.
+      }
+    },
+    write: (code) => {
+      try {
+        localStorage.setItem(languageKey, code);
+      } catch {
+        // The store keeps the pick; only the first frame of the next start may differ.
+      }
+    },
+  },
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
 };

@@ -1,0 +1,5 @@
+export const languageCopyKey: string;
+export const homeTextsId: string;
+export const earlyPressGlobal: string;
+export const homeBootScript: string;
+export const homeBootHash: string;
