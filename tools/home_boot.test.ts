@@ -7,7 +7,13 @@ import { textsByLanguage } from '../src/l10n/app_localizations';
 import { gameLanguageCodes } from '../src/l10n/game_languages';
 import { browserDeviceLocales } from '../src/platform/device_locales';
 import { FakeDatabase, FakeKeyValues } from '../src/test_support/fake_database';
-import { earlyPressGlobal, homeBootScript, homeTextsId, languageCopyKey } from './home_boot.mjs';
+import {
+  earlyPressGlobal,
+  homeBootScript,
+  homeTemplateId,
+  homeTextsId,
+  languageCopyKey,
+} from './home_boot.mjs';
 import { homeTexts } from './home_prerender';
 
 // Two languages' homes in miniature: labels, titles, texts, a text only English has.
@@ -25,6 +31,11 @@ const table = homeTexts(
   ]),
 );
 
+/** The page's body as the build writes it: an empty root, the home in a template, the texts. */
+const page = (texts: string) =>
+  `<div id="app"></div><template id="${homeTemplateId}">${home.en}</template>` +
+  `<script type="application/json" id="${homeTextsId}">${texts}</script>`;
+
 interface Device {
   languages: readonly string[];
   language?: string;
@@ -34,7 +45,7 @@ interface Device {
 /** Runs the boot script over the English home on a device, as the page does before painting. */
 function boot(device: Device) {
   document.documentElement.lang = 'en';
-  document.body.innerHTML = `<div id="app">${home.en}</div><script type="application/json" id="${homeTextsId}">${JSON.stringify(table)}</script>`;
+  document.body.innerHTML = page(JSON.stringify(table));
   const storage = new Map(device.stored === undefined ? [] : [[languageCopyKey, device.stored]]);
   const scope = {
     document,
@@ -95,8 +106,8 @@ describe('the first-paint language', () => {
     expect(boot({ languages: ['en-GB'] }).markup).toBe(home.en);
   });
 
-  it('leaves the English home when the texts are missing or unreadable', () => {
-    document.body.innerHTML = `<div id="app">${home.en}</div><script type="application/json" id="${homeTextsId}">{</script>`;
+  it('puts the English home on the page when the texts are unreadable', () => {
+    document.body.innerHTML = page('{');
     runInNewContext(homeBootScript, {
       document,
       window: globalThis,
@@ -105,6 +116,7 @@ describe('the first-paint language', () => {
       localStorage: { getItem: () => null },
     });
     expect(document.getElementById('app')?.innerHTML).toBe(home.en);
+    expect(document.getElementById(homeTemplateId)).toBeNull();
   });
 });
 

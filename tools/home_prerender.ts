@@ -2,7 +2,7 @@
 // with no style attributes (the policy refuses inline styles, so they become classes of a small
 // stylesheet), and for every language the texts that differ, in the slot order that the boot
 // script fills (tools/home_boot.mjs).
-import { homeBootScript, homeTextsId } from './home_boot.mjs';
+import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.mjs';
 
 const startTag = /<([a-zA-Z][\w-]*)((?:\s+[\w:-]+(?:="[^"]*")?)*)\s*(\/?)>/g;
 const attribute = /([\w:-]+)(?:="([^"]*)")?/g;
@@ -119,7 +119,7 @@ export function homeTexts(markups: ReadonlyMap<string, string>): HomeTexts {
 const scriptSafeJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 export interface PrerenderedHome {
-  /** The markup that goes inside the app's root element. */
+  /** The markup that the boot script puts inside the app's root element. */
   markup: string;
   table: HomeTexts;
   /** Where the stylesheet of the markup's former inline styles is, from the page. */
@@ -127,9 +127,9 @@ export interface PrerenderedHome {
 }
 
 /**
- * Writes the home into the page: the markup into the root, the texts and the boot script right
- * after it, and the stylesheets before the module script, so the page's styles apply before any
- * of its script runs.
+ * Writes the home into the page: the markup in a template after the root, the texts and the boot
+ * script that put it into the root right after, and the stylesheets before the module script, so
+ * the page's styles apply before any of its script runs.
  */
 export function prerenderPage(page: string, home: PrerenderedHome): string {
   const root = /<div id="app"><\/div>/;
@@ -137,7 +137,8 @@ export function prerenderPage(page: string, home: PrerenderedHome): string {
   let html = page.replace(
     root,
     () =>
-      `<div id="app">${home.markup}</div>\n    ` +
+      `<div id="app"></div>\n    ` +
+      `<template id="${homeTemplateId}">${home.markup}</template>\n    ` +
       `<script type="application/json" id="${homeTextsId}">${scriptSafeJson(home.table)}</script>\n    ` +
       `<script>${homeBootScript}</script>`,
   );
