@@ -170,9 +170,11 @@ test.describe('home before the script', () => {
   });
 });
 
-test('the page requests its stylesheets before its module script', async ({ request }) => {
+test('the page has its styles before its module script', async ({ request }) => {
   const head = (await (await request.get('./')).text()).split('</head>')[0] ?? '';
-  const sheets = [...head.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match.index);
+  const sheets = [...head.matchAll(/<style>|<link rel="stylesheet"[^>]*>/g)].map(
+    (match) => match.index,
+  );
   const script = head.search(/<script type="module"/);
   expect(sheets.length).toBeGreaterThan(0);
   expect(script).toBeGreaterThan(0);

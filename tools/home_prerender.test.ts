@@ -79,15 +79,16 @@ describe('the page with its home', () => {
   const built = prerenderPage(page, {
     markup: '<main><button>PLAY NOW</button></main>',
     table: { en: [], de: ['SPIELEN'] },
-    stylesheet: './assets/home-b.css',
+    css: '.a{color:red}',
   });
 
-  it('requests every stylesheet before the module script', () => {
-    const at = (text: string) => built.indexOf(text);
-    expect(at('index-a.css')).toBeGreaterThan(0);
-    expect(at('index-a.css')).toBeLessThan(at('index-a.js'));
-    expect(at('home-b.css')).toBeLessThan(at('index-a.js'));
-    expect(built.match(/rel="stylesheet"/g)).toHaveLength(2);
+  it('carries its styles inline in place of its stylesheets, before the module script', () => {
+    expect(built).not.toContain('rel="stylesheet"');
+    expect(built.indexOf('<style>.a{color:red}</style>')).toBeGreaterThan(0);
+    expect(built.indexOf('<style>')).toBeLessThan(built.indexOf('index-a.js'));
+    expect(() => prerenderPage(page, { markup: '', table: {}, css: '</style><b>' })).toThrow(
+      /close/,
+    );
   });
 
   it('keeps the markup in a template, with the texts and the boot script after it', () => {
@@ -106,7 +107,7 @@ describe('the page with its home', () => {
     const tricky = prerenderPage(page, {
       markup: '',
       table: { de: ['</script><script>alert(1)</script>'] },
-      stylesheet: './home.css',
+      css: '',
     });
     expect(tricky).not.toContain('</script><script>alert');
     const json = /id="home-texts">([^<]*)<\/script>/.exec(tricky)?.[1] ?? '';
@@ -114,7 +115,7 @@ describe('the page with its home', () => {
   });
 
   it('refuses a page without an empty root or a module script', () => {
-    const home = { markup: '', table: {}, stylesheet: './home.css' };
+    const home = { markup: '', table: {}, css: '' };
     expect(() => prerenderPage(page.replace('<div id="app"></div>', ''), home)).toThrow(/app/);
     expect(() => prerenderPage(page.replace(/<script[^>]*><\/script>/, ''), home)).toThrow(
       /module script/,

@@ -122,14 +122,14 @@ export interface PrerenderedHome {
   /** The markup that the boot script puts inside the app's root element. */
   markup: string;
   table: HomeTexts;
-  /** Where the stylesheet of the markup's former inline styles is, from the page. */
-  stylesheet: string;
+  /** The page's styles, with those of the markup's former inline styles. */
+  css: string;
 }
 
 /**
  * Writes the home into the page: the markup in a template after the root, the texts and the boot
- * script that put it into the root right after, and the stylesheets before the module script, so
- * the page's styles apply before any of its script runs.
+ * script that put it into the root right after, and the page's styles inline in place of its
+ * stylesheet links, before the module script, so they apply before any of its script runs.
  */
 export function prerenderPage(page: string, home: PrerenderedHome): string {
   const root = /<div id="app"><\/div>/;
@@ -142,10 +142,9 @@ export function prerenderPage(page: string, home: PrerenderedHome): string {
       `<script type="application/json" id="${homeTextsId}">${scriptSafeJson(home.table)}</script>\n    ` +
       `<script>${homeBootScript}</script>`,
   );
-  const links = [...html.matchAll(/\s*<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]);
-  for (const link of links) html = html.replace(link, '');
+  html = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, '');
   const script = /\s*<script type="module"[^>]*><\/script>/.exec(html);
   if (script === null) throw new Error('index.html has no module script.');
-  const ownSheet = `\n    <link rel="stylesheet" href="${home.stylesheet}">`;
-  return html.slice(0, script.index) + links.join('') + ownSheet + html.slice(script.index);
+  if (home.css.includes('</style')) throw new Error('The styles would close their element.');
+  return `${html.slice(0, script.index)}\n    <style>${home.css}</style>${html.slice(script.index)}`;
 }

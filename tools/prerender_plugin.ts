@@ -1,10 +1,17 @@
+import { dirname, relative } from 'node:path/posix';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
 import { gameLanguageCodes } from '../src/l10n/game_languages.ts';
 import { glyphPlugin } from './glyph_plugin.ts';
 import { homeTexts, prerenderPage, stylesToClasses } from './home_prerender.ts';
+import { contentSecurityPolicy, headersFile, styleHash } from './security_headers.mjs';
 import { themePlugin } from './theme_plugin.ts';
+
+/** The bundle a build hook is handed. */
+type Bundle = Parameters<
+  Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']
+>[1];
 
 const markupModule = fileURLToPath(new URL('./home_markup.tsx', import.meta.url));
 
@@ -55,15 +62,59 @@ export function prerenderPlugin(): Plugin {
         const english = styled.get('en');
         if (english === undefined) throw new Error('The home has no English markup.');
         const table = homeTexts(new Map([...styled].map(([code, { html }]) => [code, html])));
-        const sheet = this.emitFile({ type: 'asset', name: 'home.css', source: english.css });
+        // The page's own stylesheets go into it, so its first paint waits for no request.
+        let css = '';
+        for (const [, href] of String(page.source).matchAll(
+          /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g,
+        )) {
+          const sheet = href === undefined ? undefined : bundle[href];
+          if (href === undefined || sheet?.type !== 'asset')
+            throw new Error(`index.html links ${href}, which the build lacks.`);
+          css += `${String(sheet.source).trim()}\n`;
+          delete bundle[href];
+          dropFromManifest(bundle, href);
+          forgetInLazyChunks(bundle, href);
+        }
+        css += english.css;
+        const styleHashes = [styleHash(css)];
         page.source = prerenderPage(String(page.source), {
           markup: english.html,
           table,
-          stylesheet: `./${this.getFileName(sheet)}`,
-        });
+          css,
+        }).replace(
+          /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/,
+          (_whole, open: string, close: string) =>
+            `${open}${contentSecurityPolicy({ meta: true, styleHashes })}${close}`,
+        );
+        const headers = bundle._headers;
+        if (headers?.type === 'asset') headers.source = headersFile({ styleHashes });
       },
     },
   };
+}
+
+/** Leaves a stylesheet that the page now carries inline out of the build manifest's lists. */
+function dropFromManifest(bundle: Bundle, file: string): void {
+  const manifest = bundle['.vite/manifest.json'];
+  if (manifest?.type !== 'asset') return;
+  const chunks = JSON.parse(String(manifest.source)) as Record<string, { css?: string[] }>;
+  for (const chunk of Object.values(chunks)) {
+    if (chunk.css) chunk.css = chunk.css.filter((css) => css !== file);
+  }
+  manifest.source = `${JSON.stringify(chunks, null, 2)}\n`;
+}
+
+/**
+ * Takes a stylesheet that the page now carries inline out of the lists of what lazy chunks load
+ * before they run: an empty name, which the stylesheet loader skips, stands in its place.
+ */
+function forgetInLazyChunks(bundle: Bundle, file: string): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    const path = relative(dirname(chunk.fileName), file);
+    const name = path.startsWith('.') ? path : `./${path}`;
+    chunk.code = chunk.code.replaceAll(JSON.stringify(name), '""');
+  }
 }
 
 /**

@@ -2,6 +2,7 @@
 // file puts the policy into index.html and writes the build's `_headers`; the local static server
 // sends the same headers, so what the tests and the bench see is what a static host sends.
 
+import { createHash } from 'node:crypto';
 import { homeBootHash } from './home_boot.mjs';
 import { themeBootHash } from './theme_boot.mjs';
 
@@ -27,16 +28,34 @@ const headerOnly = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
 
 /**
  * The policy as one string. `meta` leaves out what a <meta> element cannot carry; `inlineStyles`
- * is for the dev server, which injects every stylesheet as a <style> element.
+ * is for the dev server, which injects every stylesheet as a <style> element; `styleHashes` allow
+ * the build's own inline stylesheets (their `'sha256-…'` sources), and nothing else inline.
  */
-export function contentSecurityPolicy({ meta = false, inlineStyles = false } = {}) {
+export function contentSecurityPolicy({
+  meta = false,
+  inlineStyles = false,
+  styleHashes = [],
+} = {}) {
   return Object.entries(cspDirectives)
     .filter(([name]) => !(meta && headerOnly.has(name)))
     .map(([name, sources]) => {
-      const all = inlineStyles && name === 'style-src' ? [...sources, "'unsafe-inline'"] : sources;
+      let all = sources;
+      if (name === 'style-src') {
+        all = [...sources, ...styleHashes, ...(inlineStyles ? ["'unsafe-inline'"] : [])];
+      }
       return [name, ...all].join(' ');
     })
     .join('; ');
+}
+
+/** The policy's source for one inline stylesheet's exact text. */
+export function styleHash(css) {
+  return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+}
+
+/** Headers every response carries, with the build's inline stylesheets allowed by hash. */
+export function securityHeadersWith({ styleHashes = [] } = {}) {
+  return { ...securityHeaders, 'Content-Security-Policy': contentSecurityPolicy({ styleHashes }) };
 }
 
 /** Headers every response carries. */
@@ -71,7 +90,7 @@ export function cacheControlFor(pathname) {
 }
 
 /** The `_headers` file that static hosts such as Netlify and Cloudflare Pages read. */
-export function headersFile() {
+export function headersFile({ styleHashes = [] } = {}) {
   const block = (path, headers) => [
     path,
     ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
@@ -79,7 +98,7 @@ export function headersFile() {
   return [
     '# Headers for static hosts that read this file (Netlify, Cloudflare Pages). Generated from',
     '# tools/security_headers.mjs at build time.',
-    ...block('/*', securityHeaders),
+    ...block('/*', securityHeadersWith({ styleHashes })),
     '',
     '# Hashed build files never change; the service worker and the page must always be revalidated.',
     ...cacheRules.flatMap(({ path, cacheControl }) =>
