@@ -148,15 +148,14 @@ test.describe('home before the script', () => {
     const boxesBefore = await boxes();
     release();
     await appReady(page);
-    // Every node of the home is one the page was served with.
-    const added = await page.evaluate(
+    // Every node the page was served with is still on the page: none was replaced.
+    const kept = await page.evaluate(
       () =>
-        [...document.querySelectorAll('#app .view-layer[data-view="home"] *')].filter(
-          (node) => !Reflect.get(node, 'prerendered'),
-        ).length,
+        [...document.querySelectorAll('#app *')].filter((node) => Reflect.get(node, 'prerendered'))
+          .length,
     );
     expect(marked).toBeGreaterThan(50);
-    expect(added).toBe(0);
+    expect(kept).toBe(marked);
     expect(await boxes()).toEqual(boxesBefore);
     const after = await look();
     const differences = await Promise.all(

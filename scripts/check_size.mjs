@@ -1,6 +1,6 @@
 // Size budgets of a first visit, measured by size-limit, in gzip bytes: the critical path (the
-// page, with the home rendered into it, and the stylesheets it links: all that must arrive before
-// PLAY NOW is painted and takes a press), and all that the page itself fetches up front (besides
+// page, with the home rendered into it and its styles, and any stylesheet it links: all that must
+// arrive before PLAY NOW is painted and takes a press), and all that the page itself fetches up front (besides
 // those, its scripts with the chunks they import statically, and the favicon). Beside them, not
 // counted: the web manifest and the one icon Chrome fetches to check installability, chunks
 // loaded by dynamic import(), and icons fetched only on installing.

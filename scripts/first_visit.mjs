@@ -3,8 +3,8 @@
 // sorted into what the page itself loads, what Chrome fetches to check installability, chunks
 // loaded by dynamic import(), and icons fetched only on installing. Of what the page loads, the
 // critical path is what must arrive before PLAY NOW is painted and takes a press: the page, which
-// carries the home rendered at build time and the script that catches a press, and the
-// stylesheets it links, which hold its first paint.
+// carries the home rendered at build time, its styles and the script that catches a press, and
+// any stylesheet it links, which would hold its first paint.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
