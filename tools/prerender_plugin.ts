@@ -40,7 +40,9 @@ async function homeMarkups(root: string): Promise<Map<string, string>> {
 
 /**
  * Renders home into the built index.html, so PLAY NOW is painted before the script arrives; the
- * app then renders over the same nodes. The dev server keeps the empty page.
+ * app then renders over the same nodes. The page's stylesheets go into it too, allowed by their
+ * hash in its policy, in `_headers` and so in what the static server sends. The dev server keeps
+ * the empty page.
  */
 export function prerenderPlugin(): Plugin {
   let root = process.cwd();
@@ -77,12 +79,11 @@ export function prerenderPlugin(): Plugin {
         }
         css += english.css;
         const styleHashes = [styleHash(css)];
-        page.source = prerenderPage(String(page.source), {
-          markup: english.html,
-          table,
-          css,
-        }).replace(
-          /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/,
+        const policy = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+        const html = prerenderPage(String(page.source), { markup: english.html, table, css });
+        if (!policy.test(html)) throw new Error('index.html has no policy to allow its styles in.');
+        page.source = html.replace(
+          policy,
           (_whole, open: string, close: string) =>
             `${open}${contentSecurityPolicy({ meta: true, styleHashes })}${close}`,
         );
