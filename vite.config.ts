@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hexColor, palette } from './src/theme/palette.ts';
 import { glyphPlugin } from './tools/glyph_plugin.ts';
+import { prerenderPlugin } from './tools/prerender_plugin.ts';
 import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
 import { stylesheetLoaderPlugin } from './tools/stylesheet_loader_plugin.ts';
 import { themePlugin } from './tools/theme_plugin.ts';
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
     stylesheetLoaderPlugin(),
     themePlugin(),
     securityHeadersPlugin(),
+    prerenderPlugin(),
     VitePWA({
       // A new version waits until the app says it is idle (src/platform/app_update.ts), so an
       // update never reloads the page in the middle of a run.

@@ -1,7 +1,9 @@
-// Size budget of a first visit, measured by size-limit: the gzip bytes of what the page itself
-// fetches (index.html, its scripts with the chunks they import statically, stylesheets, favicon).
-// Beside it, not counted: the web manifest and the one icon Chrome fetches to check
-// installability, chunks loaded by dynamic import(), and icons fetched only on installing.
+// Size budgets of a first visit, measured by size-limit, in gzip bytes: the critical path (the
+// page, with the home rendered into it and its styles, and any stylesheet it links: all that must
+// arrive before PLAY NOW is painted and takes a press), and all that the page itself fetches up front (besides
+// those, its scripts with the chunks they import statically, and the favicon). Beside them, not
+// counted: the web manifest and the one icon Chrome fetches to check installability, chunks
+// loaded by dynamic import(), and icons fetched only on installing.
 // `node scripts/check_size.mjs [--json] [dist]` exits 1 over budget or when a referenced file is
 // missing, 2 when there is no build.
 import { existsSync } from 'node:fs';
@@ -11,8 +13,15 @@ import filePlugin from '@size-limit/file';
 import sizeLimit from 'size-limit';
 import { firstVisit } from './first_visit.mjs';
 
-/** The most the page's own files of a first visit may weigh, gzip, in bytes (kB as Vite counts). */
-export const firstVisitBudgetBytes = 24_000;
+/**
+ * The most the page's own files of a first visit may weigh, gzip, in bytes (kB as Vite counts).
+ * The scripts and styles had 24 kB; the home rendered into the page, with its twelve languages'
+ * texts, adds 6 kB that arrive first and paint without waiting for the script.
+ */
+export const firstVisitBudgetBytes = 30_000;
+
+/** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
+export const criticalPathBudgetBytes = 10_000;
 
 /** Sizes of each file uncompressed, with gzip and with brotli, and their sums. */
 export async function measureFiles(dist, paths) {
@@ -37,19 +46,24 @@ export async function measureFiles(dist, paths) {
 export async function measureFirstVisit(dist) {
   const visit = await firstVisit(dist);
   const present = (list) => list.filter((path) => !visit.missing.includes(path));
-  const [page, installCheck, lazy, installOnly] = await Promise.all(
-    [visit.page, visit.installCheck, visit.lazy, visit.installOnly].map((list) =>
+  const [page, critical, installCheck, lazy, installOnly] = await Promise.all(
+    [visit.page, visit.critical, visit.installCheck, visit.lazy, visit.installOnly].map((list) =>
       measureFiles(dist, present(list)),
     ),
   );
   return {
     page,
+    critical,
     installCheck,
     lazy,
     installOnly,
     missing: visit.missing,
     budgetBytes: firstVisitBudgetBytes,
-    pass: page.gzip <= firstVisitBudgetBytes && visit.missing.length === 0,
+    criticalBudgetBytes: criticalPathBudgetBytes,
+    pass:
+      page.gzip <= firstVisitBudgetBytes &&
+      critical.gzip <= criticalPathBudgetBytes &&
+      visit.missing.length === 0,
   };
 }
 
@@ -74,10 +88,17 @@ function printReport(size) {
   group('Loaded by dynamic import() (not counted):', size.lazy);
   group('Fetched only on installing (not counted):', size.installOnly);
   for (const path of size.missing) console.log(`${path}: referenced but missing from the build`);
-  const verdict = size.page.gzip <= size.budgetBytes ? 'ok' : 'OVER BUDGET';
+  const verdict = (bytes, budget) => (bytes <= budget ? 'ok' : 'OVER BUDGET');
+  console.log(
+    `Critical path: ${kB(size.critical.gzip)} gzip (${kB(size.critical.br)} brotli) in ` +
+      `${size.critical.files.length} files (${size.critical.files.map((f) => f.path).join(', ')}); ` +
+      `budget ${kB(size.criticalBudgetBytes)} gzip: ` +
+      verdict(size.critical.gzip, size.criticalBudgetBytes),
+  );
   console.log(
     `First visit: ${kB(size.page.gzip)} gzip (${kB(size.page.br)} brotli) in ` +
-      `${size.page.files.length} files; budget ${kB(size.budgetBytes)} gzip: ${verdict}`,
+      `${size.page.files.length} files; budget ${kB(size.budgetBytes)} gzip: ` +
+      verdict(size.page.gzip, size.budgetBytes),
   );
 }
 

@@ -1,7 +1,10 @@
 // Which files of a build a first visit fetches, from Vite's build manifest (the chunks and
 // stylesheets the entry imports) and the built index.html (favicon, web manifest, touch icon),
 // sorted into what the page itself loads, what Chrome fetches to check installability, chunks
-// loaded by dynamic import(), and icons fetched only on installing.
+// loaded by dynamic import(), and icons fetched only on installing. Of what the page loads, the
+// critical path is what must arrive before PLAY NOW is painted and takes a press: the page, which
+// carries the home rendered at build time, its styles and the script that catches a press, and
+// any stylesheet it links, which would hold its first paint.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -85,6 +88,7 @@ async function pageLinks(html) {
         (el) => el.getAttribute('src') ?? '',
       ),
       styles: hrefs('link[rel~="stylesheet"], link[rel~="modulepreload"]'),
+      stylesheets: hrefs('link[rel~="stylesheet"]'),
       icons: hrefs('link[rel~="icon"]'),
       touchIcons: hrefs('link[rel^="apple-touch-icon"]'),
       manifests: hrefs('link[rel~="manifest"]'),
@@ -96,8 +100,8 @@ async function pageLinks(html) {
 
 /**
  * The first visit of the build in `dist`, as paths from the site root ("/assets/index-x.js"):
- * `page` (index.html first), `installCheck`, `lazy` and `installOnly`, and `missing` for files
- * that are referenced but not in the build.
+ * `page` (index.html first), `critical` (a part of `page`), `installCheck`, `lazy` and
+ * `installOnly`, and `missing` for files that are referenced but not in the build.
  */
 export async function firstVisit(dist) {
   const manifestFile = join(dist, '.vite', 'manifest.json');
@@ -117,6 +121,7 @@ export async function firstVisit(dist) {
     ...fromPage([...links.scripts, ...links.styles]),
     ...fromPage(links.icons),
   ]);
+  const critical = unique(['/index.html', ...fromPage(links.stylesheets)]);
   const installCheck = [];
   const installOnly = fromPage(links.touchIcons);
   for (const path of fromPage(links.manifests)) {
@@ -135,6 +140,7 @@ export async function firstVisit(dist) {
   const all = [...page, ...installCheck, ...lazy, ...installOnly];
   return {
     page,
+    critical,
     installCheck: unique(installCheck),
     lazy,
     installOnly: unique(installOnly).filter((path) => !installCheck.includes(path)),

@@ -4,7 +4,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { firstVisitBudgetBytes, measureFirstVisit } from './check_size.mjs';
+import {
+  criticalPathBudgetBytes,
+  firstVisitBudgetBytes,
+  measureFirstVisit,
+} from './check_size.mjs';
 import { chunkFiles, firstVisit, installabilityIcon } from './first_visit.mjs';
 
 describe('the icon Chrome fetches to check installability', () => {
@@ -148,6 +152,8 @@ describe('a first visit of a build', () => {
         '/from-public.css',
         '/favicon.svg',
       ],
+      // What holds the first paint: the page and its stylesheets, not its scripts or icons.
+      critical: ['/index.html', '/assets/index-a.css', '/from-public.css'],
       installCheck: ['/manifest.webmanifest', '/icons/icon-192.png'],
       lazy: ['/assets/lazy-b.js'],
       installOnly: ['/icons/apple-180.png', '/icons/icon-512.png', '/icons/maskable-512.png'],
@@ -175,6 +181,15 @@ describe('a first visit of a build', () => {
     const over = await measureFirstVisit(dist);
     assert.ok(over.page.gzip > firstVisitBudgetBytes);
     assert.equal(over.pass, false);
+    // A page that would itself hold the first paint too long fails, though the first visit fits.
+    write(
+      'index.html',
+      html(`<!-- ${randomBytes(criticalPathBudgetBytes).toString('base64')} -->`),
+    );
+    const slowPaint = await measureFirstVisit(dist);
+    assert.ok(slowPaint.critical.gzip > criticalPathBudgetBytes);
+    assert.ok(slowPaint.page.gzip <= firstVisitBudgetBytes);
+    assert.equal(slowPaint.pass, false);
     // The files outside the page's own do not count towards it.
     write('index.html', html());
     write('assets/lazy-b.js', randomBytes(firstVisitBudgetBytes));

@@ -1,5 +1,7 @@
 // A static host for the production build, on loopback: sirv serves the files, with the headers
 // and cache rules of tools/security_headers.mjs, and gzip or brotli when the browser asks for it.
+// Where the build has a `_headers` file, its headers for every path are sent instead, as a host
+// that reads the file does: the build's policy allows its own inline stylesheet by hash.
 //
 // sirv only serves precompressed siblings (index.html.br beside index.html). Rather than compress
 // each response on the fly, the server copies the root once at start and writes the siblings at
@@ -50,6 +52,26 @@ function correctHeaders(res) {
   });
 }
 
+/** The headers of the `/*` block of a `_headers` file ("Name: value" lines indented under it). */
+export function headersForEveryPath(file) {
+  const block = /^\/\*\n((?:[ \t]+.+\n?)+)/m.exec(file)?.[1] ?? '';
+  const headers = {};
+  for (const line of block.split('\n')) {
+    const at = line.indexOf(': ');
+    if (at > 0) headers[line.slice(0, at).trim()] = line.slice(at + 2).trim();
+  }
+  return headers;
+}
+
+async function headersOf(root) {
+  try {
+    const listed = headersForEveryPath(await readFile(join(root, '_headers'), 'utf8'));
+    return Object.keys(listed).length > 0 ? listed : securityHeaders;
+  } catch {
+    return securityHeaders;
+  }
+}
+
 function notFound(_req, res) {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
   res.end('Not found');
@@ -61,6 +83,7 @@ function notFound(_req, res) {
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = true }) {
   const copy = await precompressedCopy(resolve(root), compress);
+  const headers = await headersOf(copy);
   const serve = sirv(copy, {
     gzip: compress,
     brotli: compress,
@@ -69,7 +92,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
     setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
   });
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     correctHeaders(res);
     serve(req, res);
   });

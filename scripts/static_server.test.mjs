@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { headersFile, securityHeaders } from '../tools/security_headers.mjs';
+import { headersFile, securityHeaders, securityHeadersWith } from '../tools/security_headers.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 /** One request as the server answers it, body as sent (not decoded). */
@@ -35,8 +35,10 @@ describe('the static server', () => {
     'assets/index-a1b2c3d4.js': script,
     'sw.js': script,
     'icons/icon.png': '\x89PNG not really',
-    _headers: headersFile(),
+    // A build's own file: its policy allows the page's inline stylesheet by hash.
+    _headers: headersFile({ styleHashes: ["'sha256-c3R5bGU='"] }),
   };
+  const served = securityHeadersWith({ styleHashes: ["'sha256-c3R5bGU='"] });
   for (const [path, content] of Object.entries(files)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), content);
@@ -92,10 +94,11 @@ describe('the static server', () => {
     });
   }
 
-  it('sends the security headers on every response, found or not, and no Last-Modified', async () => {
+  it('sends the headers of the build on every response, found or not, and no Last-Modified', async () => {
+    assert.notEqual(served['Content-Security-Policy'], securityHeaders['Content-Security-Policy']);
     for (const path of ['/', '/_headers', '/missing.js']) {
       const res = await get(server.url, path);
-      for (const [name, value] of Object.entries(securityHeaders)) {
+      for (const [name, value] of Object.entries(served)) {
         assert.equal(res.headers[name.toLowerCase()], value, `${name} on ${path}`);
       }
       assert.equal(res.headers['last-modified'], undefined);

@@ -5,6 +5,7 @@ import { render } from 'preact';
 import { KelvaroApp } from './app/app_root';
 import { createAppServices } from './app/app_services';
 import { browserPlatform } from './app/browser_platform';
+import { replayEarlyPress, takeEarlyPress } from './app/early_press';
 import { View } from './app/run_controller';
 import { preloadSheets } from './app/sheets/sheet_host';
 import { gameViews } from './app/shell/lazy_views';
@@ -13,8 +14,13 @@ import { whenIdle } from './platform/idle';
 const root = document.getElementById('app');
 if (root === null) throw new Error('The page has no #app element.');
 const services = createAppServices(browserPlatform);
-// The first frame shows the device's language, so its texts come first.
-void services.locale.ready.then(() => render(<KelvaroApp services={services} />, root));
+// The page already shows home, rendered at build time in the player's language; the app renders
+// over the same nodes once that language's texts are here, and then answers a press it missed.
+void services.locale.ready.then(() => {
+  const missed = takeEarlyPress();
+  render(<KelvaroApp services={services} />, root);
+  replayEarlyPress(missed);
+});
 
 // What the first frame does not need comes once the game is interactive.
 whenIdle(() => void gameViews.load());

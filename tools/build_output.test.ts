@@ -103,7 +103,10 @@ describe('the build', () => {
       const list = mappedDeps(chunk.code);
       const indexes = (mapped?.[1] ?? '').split(',').filter((index) => index.trim() !== '');
       for (const index of indexes) {
-        const dep = list[Number(index)] ?? '';
+        const dep = list[Number(index)];
+        // The page carries its own stylesheet inline; an empty name stands in its place.
+        if (dep === '') continue;
+        if (dep === undefined) throw new Error(`No dependency at ${index}.`);
         // Relative to the chunk, which sits beside every other asset.
         expect(dep).toMatch(/^\.\/[^/]+\.css$/);
         expect(assets).toContain(dep.slice(2));

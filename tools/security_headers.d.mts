@@ -1,7 +1,16 @@
+export interface PolicyOptions {
+  meta?: boolean;
+  inlineStyles?: boolean;
+  styleHashes?: readonly string[];
+}
 export const cspDirectives: Readonly<Record<string, readonly string[]>>;
-export function contentSecurityPolicy(options?: { meta?: boolean; inlineStyles?: boolean }): string;
+export function contentSecurityPolicy(options?: PolicyOptions): string;
+export function styleHash(css: string): string;
+export function securityHeadersWith(options?: {
+  styleHashes?: readonly string[];
+}): Record<string, string>;
 export const securityHeaders: Readonly<Record<string, string>>;
 export const cacheRules: readonly { path: string; cacheControl: string }[];
 export const defaultCacheControl: string;
 export function cacheControlFor(pathname: string): string;
-export function headersFile(): string;
+export function headersFile(options?: { styleHashes?: readonly string[] }): string;

@@ -2,13 +2,16 @@
 // file puts the policy into index.html and writes the build's `_headers`; the local static server
 // sends the same headers, so what the tests and the bench see is what a static host sends.
 
+import { createHash } from 'node:crypto';
+import { homeBootHash } from './home_boot.mjs';
 import { themeBootHash } from './theme_boot.mjs';
 
 /** The policy's directives, in the order they are written out. */
 export const cspDirectives = {
   'default-src': ["'self'"],
-  // The theme's first-paint script is inline and allowed by its hash, nothing else inline.
-  'script-src': ["'self'", themeBootHash],
+  // The first-paint scripts (the theme; the prerendered home's language and early press) are
+  // inline and allowed by their hashes, nothing else inline.
+  'script-src': ["'self'", themeBootHash, homeBootHash],
   'style-src': ["'self'"],
   'img-src': ["'self'", 'data:'],
   'connect-src': ["'self'"],
@@ -25,16 +28,34 @@ const headerOnly = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
 
 /**
  * The policy as one string. `meta` leaves out what a <meta> element cannot carry; `inlineStyles`
- * is for the dev server, which injects every stylesheet as a <style> element.
+ * is for the dev server, which injects every stylesheet as a <style> element; `styleHashes` allow
+ * the build's own inline stylesheets (their `'sha256-…'` sources), and nothing else inline.
  */
-export function contentSecurityPolicy({ meta = false, inlineStyles = false } = {}) {
+export function contentSecurityPolicy({
+  meta = false,
+  inlineStyles = false,
+  styleHashes = [],
+} = {}) {
   return Object.entries(cspDirectives)
     .filter(([name]) => !(meta && headerOnly.has(name)))
     .map(([name, sources]) => {
-      const all = inlineStyles && name === 'style-src' ? [...sources, "'unsafe-inline'"] : sources;
+      let all = sources;
+      if (name === 'style-src') {
+        all = [...sources, ...styleHashes, ...(inlineStyles ? ["'unsafe-inline'"] : [])];
+      }
       return [name, ...all].join(' ');
     })
     .join('; ');
+}
+
+/** The policy's source for one inline stylesheet's exact text. */
+export function styleHash(css) {
+  return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+}
+
+/** Headers every response carries, with the build's inline stylesheets allowed by hash. */
+export function securityHeadersWith({ styleHashes = [] } = {}) {
+  return { ...securityHeaders, 'Content-Security-Policy': contentSecurityPolicy({ styleHashes }) };
 }
 
 /** Headers every response carries. */
@@ -69,7 +90,7 @@ export function cacheControlFor(pathname) {
 }
 
 /** The `_headers` file that static hosts such as Netlify and Cloudflare Pages read. */
-export function headersFile() {
+export function headersFile({ styleHashes = [] } = {}) {
   const block = (path, headers) => [
     path,
     ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
@@ -77,7 +98,7 @@ export function headersFile() {
   return [
     '# Headers for static hosts that read this file (Netlify, Cloudflare Pages). Generated from',
     '# tools/security_headers.mjs at build time.',
-    ...block('/*', securityHeaders),
+    ...block('/*', securityHeadersWith({ styleHashes })),
     '',
     '# Hashed build files never change; the service worker and the page must always be revalidated.',
     ...cacheRules.flatMap(({ path, cacheControl }) =>

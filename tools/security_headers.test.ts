@@ -8,6 +8,8 @@ import {
   contentSecurityPolicy,
   headersFile,
   securityHeaders,
+  securityHeadersWith,
+  styleHash,
 } from './security_headers.mjs';
 import { securityHeadersPlugin } from './security_headers_plugin.ts';
 
@@ -58,6 +60,20 @@ describe('the policy', () => {
     dev.delete('style-src');
     expect(dev).toEqual(strict);
     expect(contentSecurityPolicy()).not.toMatch(/unsafe-/);
+  });
+
+  it("allows the build's inline stylesheets by their hashes alone, in the header and the file", () => {
+    const hash = styleHash('.a{color:red}');
+    expect(hash).toBe("'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc='");
+    const strict = directives(contentSecurityPolicy());
+    const built = directives(contentSecurityPolicy({ styleHashes: [hash] }));
+    expect(built.get('style-src')).toEqual(["'self'", hash]);
+    strict.delete('style-src');
+    built.delete('style-src');
+    expect(built).toEqual(strict);
+    expect(parseHeadersFile(headersFile({ styleHashes: [hash] })).get('/*')).toEqual(
+      securityHeadersWith({ styleHashes: [hash] }),
+    );
   });
 
   it('is the header every response carries', () => {

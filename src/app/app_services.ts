@@ -5,7 +5,7 @@ import type { GameSounds } from '../platform/game_sounds';
 import { switchableHaptics } from '../platform/haptics';
 import type { KeyValueStore } from '../platform/kv_store';
 import type { AppServices } from './app_context';
-import { LocaleController } from './locale_controller';
+import { LocaleController, type LocalePlatform } from './locale_controller';
 import { RunController, type RunPlatform } from './run_controller';
 import { SettingsController, type SettingsPlatform } from './settings_controller';
 import { SheetController } from './sheets/sheet_controller';
@@ -14,6 +14,7 @@ export interface AppPlatform extends Omit<RunPlatform, 'sounds'>, SettingsPlatfo
   texts: TextsSource;
   deviceLocales: DeviceLocales;
   store: KeyValueStore;
+  languageCopy?: LocalePlatform['languageCopy'];
   /** The game's sounds, played while `enabled()` says so. */
   sounds?: (enabled: () => boolean) => GameSounds;
 }

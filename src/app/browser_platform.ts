@@ -12,9 +12,30 @@ import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
+import { languageKey } from './locale_controller';
 import { gameViews } from './shell/lazy_views';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
+
+// Copies in localStorage, which the first frame can read before the store answers. Where storage
+// is blocked they read as absent and the store alone keeps the value.
+const localStorageCopies: AppPlatform['copies'] = {
+  read: (key) => {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  write: (key, value) => {
+    try {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    } catch {
+      // The store keeps the value; only the first frame of the next start may differ.
+    }
+  },
+};
 
 export const browserPlatform: AppPlatform = {
   random: systemRandom,
@@ -44,25 +65,14 @@ export const browserPlatform: AppPlatform = {
       loadPlayer: () => gameViews.load().then((run) => run.startSoundPlayer),
       target: window,
     }),
-  copies: {
-    read: (key) => {
-      try {
-        return localStorage.getItem(key);
-      } catch {
-        return null; // Storage blocked: the settings wait for the store.
-      }
-    },
-    write: (key, value) => {
-      try {
-        if (value === null) localStorage.removeItem(key);
-        else localStorage.setItem(key, value);
-      } catch {
-        // The store keeps the choice; only the first frame of the next start may differ.
-      }
-    },
-  },
+  copies: localStorageCopies,
   lifecycle: browserLifecycle,
   texts: lazyTexts,
+  // The language pick's copy is what the boot script reads to paint home in it.
+  languageCopy: {
+    read: () => localStorageCopies.read(languageKey),
+    write: (code) => localStorageCopies.write(languageKey, code),
+  },
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
 };

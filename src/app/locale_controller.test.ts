@@ -31,9 +31,10 @@ class FakeTexts implements TextsSource {
   }
 }
 
-function setup(initial: Record<string, unknown> = {}, device = ['de-DE']) {
+function setup(initial: Record<string, unknown> = {}, device = ['de-DE'], copied?: string) {
   const store = new FakeDatabase(initial);
   const texts = new FakeTexts();
+  const copy = { value: copied ?? null, writes: [] as string[] };
   let languages = device;
   let onChange = () => {};
   const locale = new LocaleController({
@@ -46,12 +47,23 @@ function setup(initial: Record<string, unknown> = {}, device = ['de-DE']) {
         return () => {};
       },
     },
+    ...(copied === undefined
+      ? {}
+      : {
+          languageCopy: {
+            read: () => copy.value,
+            write: (code: string) => {
+              copy.value = code;
+              copy.writes.push(code);
+            },
+          },
+        }),
   });
   const setDevice = (next: string[]) => {
     languages = next;
     onChange();
   };
-  return { store, texts, locale, setDevice };
+  return { store, texts, locale, setDevice, copy };
 }
 
 async function started(initial: Record<string, unknown> = {}, device = ['de-DE']) {
@@ -164,5 +176,42 @@ describe('restoring and picking a language', () => {
     t.locale.selectLocale(new Intl.Locale('pl'));
     await t.locale.idle();
     expect(t.locale.languageCode.value).toBe('pl');
+  });
+});
+
+describe("the copy of the pick for the page's first paint", () => {
+  it('starts in the copied pick, over the device, with its texts fetched first', async () => {
+    const t = setup({ [languageKey]: 'fr' }, ['de-DE'], 'fr');
+    expect(t.texts.fetched).toEqual(['fr']);
+    await t.locale.ready;
+    expect(t.locale.languageCode.value).toBe('fr');
+  });
+
+  it('follows the store, which holds the record, and catches up with it', async () => {
+    const t = setup({ [languageKey]: 'ko' }, ['de-DE'], 'fr');
+    await t.locale.ready;
+    t.locale.init();
+    await t.locale.idle();
+    expect(t.locale.languageCode.value).toBe('ko');
+    expect(t.copy.value).toBe('ko');
+  });
+
+  it('is written with every pick, even when the store fails', async () => {
+    const t = setup({}, ['de-DE'], '');
+    t.store.unavailable = true;
+    t.locale.init();
+    t.locale.selectLocale(new Intl.Locale('pt-BR'));
+    await t.locale.idle();
+    expect(t.copy.writes).toEqual(['pt']);
+  });
+
+  it.each([
+    ['an upper-case code', 'EN'],
+    ['an unsupported code', 'zh'],
+    ['nothing', ''],
+  ])('leaves the device to decide when it holds %s', async (_label, copied) => {
+    const t = setup({}, ['de-DE'], copied);
+    await t.locale.ready;
+    expect(t.locale.languageCode.value).toBe('de');
   });
 });

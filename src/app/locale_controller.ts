@@ -19,6 +19,11 @@ export interface LocalePlatform {
   store: KeyValueStore;
   texts: TextsSource;
   deviceLocales: DeviceLocales;
+  /**
+   * A copy of the picked language that the first-paint script reads (localStorage): the store
+   * answers too late for the first frame. The app starts from it too, so both show the same.
+   */
+  languageCopy?: { read(): string | null; write(code: GameLanguageCode): void };
 }
 
 export class LocaleController {
@@ -41,6 +46,8 @@ export class LocaleController {
   constructor(platform: LocalePlatform) {
     this.#platform = platform;
     this.#device = signal(platform.deviceLocales.read());
+    const copied = platform.languageCopy?.read();
+    if (typeof copied === 'string' && isSupportedGameLanguage(copied)) this.#picked.value = copied;
     const code = this.#wantedCode();
     const ready = platform.texts.loaded(code);
     // Until the device language's texts arrive, English holds the place; `ready` tells when.
@@ -120,13 +127,17 @@ export class LocaleController {
       const code = (await this.#platform.store.read([languageKey])).get(languageKey);
       if (!this.#mounted || this.#pickedByHand || typeof code !== 'string') return;
       // Stored codes are compared as they are: "in" or "EN" left by something else apply nothing.
-      if (isSupportedGameLanguage(code)) this.#picked.value = code;
+      if (!isSupportedGameLanguage(code)) return;
+      this.#picked.value = code;
+      // The store is the record; the copy catches up, so the next start paints this language.
+      this.#platform.languageCopy?.write(code);
     } catch {
       // The game keeps following the device.
     }
   }
 
   async #persist(code: GameLanguageCode): Promise<void> {
+    this.#platform.languageCopy?.write(code);
     try {
       await this.#platform.store.write(languageKey, code);
     } catch {
