@@ -33,6 +33,7 @@ import type { AnimationStatus, AnimationValue, RoundTimer } from '../platform/ro
 import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';
 import { localDate } from './daily_date';
+import { rankingUrl } from './ranking_config';
 import type { ReactionSummary } from './reaction_times';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
@@ -60,6 +61,22 @@ export interface RunPlatform {
   lifecycle: AppLifecycle;
   /** Called after every finished run, e.g. to ask for durable storage once records exist. */
   onRunFinished?: () => void;
+  /** Hears of each daily run of this tab once the store has counted it as its date's attempt. */
+  onDailyCounted?: (run: CountedDailyRun) => void;
+}
+
+/** One answered round: the side pressed and the whole ms from the round's first frame to it. */
+export interface RoundAnswer {
+  readonly side: MoveDirection;
+  readonly ms: number;
+}
+
+/** The counted attempt at a date's daily challenge, answer by answer. */
+export interface CountedDailyRun {
+  readonly date: string;
+  readonly score: number;
+  readonly endReason: EndReason;
+  readonly answers: readonly RoundAnswer[];
 }
 
 export interface RunCode {
@@ -93,6 +110,8 @@ interface UnconfirmedRun {
   readonly record: RunRecord;
   /** In a transaction that has not committed yet. */
   sent: boolean;
+  /** A daily run's answers, for the ranking; absent for runs an earlier page left. */
+  readonly answers?: readonly RoundAnswer[];
 }
 
 export class RunController {
@@ -165,6 +184,10 @@ export class RunController {
   #runDaily: string | null = null;
   #reactions: number[] = [];
   #roundPaused = false;
+  /** A daily run's answers so far, and how long the round on screen has been paused. */
+  #answers: RoundAnswer[] = [];
+  #roundPausedMs = 0;
+  #pausedAt = 0;
   #historyWanted = false;
 
   readonly #platform: RunPlatform;
@@ -221,6 +244,8 @@ export class RunController {
     this.#runDaily = daily;
     this.#reactions = [];
     this.#roundPaused = false;
+    this.#answers = [];
+    this.#roundPausedMs = 0;
     if (this.#timer === null) {
       this.#timer = code.newRoundTimer(this.#platform.ticker);
       this.#timer.addStatusListener(this.#onTimerStatus);
@@ -245,7 +270,20 @@ export class RunController {
       return;
     }
     const shownAt = this.#timer?.firstFrameAt ?? null;
+    const round = engine.currentRound;
     const outcome = engine.answer(direction);
+    if (
+      rankingUrl &&
+      this.#runDaily !== null &&
+      round !== null &&
+      outcome !== AnswerOutcome.tooLate
+    ) {
+      const onScreen =
+        pressedAt !== undefined && shownAt !== null
+          ? pressedAt - shownAt - this.#roundPausedMs
+          : null;
+      this.#answers.push({ side: direction, ms: answerMs(round, this.#platform.now(), onScreen) });
+    }
     switch (outcome) {
       case AnswerOutcome.correct:
         if (pressedAt !== undefined && shownAt !== null && !this.#roundPaused) {
@@ -253,6 +291,7 @@ export class RunController {
           if (reaction >= 0) this.#reactions.push(reaction);
         }
         this.#roundPaused = false;
+        this.#roundPausedMs = 0;
         this.#platform.haptics.selectionClick();
         this.#syncRound();
         // The next round's timer replaces the last one's in one step, so the dial paints once.
@@ -275,12 +314,15 @@ export class RunController {
     this.#engine?.pause();
     this.#timer?.stop();
     this.#roundPaused = true;
+    if (rankingUrl) this.#pausedAt = this.#platform.now();
     this.#state.paused.value = true;
   }
 
   resume(): void {
     if (this.#state.view.value !== View.playing || !this.#state.paused.value) return;
     this.#engine?.resume();
+    if (rankingUrl)
+      this.#roundPausedMs += Math.max(0, this.#platform.now() - this.#pausedAt) / 1000;
     this.#syncRound();
     this.#state.paused.value = false;
     this.#timer?.forward();
@@ -353,7 +395,12 @@ export class RunController {
       };
       this.#state.unconfirmed.value = [
         ...this.#state.unconfirmed.value,
-        { id, record, sent: false },
+        {
+          id,
+          record,
+          sent: false,
+          ...(rankingUrl && daily !== null ? { answers: this.#answers } : {}),
+        },
       ];
       this.#state.view.value = View.over;
     });
@@ -457,6 +504,10 @@ export class RunController {
           });
           this.#platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
           this.#platform.broadcast.announce();
+          const hear = this.#platform.onDailyCounted;
+          if (rankingUrl && hear !== undefined) {
+            for (const counted of countedDailyRuns(batchToSend, before, added)) hear(counted);
+          }
         },
         () => this.#resend(batchToSend),
       );
@@ -494,4 +545,40 @@ export class RunController {
       recordsBefore = withRuns(recordsBefore, [run.record]);
     }
   }
+}
+
+/**
+ * The time the round was on screen before the press, in whole ms under the round's time, as the
+ * engine judged it: `onScreen` from the frame clock, pauses left out, where both ends are known;
+ * else from the engine's clock, whose deadline moved on by each pause.
+ */
+function answerMs(round: GameRound, now: number, onScreen: number | null): number {
+  const ms = onScreen ?? (now - round.deadline) / 1000 + round.duration;
+  return Math.min(round.duration - 1, Math.max(0, Math.floor(ms)));
+}
+
+/** The daily runs of `runs` that a transaction, finding `before`, counted as their date's attempt. */
+function countedDailyRuns(
+  runs: readonly UnconfirmedRun[],
+  before: Records,
+  added: readonly RunRecord[],
+): CountedDailyRun[] {
+  const addedIds = new Set(added.map((run) => run.id));
+  const counted: CountedDailyRun[] = [];
+  let records = before;
+  for (const { record, answers } of runs) {
+    if (!addedIds.has(record.id)) continue;
+    const after = withRuns(records, [record]);
+    const { daily, endReason, score } = record;
+    if (
+      answers !== undefined &&
+      daily !== null &&
+      endReason !== null &&
+      after.daily !== records.daily
+    ) {
+      counted.push({ date: daily, score, endReason, answers });
+    }
+    records = after;
+  }
+  return counted;
 }
