@@ -24,14 +24,35 @@ export const cspDirectives = {
 const headerOnly = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
 
 /**
- * The policy as one string. `meta` leaves out what a <meta> element cannot carry; `inlineStyles`
- * is for the dev server, which injects every stylesheet as a <style> element.
+ * The origin of the ranking service at `url` (the build's VITE_RANKING_URL), or null without one.
+ * Anything but an http(s) address stops the build rather than open the policy to it.
  */
-export function contentSecurityPolicy({ meta = false, inlineStyles = false } = {}) {
+export function rankingOrigin(url) {
+  if (url === undefined || url === '') return null;
+  const { protocol, origin } = new URL(url);
+  if (protocol !== 'https:' && protocol !== 'http:') {
+    throw new Error(`VITE_RANKING_URL must be an http(s) address, not ${url}`);
+  }
+  return origin;
+}
+
+/**
+ * The policy as one string. `meta` leaves out what a <meta> element cannot carry; `inlineStyles`
+ * is for the dev server, which injects every stylesheet as a <style> element; `rankingUrl` is the
+ * ranking service's address, the one other origin the page may connect to.
+ */
+export function contentSecurityPolicy({
+  meta = false,
+  inlineStyles = false,
+  rankingUrl = process.env.VITE_RANKING_URL,
+} = {}) {
+  const ranking = rankingOrigin(rankingUrl);
   return Object.entries(cspDirectives)
     .filter(([name]) => !(meta && headerOnly.has(name)))
     .map(([name, sources]) => {
-      const all = inlineStyles && name === 'style-src' ? [...sources, "'unsafe-inline'"] : sources;
+      let all = sources;
+      if (inlineStyles && name === 'style-src') all = [...sources, "'unsafe-inline'"];
+      if (ranking !== null && name === 'connect-src') all = [...sources, ranking];
       return [name, ...all].join(' ');
     })
     .join('; ');
@@ -68,8 +89,13 @@ export function cacheControlFor(pathname) {
   return rule?.cacheControl ?? defaultCacheControl;
 }
 
+/** The headers every response carries, for a build whose ranking service is at `rankingUrl`. */
+export function securityHeadersFor(rankingUrl) {
+  return { ...securityHeaders, 'Content-Security-Policy': contentSecurityPolicy({ rankingUrl }) };
+}
+
 /** The `_headers` file that static hosts such as Netlify and Cloudflare Pages read. */
-export function headersFile() {
+export function headersFile(headers = securityHeaders) {
   const block = (path, headers) => [
     path,
     ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
@@ -77,7 +103,7 @@ export function headersFile() {
   return [
     '# Headers for static hosts that read this file (Netlify, Cloudflare Pages). Generated from',
     '# tools/security_headers.mjs at build time.',
-    ...block('/*', securityHeaders),
+    ...block('/*', headers),
     '',
     '# Hashed build files never change; the service worker and the page must always be revalidated.',
     ...cacheRules.flatMap(({ path, cacheControl }) =>

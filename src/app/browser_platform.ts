@@ -12,6 +12,8 @@ import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
+import { rankingUrl } from './ranking_config';
+import { submitToRanking } from './ranking_slot';
 import { type ThemeChoice, themeKey } from './settings_controller';
 import { gameViews } from './shell/lazy_views';
 
@@ -65,4 +67,5 @@ export const browserPlatform: AppPlatform = {
   texts: lazyTexts,
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
+  onDailyCounted: rankingUrl ? submitToRanking : undefined,
 };
