@@ -2,7 +2,7 @@
 // answer rounds right or wrong.
 
 import { runCode } from '../app/run_code';
-import { RunController } from '../app/run_controller';
+import { RunController, type RunPlatform } from '../app/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_types';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
@@ -16,6 +16,8 @@ export function runHarness(
   db = new FakeDatabase(initial),
   hub = new FakeBroadcastHub(),
   outbox = new FakeOutbox(),
+  /** Hooks of the platform to listen with. */
+  hooks: Pick<RunPlatform, 'onDailyCounted'> = {},
 ) {
   let micros = 5_000_000_000;
   const ticker = new FakeTicker();
@@ -44,6 +46,7 @@ export function runHarness(
       miss: () => sounds.push('miss'),
       newBest: () => sounds.push('newBest'),
     },
+    ...hooks,
   });
   const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
   return {
