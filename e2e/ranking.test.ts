@@ -85,11 +85,28 @@ test.describe('with the ranking service running', () => {
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
+    await page.addInitScript(() => {
+      const texts: unknown[] = [];
+      Object.defineProperty(window, 'sharedTexts', { value: texts });
+      navigator.share = async (data) => {
+        texts.push(data?.text);
+      };
+    });
     await page.goto('./');
     await turnRankingOn(page);
     await playDaily(page, 2);
     const line = page.getByTestId('ranking-line');
     await expect(line).toHaveText(standingText);
+    const shown = (await line.textContent()) ?? '';
+
+    // The share text of the daily run says it too, on a line of its own.
+    await page.getByTestId('share-button').tap();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts);
+    await expect.poll(shared).toHaveLength(1);
+    const [text] = await shared();
+    expect(String(text).startsWith(`${shown}\nKelvaro daily, `)).toBe(true);
+    expect(text).toMatch(/: 2\. Your turn: http:\/\/127\.0\.0\.1:\d+\/$/);
 
     // The service replayed the answers and stored the score the game counted.
     const id = await installId(page);
@@ -101,7 +118,6 @@ test.describe('with the ranking service running', () => {
     expect(standing.status()).toBe(200);
     expect((await standing.json()).you).toMatchObject({ score: 2 });
 
-    const shown = (await line.textContent()) ?? '';
     await page.getByTestId('back-home').tap();
     await expect(page.getByTestId('ranking-today')).toHaveText(shown);
     await page.getByTestId('statistics').tap();

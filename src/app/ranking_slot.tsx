@@ -6,7 +6,7 @@ import { whenIdle } from '../platform/idle';
 import { lazyModule } from '../platform/lazy_module';
 import type { RankingController, RankingPartProps } from './ranking';
 import { rankingUrl } from './ranking_config';
-import type { CountedDailyRun } from './run_controller';
+import type { CountedDailyRun, FinishedRun } from './run_controller';
 
 const rankingCode = lazyModule(() => import('./ranking'));
 
@@ -26,6 +26,12 @@ export function submitToRanking(run: CountedDailyRun): void {
       (module) => rankingOf(module).submit(run),
       () => {},
     );
+}
+
+/** The standing of `run` as the share text says it, if the ranking has one to give now. */
+export function rankingShareLine(run: FinishedRun, languageCode: string): string | null {
+  const ready = rankingCode.current;
+  return ready === null ? null : ready.shareLine(rankingOf(ready), run, languageCode);
 }
 
 const parts = {

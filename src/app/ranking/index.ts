@@ -8,4 +8,5 @@ export {
   RankingStatistics,
   RankingSwitch,
   RankingToday,
+  shareLine,
 } from './ranking_views';

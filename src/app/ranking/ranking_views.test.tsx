@@ -11,7 +11,7 @@ import { AppContext, type AppServices } from '../app_context';
 import type { FinishedRun } from '../run_controller';
 import { RankingChart } from './ranking_chart';
 import { rankingKey } from './ranking_controller';
-import { RankingLine, RankingSwitch, statusText } from './ranking_views';
+import { RankingLine, RankingSwitch, shareLine, statusText } from './ranking_views';
 import type { Standing } from './standing';
 
 afterEach(cleanup);
@@ -166,5 +166,26 @@ describe('the ranking on screen', () => {
     t.setOnline(true);
     await t.ranking.idle();
     expect((await findByTestId('ranking-line')).dataset.status).toBe('ranked');
+  });
+});
+
+describe('the standing in the share text', () => {
+  it.each([
+    [
+      'a counted daily run, switched on',
+      finished(today),
+      1,
+      "Better than 75\u00a0% of today's 5 players",
+    ],
+    ['a counted daily run, switched off', finished(today), 0, null],
+    ['a daily practice run', finished(today, true), 1, null],
+    ['a run of a date without a standing', finished('2026-12-19'), 1, null],
+  ])('for %s: %j', async (_, run, on, text) => {
+    const t = rankingHarness(new FakeDatabase({ [rankingKey]: on }));
+    t.ranking.start();
+    await t.ranking.idle();
+    t.ranking.submit(countedRun(today, 3));
+    await t.ranking.idle();
+    expect(shareLine(t.ranking, run, 'en')).toBe(text);
   });
 });

@@ -2,10 +2,11 @@
 // daily run's result and on home, and the day's scores in the statistics. Each shows nothing
 // while the switch is off.
 import groupsGlyph from '@material-symbols/svg-400/rounded/groups-fill.svg?glyph';
-import type { RankingTexts } from '../../l10n/ranking_texts';
+import { loadedRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
 import { Icon } from '../../ui_kit/icon';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
+import type { FinishedRun } from '../run_controller';
 import { formatScore } from '../views/score_text';
 import { RankingChart } from './ranking_chart';
 import type { RankingController, RankingStatus } from './ranking_controller';
@@ -40,6 +41,20 @@ export function statusText(
         : texts.betterThan(percentBeaten(you), formatScore(players, languageCode));
     }
   }
+}
+
+/** The standing of a counted daily run for the share text, in the language's texts if here. */
+export function shareLine(
+  ranking: RankingController,
+  run: FinishedRun,
+  languageCode: string,
+): string | null {
+  const texts = loadedRankingTexts(languageCode);
+  if (texts === undefined || !ranking.enabled.peek() || run.daily === null || run.dailyPractice) {
+    return null;
+  }
+  const status = ranking.statusFor(run.daily);
+  return status?.kind === 'ranked' ? statusText(texts, status, languageCode) : null;
 }
 
 export function RankingSwitch({ ranking }: RankingPartProps) {
