@@ -29,11 +29,10 @@ describe.each(databaseKinds)('migrations on $name', ({ open }) => {
         'install_id',
         'median_reaction_ms',
         'run_date',
-        'run_digest',
         'score',
       ],
       daily_score_counts: ['players', 'run_date', 'score'],
-      daily_reaction_counts: ['median_reaction_ms', 'players', 'run_date'],
+      daily_reaction_counts: ['median_from_ms', 'players', 'run_date'],
     });
   });
 });

@@ -1,10 +1,10 @@
 // The service's database: a real Postgres server when a connection string is given, otherwise
 // the embedded PGlite with its files in a folder (or in memory for "memory://").
 import { mkdirSync } from 'node:fs';
-import { PGlite } from '@electric-sql/pglite';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { PgliteDialect } from './pglite_dialect';
+import { PgliteThread } from './pglite_thread';
 import type { RankingTables } from './schema';
 
 export type RankingDatabase = Kysely<RankingTables>;
@@ -21,6 +21,6 @@ export async function openDatabase(target: DatabaseTarget): Promise<RankingDatab
     return new Kysely<RankingTables>({ dialect: new PostgresDialect({ pool }) });
   }
   if (target.dataDir !== inMemory) mkdirSync(target.dataDir, { recursive: true });
-  const embedded = await PGlite.create(target.dataDir);
+  const embedded = await PgliteThread.open(target.dataDir);
   return new Kysely<RankingTables>({ dialect: new PgliteDialect(embedded) });
 }

@@ -1,7 +1,6 @@
-// Kysely over PGlite, the embedded Postgres. PGlite is one session, so the driver hands out its
-// single connection to one holder at a time: a transaction's statements never interleave with
-// another request's.
-import type { PGlite } from '@electric-sql/pglite';
+// Kysely over PGlite, the embedded Postgres, on its own thread. PGlite is one session, so the
+// driver hands out its single connection to one holder at a time: a transaction's statements
+// never interleave with another request's.
 import {
   CompiledQuery,
   type DatabaseConnection,
@@ -14,16 +13,16 @@ import {
   type QueryResult,
   type TransactionSettings,
 } from 'kysely';
+import type { PgliteThread } from './pglite_thread';
 
 class PgliteConnection implements DatabaseConnection {
-  constructor(private readonly database: PGlite) {}
+  constructor(private readonly database: PgliteThread) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    const result = await this.database.query<R>(query.sql, [...query.parameters]);
+    const result = await this.database.query(query.sql, query.parameters);
+    const rows = result.rows as R[];
     const affected = result.affectedRows;
-    return affected === undefined
-      ? { rows: result.rows }
-      : { rows: result.rows, numAffectedRows: BigInt(affected) };
+    return affected === undefined ? { rows } : { rows, numAffectedRows: BigInt(affected) };
   }
 
   // biome-ignore lint/correctness/useYield: the embedded engine has no cursors to stream from
@@ -56,13 +55,11 @@ class PgliteDriver implements Driver {
   readonly #lock = new ConnectionLock();
   readonly #connection: PgliteConnection;
 
-  constructor(private readonly database: PGlite) {
+  constructor(private readonly database: PgliteThread) {
     this.#connection = new PgliteConnection(database);
   }
 
-  async init(): Promise<void> {
-    await this.database.waitReady;
-  }
+  async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
     await this.#lock.acquire();
@@ -94,7 +91,7 @@ class PgliteDriver implements Driver {
 }
 
 export class PgliteDialect implements Dialect {
-  constructor(private readonly database: PGlite) {}
+  constructor(private readonly database: PgliteThread) {}
 
   createDriver(): Driver {
     return new PgliteDriver(this.database);

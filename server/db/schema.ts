@@ -9,10 +9,12 @@ export interface DailyRunTable {
   /** Whole milliseconds; null for a run without a correct answer. */
   median_reaction_ms: number | null;
   end_reason: string;
-  /** The submitted answers as JSON, kept so a run can be checked again later. */
-  answers: ColumnType<unknown, string, never>;
-  /** Identifies the run's answers and end, to tell a retry from a different run. */
-  run_digest: string;
+  /**
+   * The submitted answers, side and ms each ("L412 R380 L1020"): kept so a run can be checked
+   * again, and compared with a retry. Plain text, not jsonb: parsing JSON in the embedded engine
+   * cost more than the rest of the insert.
+   */
+  answers: string;
   created_at: Generated<Date>;
 }
 
@@ -23,10 +25,11 @@ export interface DailyScoreCountTable {
   players: number;
 }
 
-/** How many of a date's runs have each median reaction, in whole milliseconds. */
+/** How many of a date's runs have their median reaction in each 10 ms band. */
 export interface DailyReactionCountTable {
   run_date: ColumnType<string, string, never>;
-  median_reaction_ms: number;
+  /** The band's first millisecond, a multiple of its width. */
+  median_from_ms: number;
   players: number;
 }
 

@@ -1,13 +1,25 @@
 // POST /v1/daily-runs: check a daily run by replaying it, store it once per install and date,
 // and answer with the day's standing.
+
+import type { RankingDatabase } from '../db/open_database';
 import { isCalendarDate, isTodaySomewhere } from '../runs/daily_window';
 import { replayDailyRun } from '../runs/replay';
-import { storeRun } from '../runs/store_run';
-import { readStanding } from '../standing/read_standing';
+import { RunWriter } from '../runs/run_writer';
 import type { AppOptions } from './app';
 import { AlreadySubmitted, Failure, StandingReply, SubmitBody } from './schemas';
 import type { TypedApp } from './typed_app';
 import { unavailable } from './unavailable';
+
+/** One writer per database, so that all of its submissions share its batches. */
+const writers = new WeakMap<RankingDatabase, RunWriter>();
+
+function writerFor(db: RankingDatabase): RunWriter {
+  const known = writers.get(db);
+  if (known !== undefined) return known;
+  const writer = new RunWriter(db);
+  writers.set(db, writer);
+  return writer;
+}
 
 export function submitRoute(app: TypedApp, options: AppOptions): void {
   app.post(
@@ -34,7 +46,7 @@ export function submitRoute(app: TypedApp, options: AppOptions): void {
       if (!verdict.ok)
         return reply.code(400).send({ error: verdict.error, message: verdict.message });
 
-      const outcome = await storeRun(db, {
+      const { outcome, standing } = await writerFor(db).store({
         installId: run.installId,
         date: run.date,
         answers: run.answers,
@@ -42,7 +54,6 @@ export function submitRoute(app: TypedApp, options: AppOptions): void {
         score: verdict.score,
         medianReactionMs: verdict.medianReactionMs,
       });
-      const standing = await readStanding(db, run.date, run.installId);
       if (outcome === 'different') {
         return reply.code(409).send({
           error: 'already-submitted',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bucketWidth, scoreBuckets, shareBeaten } from './standing';
+import { bucketWidth, reactionShare, scoreBuckets, shareBeaten } from './standing';
 
 describe('scoreBuckets', () => {
   it('is empty for a day without players', () => {
@@ -52,5 +52,26 @@ describe('shareBeaten', () => {
     { name: 'one below, one level, two above', worse: 1, level: 2, total: 5, expected: 0.375 },
   ])('$name: $expected', ({ worse, level, total, expected }) => {
     expect(shareBeaten(worse, level, total)).toBe(expected);
+  });
+});
+
+describe('reactionShare', () => {
+  const counts = [
+    { fromMs: 300, players: 2 },
+    { fromMs: 410, players: 1 },
+    { fromMs: 650, players: 3 },
+  ];
+  it.each([
+    // 305 ms shares the 300 band with one other player, and beats the four slower ones.
+    { median: 305, expected: (4 + 0.5) / 5 },
+    { median: 309, expected: (4 + 0.5) / 5 },
+    { median: 419, expected: 3 / 5 },
+    { median: 650, expected: 1 / 5 },
+  ])('a median of $median ms beat $expected of the others', ({ median, expected }) => {
+    expect(reactionShare(counts, median)).toBeCloseTo(expected, 10);
+  });
+
+  it('is 0 for the only player who tapped right', () => {
+    expect(reactionShare([{ fromMs: 500, players: 1 }], 503)).toBe(0);
   });
 });

@@ -65,3 +65,34 @@ export function shareBeaten(worse: number, level: number, total: number): number
   if (others <= 0) return 0;
   return (worse + (level - 1) / 2) / others;
 }
+
+export interface ReactionCount {
+  /** The first millisecond of a band of median reactions. */
+  readonly fromMs: number;
+  readonly players: number;
+}
+
+/**
+ * Median reactions are compared in bands of 10 ms: finer than a phone's touch timing can tell
+ * apart (a display frame lasts 8 to 17 ms), and it bounds a day's reaction counts to about 220
+ * rows however many play. Two medians in one band count as level.
+ */
+export const reactionBandMs = 10;
+
+export function reactionBandOf(medianMs: number): number {
+  return Math.floor(medianMs / reactionBandMs) * reactionBandMs;
+}
+
+/** The share of the other players with a slower median reaction, level ones counting half. */
+export function reactionShare(counts: readonly ReactionCount[], medianMs: number): number {
+  const band = reactionBandOf(medianMs);
+  let slower = 0;
+  let level = 0;
+  let total = 0;
+  for (const { fromMs, players } of counts) {
+    total += players;
+    if (fromMs > band) slower += players;
+    else if (fromMs === band) level += players;
+  }
+  return shareBeaten(slower, level, total);
+}

@@ -9,8 +9,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('score', 'integer', (c) => c.notNull().check(sql`score >= 0`))
     .addColumn('median_reaction_ms', 'integer')
     .addColumn('end_reason', 'text', (c) => c.notNull())
-    .addColumn('answers', 'jsonb', (c) => c.notNull())
-    .addColumn('run_digest', 'text', (c) => c.notNull())
+    .addColumn('answers', 'text', (c) => c.notNull())
     .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
     // One counted run per install and date.
     .addPrimaryKeyConstraint('daily_runs_pkey', ['run_date', 'install_id'])
@@ -27,9 +26,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('daily_reaction_counts')
     .addColumn('run_date', 'date', (c) => c.notNull())
-    .addColumn('median_reaction_ms', 'integer', (c) => c.notNull())
+    .addColumn('median_from_ms', 'integer', (c) => c.notNull())
     .addColumn('players', 'integer', (c) => c.notNull().check(sql`players > 0`))
-    .addPrimaryKeyConstraint('daily_reaction_counts_pkey', ['run_date', 'median_reaction_ms'])
+    .addPrimaryKeyConstraint('daily_reaction_counts_pkey', ['run_date', 'median_from_ms'])
     .execute();
 }
 
