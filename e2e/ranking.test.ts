@@ -123,7 +123,7 @@ test.describe('with the ranking service running', () => {
     await page.getByTestId('statistics').tap();
     await expect(page.getByTestId('ranking-chart')).toHaveAttribute(
       'aria-label',
-      /^Scores of today's [\d,]+ players; yours: 2$/,
+      /^Scores of today's [\d,]+ players?; yours: 2$/,
     );
     expect(violations).toEqual([]);
   });

@@ -29,7 +29,7 @@ describe('the ranking texts', () => {
       const line = texts.betterThan(83, '1,204');
       expect(line).toContain('83');
       expect(line).toContain('1,204');
-      const summary = texts.chartSummary('1,204', '27');
+      const summary = texts.chartSummary('1,204', '27', 1204);
       expect(summary).toContain('1,204');
       expect(summary).toContain('27');
       // The note is one sentence.
@@ -37,6 +37,18 @@ describe('the ranking texts', () => {
       if (code !== 'en') expect(texts.compareNote).not.toBe(textsOf('en').compareNote);
     },
   );
+
+  it.each([
+    ['en', 1, "Scores of today's 1 player; yours: 3"],
+    ['en', 2, "Scores of today's 2 players; yours: 3"],
+    ['fr', 1, 'Scores du jour (1\u00a0joueur)\u00a0; le tien\u00a0: 3'],
+    ['fr', 2, 'Scores du jour (2\u00a0joueurs)\u00a0; le tien\u00a0: 3'],
+    ['es', 1, 'Puntuaciones de hoy (1 jugador); la tuya: 3'],
+    ['it', 1, 'Punteggi di oggi (1 giocatore); il tuo: 3'],
+    ['pt', 2, 'Pontuações de hoje (2 jogadores); a tua: 3'],
+  ])('sums up the chart in %s with %d players in the right number', (code, count, summary) => {
+    expect(textsOf(code).chartSummary(String(count), '3', count)).toBe(summary);
+  });
 
   it.each([
     [0, 'Meglio dello 0% dei 9 giocatori di oggi'],

@@ -18,8 +18,8 @@ export interface RankingTexts {
   /** The service refused the run for good. */
   readonly refused: string;
   readonly chartTitle: string;
-  /** The day's distribution in one sentence, both figures formatted already. */
-  chartSummary(players: string, score: string): string;
+  /** The day's distribution in one sentence; `players` and `score` formatted, `count` not. */
+  chartSummary(players: string, score: string, count: number): string;
 }
 
 const loaders = import.meta.glob<RankingTexts>(['./ranking_texts_*.ts', '!./ranking_texts_en.ts'], {

@@ -10,5 +10,5 @@ export const rankingTexts = {
   sending: 'Vergleich mit den Spielern von heute …',
   refused: 'Diese Runde ließ sich nicht vergleichen.',
   chartTitle: 'SPIELER VON HEUTE',
-  chartSummary: (players, score) => `Punkte der ${players} Spieler von heute; deine: ${score}`,
+  chartSummary: (players, score) => `Punkte von heute (${players} Spieler); deine: ${score}`,
 } satisfies RankingTexts;

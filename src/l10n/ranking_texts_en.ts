@@ -9,5 +9,6 @@ export const rankingTexts = {
   sending: "Comparing with today's players…",
   refused: 'This run could not be compared.',
   chartTitle: "TODAY'S PLAYERS",
-  chartSummary: (players, score) => `Scores of today's ${players} players; yours: ${score}`,
+  chartSummary: (players, score, count) =>
+    `Scores of today's ${players} ${count === 1 ? 'player' : 'players'}; yours: ${score}`,
 } satisfies RankingTexts;

@@ -10,6 +10,6 @@ export const rankingTexts = {
   sending: 'Comparando con los jugadores de hoy…',
   refused: 'No se ha podido comparar esta partida.',
   chartTitle: 'JUGADORES DE HOY',
-  chartSummary: (players, score) =>
-    `Puntuaciones de los ${players} jugadores de hoy; la tuya: ${score}`,
+  chartSummary: (players, score, count) =>
+    `Puntuaciones de hoy (${players} ${count === 1 ? 'jugador' : 'jugadores'}); la tuya: ${score}`,
 } satisfies RankingTexts;

@@ -10,6 +10,6 @@ export const rankingTexts = {
   sending: 'Comparaison avec les joueurs du jour…',
   refused: "Cette partie n'a pas pu être comparée.",
   chartTitle: 'JOUEURS DU JOUR',
-  chartSummary: (players, score) =>
-    `Scores des ${players} joueurs du jour\u00a0; le tien\u00a0: ${score}`,
+  chartSummary: (players, score, count) =>
+    `Scores du jour (${players}\u00a0joueur${count > 1 ? 's' : ''})\u00a0; le tien\u00a0: ${score}`,
 } satisfies RankingTexts;

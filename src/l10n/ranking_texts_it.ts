@@ -18,5 +18,6 @@ export const rankingTexts = {
   sending: 'Confronto con i giocatori di oggi…',
   refused: 'Non è stato possibile confrontare questa partita.',
   chartTitle: 'GIOCATORI DI OGGI',
-  chartSummary: (players, score) => `Punteggi dei ${players} giocatori di oggi; il tuo: ${score}`,
+  chartSummary: (players, score, count) =>
+    `Punteggi di oggi (${players} ${count === 1 ? 'giocatore' : 'giocatori'}); il tuo: ${score}`,
 } satisfies RankingTexts;

@@ -11,5 +11,5 @@ export const rankingTexts = {
   sending: 'Porównywanie z dzisiejszymi graczami…',
   refused: 'Nie udało się porównać tej gry.',
   chartTitle: 'DZISIEJSI GRACZE',
-  chartSummary: (players, score) => `Wyniki ${players} dzisiejszych graczy; twój: ${score}`,
+  chartSummary: (players, score) => `Dzisiejsze wyniki (graczy: ${players}); twój: ${score}`,
 } satisfies RankingTexts;

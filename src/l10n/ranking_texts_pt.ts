@@ -9,5 +9,6 @@ export const rankingTexts = {
   sending: 'A comparar com os jogadores de hoje…',
   refused: 'Não foi possível comparar este jogo.',
   chartTitle: 'JOGADORES DE HOJE',
-  chartSummary: (players, score) => `Pontuações dos ${players} jogadores de hoje; a tua: ${score}`,
+  chartSummary: (players, score, count) =>
+    `Pontuações de hoje (${players} ${count === 1 ? 'jogador' : 'jogadores'}); a tua: ${score}`,
 } satisfies RankingTexts;

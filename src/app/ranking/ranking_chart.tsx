@@ -23,6 +23,7 @@ export function RankingChart({
   const summary = texts.chartSummary(
     formatScore(standing.players, languageCode),
     you === null ? '–' : formatScore(you.score, languageCode),
+    standing.players,
   );
   const first = buckets[0];
   const last = buckets.at(-1);
