@@ -73,7 +73,11 @@ export class RunWriter {
 
   async #write(batch: readonly Pending[]): Promise<void> {
     // The first run of a key in the batch is the one that may be stored.
-    const firsts = [...new Map(batch.map((p) => [p.key, p] as const)).values()].sort(byKey);
+    const firstByKey = new Map<string, Pending>();
+    for (const pending of batch) {
+      if (!firstByKey.has(pending.key)) firstByKey.set(pending.key, pending);
+    }
+    const firsts = [...firstByKey.values()].sort(byKey);
     let inserted: Set<string>;
     try {
       inserted = await insertRuns(this.db, firsts);
