@@ -1,5 +1,6 @@
 // Today's players: a counted daily run compared with everyone who played that day, against the
 // ranking service itself, on a build that names it; and the game as it ships without one.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { e2eServers } from '../scripts/e2e_servers.mjs';
 import { answerWrongly, expectedSide, resultSettled } from './helpers';
@@ -68,6 +69,14 @@ function installId(page: Page): Promise<unknown> {
   );
 }
 
+/** Every axe violation within the elements `selector` finds, text contrast included. */
+async function violationsIn(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+  );
+}
+
 function localDate(page: Page): Promise<string> {
   return page.evaluate(() => {
     const now = new Date();
@@ -126,6 +135,26 @@ test.describe('with the ranking service running', () => {
       /^Scores of today's [\d,]+ players?; yours: 2$/,
     );
     expect(violations).toEqual([]);
+  });
+
+  test("the ranking's switch, lines and chart pass axe, their contrast included", async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await openSettings(page);
+    await expect(page.getByTestId('setting-ranking')).toBeVisible();
+    expect(await violationsIn(page, '.ranking-setting'), 'switch').toEqual([]);
+    await page.getByTestId('setting-ranking').tap();
+    await closeSheet(page, 'settings-sheet');
+    await playDaily(page, 1);
+    await expect(page.getByTestId('ranking-line')).toHaveText(standingText);
+    expect(await violationsIn(page, '.ranking-line'), 'result').toEqual([]);
+    await page.getByTestId('back-home').tap();
+    await expect(page.getByTestId('ranking-today')).toHaveText(standingText);
+    expect(await violationsIn(page, '.ranking-today'), 'home').toEqual([]);
+    await page.getByTestId('statistics').tap();
+    await expect(page.getByTestId('ranking-chart')).toBeVisible();
+    expect(await violationsIn(page, '.ranking-chart'), 'chart').toEqual([]);
   });
 
   test('a daily run played offline waits on the device and shows its standing once back online', async ({
