@@ -67,5 +67,5 @@ export const browserPlatform: AppPlatform = {
   texts: lazyTexts,
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
-  onDailyCounted: rankingUrl ? submitToRanking : undefined,
+  ...(rankingUrl && { onDailyCounted: submitToRanking }),
 };

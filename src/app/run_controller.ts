@@ -184,10 +184,8 @@ export class RunController {
   #runDaily: string | null = null;
   #reactions: number[] = [];
   #roundPaused = false;
-  /** A daily run's answers so far, and how long the round on screen has been paused. */
-  #answers: RoundAnswer[] = [];
-  #roundPausedMs = 0;
-  #pausedAt = 0;
+  /** A daily run's answers, kept only in a build with a ranking. */
+  #answerLog: AnswerLog | null = null;
   #historyWanted = false;
 
   readonly #platform: RunPlatform;
@@ -244,8 +242,8 @@ export class RunController {
     this.#runDaily = daily;
     this.#reactions = [];
     this.#roundPaused = false;
-    this.#answers = [];
-    this.#roundPausedMs = 0;
+    if (rankingUrl)
+      this.#answerLog = daily === null ? null : { answers: [], pausedMs: 0, pausedAt: 0 };
     if (this.#timer === null) {
       this.#timer = code.newRoundTimer(this.#platform.ticker);
       this.#timer.addStatusListener(this.#onTimerStatus);
@@ -270,19 +268,14 @@ export class RunController {
       return;
     }
     const shownAt = this.#timer?.firstFrameAt ?? null;
-    const round = engine.currentRound;
+    const log = rankingUrl ? this.#answerLog : null;
+    const round = log === null ? null : engine.currentRound;
     const outcome = engine.answer(direction);
-    if (
-      rankingUrl &&
-      this.#runDaily !== null &&
-      round !== null &&
-      outcome !== AnswerOutcome.tooLate
-    ) {
+    if (log !== null && round !== null && outcome !== AnswerOutcome.tooLate) {
       const onScreen =
-        pressedAt !== undefined && shownAt !== null
-          ? pressedAt - shownAt - this.#roundPausedMs
-          : null;
-      this.#answers.push({ side: direction, ms: answerMs(round, this.#platform.now(), onScreen) });
+        pressedAt !== undefined && shownAt !== null ? pressedAt - shownAt - log.pausedMs : null;
+      log.answers.push({ side: direction, ms: answerMs(round, this.#platform.now(), onScreen) });
+      log.pausedMs = 0;
     }
     switch (outcome) {
       case AnswerOutcome.correct:
@@ -291,7 +284,6 @@ export class RunController {
           if (reaction >= 0) this.#reactions.push(reaction);
         }
         this.#roundPaused = false;
-        this.#roundPausedMs = 0;
         this.#platform.haptics.selectionClick();
         this.#syncRound();
         // The next round's timer replaces the last one's in one step, so the dial paints once.
@@ -314,15 +306,15 @@ export class RunController {
     this.#engine?.pause();
     this.#timer?.stop();
     this.#roundPaused = true;
-    if (rankingUrl) this.#pausedAt = this.#platform.now();
+    if (rankingUrl && this.#answerLog !== null) this.#answerLog.pausedAt = this.#platform.now();
     this.#state.paused.value = true;
   }
 
   resume(): void {
     if (this.#state.view.value !== View.playing || !this.#state.paused.value) return;
     this.#engine?.resume();
-    if (rankingUrl)
-      this.#roundPausedMs += Math.max(0, this.#platform.now() - this.#pausedAt) / 1000;
+    const log = rankingUrl ? this.#answerLog : null;
+    if (log !== null) log.pausedMs += Math.max(0, this.#platform.now() - log.pausedAt) / 1000;
     this.#syncRound();
     this.#state.paused.value = false;
     this.#timer?.forward();
@@ -399,7 +391,7 @@ export class RunController {
           id,
           record,
           sent: false,
-          ...(rankingUrl && daily !== null ? { answers: this.#answers } : {}),
+          ...(rankingUrl && this.#answerLog !== null ? { answers: this.#answerLog.answers } : {}),
         },
       ];
       this.#state.view.value = View.over;
@@ -504,8 +496,8 @@ export class RunController {
           });
           this.#platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
           this.#platform.broadcast.announce();
-          const hear = this.#platform.onDailyCounted;
-          if (rankingUrl && hear !== undefined) {
+          const hear = rankingUrl ? this.#platform.onDailyCounted : undefined;
+          if (hear !== undefined) {
             for (const counted of countedDailyRuns(batchToSend, before, added)) hear(counted);
           }
         },
@@ -545,6 +537,14 @@ export class RunController {
       recordsBefore = withRuns(recordsBefore, [run.record]);
     }
   }
+}
+
+/** A daily run's answers so far, and how long the round on screen has been paused. */
+interface AnswerLog {
+  readonly answers: RoundAnswer[];
+  pausedMs: number;
+  /** When the pause going on began, on the engine's clock. */
+  pausedAt: number;
 }
 
 /**

@@ -2,6 +2,7 @@
 // daily run's result and on home, and the day's scores in the statistics. Each shows nothing
 // while the switch is off.
 import groupsGlyph from '@material-symbols/svg-400/rounded/groups-fill.svg?glyph';
+import { useEffect } from 'preact/hooks';
 import { loadedRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
 import { Icon } from '../../ui_kit/icon';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
@@ -110,6 +111,8 @@ export function RankingLine({ ranking }: RankingPartProps) {
 /** Today's standing on home. */
 export function RankingToday({ ranking }: RankingPartProps) {
   const { run, locale } = useAppServices();
+  // More players join through the day: back on home, the figures are read again (now and then).
+  useEffect(() => ranking.refresh(), [ranking]);
   const status = useValue(
     useDerived(() => {
       // Read again with the records, so the line follows a daily run finished in another tab.
