@@ -17,6 +17,18 @@ export function isCalendarDate(text: string): boolean {
   );
 }
 
+let window = { minute: Number.NaN, earliest: '', latest: '' };
+
 export function isTodaySomewhere(date: string, nowMs: number): boolean {
-  return date >= utcDate(nowMs - 12 * hourMs) && date <= utcDate(nowMs + 14 * hourMs);
+  // The dates change only on the hour; formatting them once a minute keeps them off every request.
+  const minute = Math.floor(nowMs / 60_000);
+  if (minute !== window.minute) {
+    const start = minute * 60_000;
+    window = {
+      minute,
+      earliest: utcDate(start - 12 * hourMs),
+      latest: utcDate(start + 14 * hourMs),
+    };
+  }
+  return date >= window.earliest && date <= window.latest;
 }

@@ -1,10 +1,10 @@
-// The statements of one batch of checked runs. The write is a single statement: the runs that
-// are new go in and, from exactly those, the per-date score and reaction counts go up, atomic
-// without an explicit transaction and in one round trip.
+// The statements of one batch of checked runs. The write is a single statement: the new runs go
+// in, their dates' score and reaction counts go up by exactly those runs, and the counts as they
+// stood before come back, all in one round trip and atomic without an explicit transaction.
 import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
-import type { RunFigures } from '../standing/read_standing';
-import { reactionBandMs } from '../standing/standing';
+import type { DayCounts, RunFigures } from '../standing/read_standing';
+import { reactionBandMs, reactionBandOf } from '../standing/standing';
 import type { RunEnd, SubmittedAnswer } from './replay';
 
 export interface CheckedRun {
@@ -16,83 +16,108 @@ export interface CheckedRun {
   readonly medianReactionMs: number | null;
 }
 
+export interface EncodedRun {
+  readonly run: CheckedRun;
+  /** The answers as stored ("L412 R380"). */
+  readonly answers: string;
+}
+
 export interface StoredRun extends RunFigures {
   readonly end: string;
   readonly answers: string;
 }
 
-/** The median's band of the reaction counts; the width is ours, written into the statement. */
-const band = sql<number>`median_reaction_ms / ${sql.lit(reactionBandMs)} * ${sql.lit(reactionBandMs)}`;
-
 export const keyOf = (date: string, installId: string) => `${date}|${installId}`;
 
+export interface WriteResult {
+  /** Keys of the runs stored by this write. */
+  readonly inserted: ReadonlySet<string>;
+  /** Each date's counts with this write's runs included. */
+  readonly counts: ReadonlyMap<string, DayCounts>;
+}
+
 /**
- * Inserts the runs an install does not have for their date yet and counts them; answers the
- * keys of those inserted. Callers pass at most one run per key, in key order, so that writers
- * on one Postgres take their row locks in the same order.
+ * Stores the runs that their installs do not have for their dates yet. Callers pass at most one
+ * run per key, in key order: writers on one Postgres then take row locks in the same order.
  */
-export async function insertRuns(
+export async function writeRuns(
   db: RankingDatabase,
-  runs: ReadonlyArray<{ readonly run: CheckedRun; readonly answers: string }>,
-): Promise<Set<string>> {
-  const rows = await db
-    .with('fresh', (qb) =>
-      qb
-        .insertInto('daily_runs')
-        .values(
-          runs.map(({ run, answers }) => ({
-            install_id: run.installId,
-            run_date: run.date,
-            score: run.score,
-            median_reaction_ms: run.medianReactionMs,
-            end_reason: run.end,
-            answers,
-          })),
-        )
-        .onConflict((oc) => oc.columns(['run_date', 'install_id']).doNothing())
-        .returning(['install_id', 'run_date', 'score', 'median_reaction_ms']),
+  runs: readonly EncodedRun[],
+): Promise<WriteResult> {
+  const dates = [...new Set(runs.map(({ run }) => run.date))];
+  const band = sql.lit(reactionBandMs);
+  const { rows } = await sql<{
+    inserted: Array<[string, string]>;
+    scores: Array<[string, number, number]>;
+    reactions: Array<[string, number, number]>;
+  }>`
+    with incoming as (
+      select * from unnest(
+        ${runs.map(({ run }) => run.installId)}::uuid[],
+        ${runs.map(({ run }) => run.date)}::date[],
+        ${runs.map(({ run }) => run.score)}::int[],
+        ${runs.map(({ run }) => run.medianReactionMs)}::int[],
+        ${runs.map(({ run }) => run.end)}::text[],
+        ${runs.map(({ answers }) => answers)}::text[]
+      ) as t(install_id, run_date, score, median_reaction_ms, end_reason, answers)
+    ),
+    fresh as (
+      insert into daily_runs (install_id, run_date, score, median_reaction_ms, end_reason, answers)
+      select * from incoming order by run_date, install_id
+      on conflict (run_date, install_id) do nothing
+      returning install_id, run_date, score, median_reaction_ms
+    ),
+    add_scores as (
+      insert into daily_score_counts (run_date, score, players)
+      select run_date, score, count(*) from fresh group by 1, 2 order by 1, 2
+      on conflict (run_date, score)
+      do update set players = daily_score_counts.players + excluded.players
+    ),
+    add_reactions as (
+      insert into daily_reaction_counts (run_date, median_from_ms, players)
+      select run_date, median_reaction_ms / ${band} * ${band}, count(*) from fresh
+      where median_reaction_ms is not null group by 1, 2 order by 1, 2
+      on conflict (run_date, median_from_ms)
+      do update set players = daily_reaction_counts.players + excluded.players
     )
-    .with('scores', (qb) =>
-      qb
-        .insertInto('daily_score_counts')
-        .columns(['run_date', 'score', 'players'])
-        .expression((eb) =>
-          eb
-            .selectFrom('fresh')
-            .select(['run_date', 'score', eb.fn.countAll<number>().as('players')])
-            .groupBy(['run_date', 'score'])
-            .orderBy('run_date')
-            .orderBy('score'),
-        )
-        .onConflict((oc) =>
-          oc
-            .columns(['run_date', 'score'])
-            .doUpdateSet({ players: sql`daily_score_counts.players + excluded.players` }),
-        ),
-    )
-    .with('reactions', (qb) =>
-      qb
-        .insertInto('daily_reaction_counts')
-        .columns(['run_date', 'median_from_ms', 'players'])
-        .expression((eb) =>
-          eb
-            .selectFrom('fresh')
-            .select(['run_date', band.as('median_from_ms'), eb.fn.countAll<number>().as('players')])
-            .where('median_reaction_ms', 'is not', null)
-            .groupBy(['run_date', band])
-            .orderBy('run_date')
-            .orderBy(band),
-        )
-        .onConflict((oc) =>
-          oc
-            .columns(['run_date', 'median_from_ms'])
-            .doUpdateSet({ players: sql`daily_reaction_counts.players + excluded.players` }),
-        ),
-    )
-    .selectFrom('fresh')
-    .select(['install_id', sql<string>`run_date::text`.as('date')])
-    .execute();
-  return new Set(rows.map((row) => keyOf(row.date, row.install_id)));
+    -- The counts below are read as they were before this statement's own changes.
+    select
+      (select coalesce(json_agg(json_build_array(install_id, run_date::text)), '[]') from fresh)
+        as inserted,
+      (select coalesce(json_agg(json_build_array(run_date::text, score, players)), '[]')
+        from daily_score_counts where run_date = any(${dates}::date[])) as scores,
+      (select coalesce(json_agg(json_build_array(run_date::text, median_from_ms, players)), '[]')
+        from daily_reaction_counts where run_date = any(${dates}::date[])) as reactions`.execute(
+    db,
+  );
+  const row = rows[0];
+  const inserted = new Set((row?.inserted ?? []).map(([id, date]) => keyOf(date, id)));
+
+  const counts = new Map<string, { scores: Map<number, number>; reactions: Map<number, number> }>();
+  const day = (date: string) => {
+    const known = counts.get(date) ?? { scores: new Map(), reactions: new Map() };
+    counts.set(date, known);
+    return known;
+  };
+  const add = (tally: Map<number, number>, value: number, players: number) =>
+    tally.set(value, (tally.get(value) ?? 0) + players);
+  for (const date of dates) day(date);
+  for (const [date, score, players] of row?.scores ?? []) add(day(date).scores, score, players);
+  for (const [date, from, players] of row?.reactions ?? []) add(day(date).reactions, from, players);
+  for (const { run } of runs) {
+    if (!inserted.has(keyOf(run.date, run.installId))) continue;
+    add(day(run.date).scores, run.score, 1);
+    if (run.medianReactionMs !== null)
+      add(day(run.date).reactions, reactionBandOf(run.medianReactionMs), 1);
+  }
+  const result = new Map<string, DayCounts>();
+  for (const [date, tallies] of counts) {
+    result.set(date, {
+      scores: [...tallies.scores].map(([score, players]) => ({ score, players })),
+      reactions: [...tallies.reactions].map(([fromMs, players]) => ({ fromMs, players })),
+    });
+  }
+  return { inserted, counts: result };
 }
 
 /** The stored runs of the given installs and dates. */

@@ -6,7 +6,7 @@ import type { RankingDatabase } from '../db/open_database';
 import { type DayCounts, readDayCounts, standingOf } from '../standing/read_standing';
 import type { Standing } from '../standing/standing';
 import { encodeAnswers } from './encode_answers';
-import { type CheckedRun, findRuns, insertRuns, keyOf } from './insert_runs';
+import { type CheckedRun, findRuns, keyOf, type WriteResult, writeRuns } from './insert_runs';
 
 export type { CheckedRun } from './insert_runs';
 
@@ -78,16 +78,18 @@ export class RunWriter {
       if (!firstByKey.has(pending.key)) firstByKey.set(pending.key, pending);
     }
     const firsts = [...firstByKey.values()].sort(byKey);
-    let inserted: Set<string>;
+    let written: WriteResult;
     try {
-      inserted = await insertRuns(this.db, firsts);
+      written = await writeRuns(this.db, firsts);
     } catch (error) {
       if (!isRetryable(error)) throw error;
-      inserted = await insertRuns(this.db, firsts);
+      written = await writeRuns(this.db, firsts);
     }
+    const { inserted } = written;
+    const earlier = firsts.filter((p) => !inserted.has(p.key));
     const stored = await findRuns(
       this.db,
-      firsts.filter((p) => !inserted.has(p.key)).map((p) => p.run),
+      earlier.map((p) => p.run),
     );
     const storedNow = new Set<Pending>();
     for (const pending of firsts) {
@@ -97,8 +99,10 @@ export class RunWriter {
       stored.set(pending.key, { score, medianReactionMs, end, answers });
       storedNow.add(pending);
     }
+    // A run stored earlier may have been written by another replica after this write's counts
+    // were read: then only a fresh read is sure to include it.
+    const counts = earlier.length === 0 ? written.counts : await this.#readCounts(batch);
 
-    const counts = await this.#readCounts(batch);
     for (const pending of batch) {
       const own = stored.get(pending.key);
       const day = counts.get(pending.run.date);
@@ -113,7 +117,7 @@ export class RunWriter {
     }
   }
 
-  async #readCounts(batch: readonly Pending[]) {
+  async #readCounts(batch: readonly Pending[]): Promise<ReadonlyMap<string, DayCounts>> {
     const counts = new Map<string, DayCounts>();
     for (const date of new Set(batch.map((p) => p.run.date))) {
       counts.set(date, await readDayCounts(this.db, date));
