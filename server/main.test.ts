@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { playedRun } from './test_support/daily_runs';
-import { startServiceProcess } from './test_support/service_process';
+import { type ServiceProcess, startServiceProcess } from './test_support/service_process';
 
 const today = new Date().toISOString().slice(0, 10);
 const submitRun = (base: string, id: string) =>
@@ -20,6 +20,18 @@ const playersOn = async (base: string) =>
 
 describe('npm run server', () => {
   const folders: string[] = [];
+  const started: ServiceProcess[] = [];
+  const start = async (env: Record<string, string>) => {
+    const service = await startServiceProcess(env);
+    started.push(service);
+    return service;
+  };
+  // A failed expectation must not leave a service running.
+  afterEach(async () => {
+    for (const service of started.splice(0)) {
+      if (service.child.exitCode === null) await service.stop();
+    }
+  });
   afterAll(() => {
     for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   });
@@ -30,11 +42,11 @@ describe('npm run server', () => {
   }, async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'ranking-data-'));
     folders.push(dataDir);
-    const first = await startServiceProcess({ RANKING_DATA_DIR: dataDir });
+    const first = await start({ RANKING_DATA_DIR: dataDir });
     expect((await submitRun(first.base, randomUUID())).status).toBe(201);
     expect(await first.stop()).toBe(0);
 
-    const second = await startServiceProcess({ RANKING_DATA_DIR: dataDir });
+    const second = await start({ RANKING_DATA_DIR: dataDir });
     expect(await playersOn(second.base)).toBe(1);
     expect(await second.stop()).toBe(0);
   });
@@ -50,7 +62,7 @@ describe('npm run server', () => {
     const url = new URL(server.href);
     url.pathname = `/${name}`;
     try {
-      const service = await startServiceProcess({ DATABASE_URL: url.href });
+      const service = await start({ DATABASE_URL: url.href });
       expect((await submitRun(service.base, randomUUID())).status).toBe(201);
       expect(await service.stop()).toBe(0);
       expect(service.output()).not.toContain(name);
