@@ -1,7 +1,7 @@
 import type { RankingTexts } from './ranking_texts';
 
 export const rankingTexts = {
-  compareWithOthers: 'Compararme con otros jugadores',
+  compareWithOthers: 'Comparar con otros jugadores',
   compareNote: 'Solo envía los toques y tiempos de tu reto diario válido, con un ID aleatorio.',
   betterThan: (percent, players) =>
     `Mejor que el ${percent}\u00a0% de los ${players} jugadores de hoy`,

@@ -1,7 +1,7 @@
 import type { RankingTexts } from './ranking_texts';
 
 export const rankingTexts = {
-  compareWithOthers: 'Usporedi se s drugim igračima',
+  compareWithOthers: 'Usporedba s drugim igračima',
   compareNote: 'Šalje samo dodire i vremena tvojeg bodovanog dnevnog izazova, uz nasumični ID.',
   // "(ukupno N)" keeps the noun clear of the number's grammatical agreement.
   betterThan: (percent, players) =>

@@ -8,7 +8,7 @@ function ofThe(percent: number): string {
 }
 
 export const rankingTexts = {
-  compareWithOthers: 'Confrontati con gli altri giocatori',
+  compareWithOthers: 'Confronta con gli altri giocatori',
   compareNote:
     'Invia solo i tocchi e i tempi della tua sfida del giorno valida, con un ID casuale.',
   betterThan: (percent, players) =>

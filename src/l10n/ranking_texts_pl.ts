@@ -1,7 +1,7 @@
 import type { RankingTexts } from './ranking_texts';
 
 export const rankingTexts = {
-  compareWithOthers: 'Porównuj z innymi graczami',
+  compareWithOthers: 'Porównanie z innymi graczami',
   compareNote:
     'Wysyła tylko dotknięcia i czasy z zaliczonego wyzwania dnia, z losowym identyfikatorem.',
   // "spośród" takes the genitive plural, which reads right after any number.
