@@ -32,6 +32,8 @@ export class PgliteThread {
     { resolve: (r: StatementResult) => void; reject: (e: Error) => void }
   >();
   #nextId = 0;
+  /** Set once the thread has died: every statement fails at once instead of waiting forever. */
+  #failure: Error | null = null;
 
   private constructor(worker: Worker) {
     this.#worker = worker;
@@ -46,10 +48,13 @@ export class PgliteThread {
         waiter?.resolve({ rows: reply.rows ?? [], affectedRows: reply.affectedRows });
       }
     });
-    worker.on('error', (error) => {
+    const fail = (error: Error) => {
+      this.#failure ??= error;
       for (const waiter of this.#waiting.values()) waiter.reject(error);
       this.#waiting.clear();
-    });
+    };
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`the embedded database's thread exited (${code})`)));
   }
 
   /** Starts the thread and waits until the database in `dataDir` is open. */
@@ -78,6 +83,8 @@ export class PgliteThread {
 
   #send(message: object): Promise<StatementResult> {
     const id = this.#nextId++;
+    const failure = this.#failure;
+    if (failure !== null) return Promise.reject(failure);
     return new Promise((resolve, reject) => {
       this.#waiting.set(id, { resolve, reject });
       this.#worker.postMessage({ id, ...message });
