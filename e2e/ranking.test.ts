@@ -137,25 +137,31 @@ test.describe('with the ranking service running', () => {
     expect(violations).toEqual([]);
   });
 
-  test("the ranking's switch, lines and chart pass axe, their contrast included", async ({
-    page,
-  }) => {
-    await page.goto('./');
-    await openSettings(page);
-    await expect(page.getByTestId('setting-ranking')).toBeVisible();
-    expect(await violationsIn(page, '.ranking-setting'), 'switch').toEqual([]);
-    await page.getByTestId('setting-ranking').tap();
-    await closeSheet(page, 'settings-sheet');
-    await playDaily(page, 1);
-    await expect(page.getByTestId('ranking-line')).toHaveText(standingText);
-    expect(await violationsIn(page, '.ranking-line'), 'result').toEqual([]);
-    await page.getByTestId('back-home').tap();
-    await expect(page.getByTestId('ranking-today')).toHaveText(standingText);
-    expect(await violationsIn(page, '.ranking-today'), 'home').toEqual([]);
-    await page.getByTestId('statistics').tap();
-    await expect(page.getByTestId('ranking-chart')).toBeVisible();
-    expect(await violationsIn(page, '.ranking-chart'), 'chart').toEqual([]);
-  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`in the ${colorScheme} look`, () => {
+      test.use({ colorScheme });
+
+      test("the ranking's switch, lines and chart pass axe, their contrast included", async ({
+        page,
+      }) => {
+        await page.goto('./');
+        await openSettings(page);
+        await expect(page.getByTestId('setting-ranking')).toBeVisible();
+        expect(await violationsIn(page, '.ranking-setting'), 'switch').toEqual([]);
+        await page.getByTestId('setting-ranking').tap();
+        await closeSheet(page, 'settings-sheet');
+        await playDaily(page, 1);
+        await expect(page.getByTestId('ranking-line')).toHaveText(standingText);
+        expect(await violationsIn(page, '.ranking-line'), 'result').toEqual([]);
+        await page.getByTestId('back-home').tap();
+        await expect(page.getByTestId('ranking-today')).toHaveText(standingText);
+        expect(await violationsIn(page, '.ranking-today'), 'home').toEqual([]);
+        await page.getByTestId('statistics').tap();
+        await expect(page.getByTestId('ranking-chart')).toBeVisible();
+        expect(await violationsIn(page, '.ranking-chart'), 'chart').toEqual([]);
+      });
+    });
+  }
 
   test('a daily run played offline waits on the device and shows its standing once back online', async ({
     page,
