@@ -19,6 +19,9 @@ function failureOf(error: FastifyError, status: number): Failure {
     return { error: 'rate-limited', message: 'Too many requests; try again in a minute.' };
   }
   if (status === 404) return { error: 'not-found', message: 'No such endpoint.' };
+  // Fastify's body parser: empty or broken JSON.
+  if (error.code?.startsWith('FST_ERR_CTP_'))
+    return { error: 'invalid-body', message: error.message };
   return { error: 'invalid-request', message: error.message };
 }
 

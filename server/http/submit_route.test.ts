@@ -270,7 +270,7 @@ describe.each(databaseKinds)('submitting a daily run on $name', ({ open }) => {
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toMatchObject({
-      error: expect.any(String),
+      error: 'invalid-body',
       message: expect.any(String),
     });
     expect(await storedRows(db)).toEqual({ runs: 0, scores: 0, reactions: 0 });

@@ -27,7 +27,7 @@ interface Pending {
   readonly reject: (error: unknown) => void;
 }
 
-/** Bounds one statement's parameters (seven per run) well under Postgres' 65 535. */
+/** Bounds one statement: at most about 2 MB of answers, and a batch's wait behind the one before. */
 export const maxBatch = 256;
 
 const byKey = (a: Pending, b: Pending) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
@@ -64,8 +64,8 @@ export class RunWriter {
       } catch (error) {
         for (const pending of batch) pending.reject(error);
       }
-      // The embedded engine answers without waiting on I/O, so a write never lets the event loop
-      // read new requests: yield once, so the next batch holds all that arrived meanwhile.
+      // One turn of the event loop first, so that requests read together with the last write's
+      // answer join the next batch instead of the one after it.
       await new Promise((resolve) => setImmediate(resolve));
     }
     this.#writing = false;
