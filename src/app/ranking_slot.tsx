@@ -6,7 +6,8 @@ import { whenIdle } from '../platform/idle';
 import { lazyModule } from '../platform/lazy_module';
 import type { RankingController, RankingPartProps } from './ranking';
 import { rankingUrl } from './ranking_config';
-import type { CountedDailyRun, FinishedRun } from './run_controller';
+import type { CountedDailyRun } from './run_answers';
+import type { FinishedRun } from './run_controller';
 
 const rankingCode = lazyModule(() => import('./ranking'));
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MoveDirection } from '../game/game_types';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
 import { type RunHarness, runHarness } from '../test_support/run_harness';
-import type { CountedDailyRun } from './run_controller';
+import type { CountedDailyRun } from './run_answers';
 
 vi.mock('./ranking_config', () => ({ rankingUrl: 'http://ranking.test' }));
 

@@ -3,7 +3,7 @@
 import type { DailySubmission, RankingClient, SubmitResult } from '../app/ranking/ranking_client';
 import { RankingController } from '../app/ranking/ranking_controller';
 import type { Standing } from '../app/ranking/standing';
-import type { CountedDailyRun } from '../app/run_controller';
+import type { CountedDailyRun } from '../app/run_answers';
 import { FakeDatabase, FakeKeyValues } from './fake_database';
 
 export function standingFor(date: string, score: number, players = 5): Standing {

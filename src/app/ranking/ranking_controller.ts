@@ -8,9 +8,10 @@ import { EndReason } from '../../game/game_types';
 import type { KeyValueStore } from '../../platform/kv_store';
 import { PendingWork } from '../../platform/pending_work';
 import { localDate } from '../daily_date';
-import type { CountedDailyRun, RoundAnswer } from '../run_controller';
+import type { CountedDailyRun } from '../run_answers';
 import { installIdKey, isInstallId } from './install_id';
-import type { DailySubmission, RankingClient } from './ranking_client';
+import { parsed, type QueuedRun, queuedRunOf } from './queued_run';
+import type { RankingClient } from './ranking_client';
 import { type Standing, standingOf } from './standing';
 
 export const rankingKey = 'kelvaro_ranking_v1';
@@ -38,40 +39,10 @@ export type RankingStatus =
   | { readonly kind: 'ranked'; readonly standing: Standing }
   | { readonly kind: 'refused' };
 
-type QueuedRun = Omit<DailySubmission, 'installId'>;
-
 const firstRetryMs = 5_000;
 const lastRetryMs = 300_000;
 /** A standing shown on home is read again at most this often. */
 const refreshMs = 30_000;
-
-function answerOf(value: unknown): RoundAnswer | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { side, ms } = value as Record<string, unknown>;
-  if ((side !== 'left' && side !== 'right') || typeof ms !== 'number') return null;
-  return Number.isSafeInteger(ms) && ms >= 0 ? { side, ms } : null;
-}
-
-function queuedRunOf(value: unknown): QueuedRun | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { date, answers, end, score } = value as Record<string, unknown>;
-  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
-  if (end !== EndReason.wrongAnswer && end !== EndReason.timeUp) return null;
-  if (typeof score !== 'number' || !Number.isSafeInteger(score) || score < 0) return null;
-  if (!Array.isArray(answers)) return null;
-  const checked = answers.map(answerOf);
-  if (checked.some((answer) => answer === null)) return null;
-  return { date, answers: checked as RoundAnswer[], end, score };
-}
-
-function parsed(stored: unknown): unknown {
-  if (typeof stored !== 'string') return null;
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return null;
-  }
-}
 
 export class RankingController {
   readonly #state = {
