@@ -1,6 +1,7 @@
-// Browser tests: find Chromium, build the production bundle, check its size budget, then run
-// Playwright against it.
+// Browser tests: find Chromium, build the production bundle, check its size budget, build it again
+// with a ranking service for the ranking's own tests, then run Playwright against both.
 import { spawnSync } from 'node:child_process';
+import { e2eServers } from './e2e_servers.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 let chromium;
@@ -16,7 +17,13 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The main build knows no ranking service, whatever the shell says: it is the game as shipped
+// without one, and the one whose first visit is measured.
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_RANKING_URL: '' });
 // The first visit's size is exact, so its budget is checked on every run.
 run('node', ['scripts/check_size.mjs']);
+const { rankingBuild, serviceUrl } = e2eServers();
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', rankingBuild, '--emptyOutDir'], {
+  VITE_RANKING_URL: serviceUrl,
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROME_PATH: chromium });

@@ -46,11 +46,14 @@ async function homeMarkups(root: string): Promise<Map<string, string>> {
  */
 export function prerenderPlugin(): Plugin {
   let root = process.cwd();
+  let rankingUrl: string | undefined;
   return {
     name: 'kelvaro-prerender',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      // The policy it rewrites names the build's ranking service, as the headers plugin's does.
+      rankingUrl = config.env.VITE_RANKING_URL || undefined;
     },
     generateBundle: {
       order: 'post',
@@ -85,10 +88,10 @@ export function prerenderPlugin(): Plugin {
         page.source = html.replace(
           policy,
           (_whole, open: string, close: string) =>
-            `${open}${contentSecurityPolicy({ meta: true, styleHashes })}${close}`,
+            `${open}${contentSecurityPolicy({ meta: true, styleHashes, rankingUrl })}${close}`,
         );
         const headers = bundle._headers;
-        if (headers?.type === 'asset') headers.source = headersFile({ styleHashes });
+        if (headers?.type === 'asset') headers.source = headersFile({ styleHashes, rankingUrl });
       },
     },
   };

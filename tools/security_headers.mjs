@@ -27,15 +27,31 @@ export const cspDirectives = {
 const headerOnly = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
 
 /**
+ * The origin of the ranking service at `url` (the build's VITE_RANKING_URL), or null without one.
+ * Anything but an http(s) address stops the build rather than open the policy to it.
+ */
+export function rankingOrigin(url) {
+  if (url === undefined || url === '') return null;
+  const { protocol, origin } = new URL(url);
+  if (protocol !== 'https:' && protocol !== 'http:') {
+    throw new Error(`VITE_RANKING_URL must be an http(s) address, not ${url}`);
+  }
+  return origin;
+}
+
+/**
  * The policy as one string. `meta` leaves out what a <meta> element cannot carry; `inlineStyles`
  * is for the dev server, which injects every stylesheet as a <style> element; `styleHashes` allow
- * the build's own inline stylesheets (their `'sha256-…'` sources), and nothing else inline.
+ * the build's own inline stylesheets (their `'sha256-…'` sources), and nothing else inline;
+ * `rankingUrl` is the ranking service's address, the one other origin the page may connect to.
  */
 export function contentSecurityPolicy({
   meta = false,
   inlineStyles = false,
   styleHashes = [],
+  rankingUrl = undefined,
 } = {}) {
+  const ranking = rankingOrigin(rankingUrl);
   return Object.entries(cspDirectives)
     .filter(([name]) => !(meta && headerOnly.has(name)))
     .map(([name, sources]) => {
@@ -43,6 +59,7 @@ export function contentSecurityPolicy({
       if (name === 'style-src') {
         all = [...sources, ...styleHashes, ...(inlineStyles ? ["'unsafe-inline'"] : [])];
       }
+      if (name === 'connect-src' && ranking !== null) all = [...sources, ranking];
       return [name, ...all].join(' ');
     })
     .join('; ');
@@ -53,9 +70,13 @@ export function styleHash(css) {
   return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
 }
 
-/** Headers every response carries, with the build's inline stylesheets allowed by hash. */
-export function securityHeadersWith({ styleHashes = [] } = {}) {
-  return { ...securityHeaders, 'Content-Security-Policy': contentSecurityPolicy({ styleHashes }) };
+/**
+ * Headers every response carries, with the build's inline stylesheets allowed by hash and its
+ * ranking service (if any) as a place to connect to.
+ */
+export function securityHeadersWith({ styleHashes = [], rankingUrl = undefined } = {}) {
+  const policy = contentSecurityPolicy({ styleHashes, rankingUrl });
+  return { ...securityHeaders, 'Content-Security-Policy': policy };
 }
 
 /** Headers every response carries. */
@@ -90,7 +111,7 @@ export function cacheControlFor(pathname) {
 }
 
 /** The `_headers` file that static hosts such as Netlify and Cloudflare Pages read. */
-export function headersFile({ styleHashes = [] } = {}) {
+export function headersFile({ styleHashes = [], rankingUrl = undefined } = {}) {
   const block = (path, headers) => [
     path,
     ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
@@ -98,7 +119,7 @@ export function headersFile({ styleHashes = [] } = {}) {
   return [
     '# Headers for static hosts that read this file (Netlify, Cloudflare Pages). Generated from',
     '# tools/security_headers.mjs at build time.',
-    ...block('/*', securityHeadersWith({ styleHashes })),
+    ...block('/*', securityHeadersWith({ styleHashes, rankingUrl })),
     '',
     '# Hashed build files never change; the service worker and the page must always be revalidated.',
     ...cacheRules.flatMap(({ path, cacheControl }) =>

@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   cacheControlFor,
   contentSecurityPolicy,
   headersFile,
+  rankingOrigin,
   securityHeaders,
   securityHeadersWith,
   styleHash,
@@ -81,6 +82,43 @@ describe('the policy', () => {
   });
 });
 
+describe("the ranking service's origin", () => {
+  it.each([
+    [undefined, ["'self'"]],
+    ['', ["'self'"]],
+    ['http://127.0.0.1:8787', ["'self'", 'http://127.0.0.1:8787']],
+    ['https://ranking.example.com/api/v1/', ["'self'", 'https://ranking.example.com']],
+    ['https://ranking.example.com:443/', ["'self'", 'https://ranking.example.com']],
+  ])('with VITE_RANKING_URL %j, connect-src is %j', (rankingUrl, connect) => {
+    const policy = directives(contentSecurityPolicy({ rankingUrl }));
+    expect(policy.get('connect-src')).toEqual(connect);
+    // Nothing else opens up.
+    const strict = directives(contentSecurityPolicy({ rankingUrl: '' }));
+    policy.delete('connect-src');
+    strict.delete('connect-src');
+    expect(policy).toEqual(strict);
+  });
+
+  it.each(['javascript:alert(1)', 'ftp://ranking.example.com', 'data:text/plain,x', 'not a url'])(
+    'stops the build for %j',
+    (url) => {
+      expect(() => rankingOrigin(url)).toThrow();
+    },
+  );
+
+  it('is in the headers a ranking build is served with', () => {
+    const headers = securityHeadersWith({ rankingUrl: 'https://ranking.example.com/' });
+    expect(directives(headers['Content-Security-Policy'] ?? '').get('connect-src')).toEqual([
+      "'self'",
+      'https://ranking.example.com',
+    ]);
+    expect({ ...headers, 'Content-Security-Policy': '' }).toEqual({
+      ...securityHeaders,
+      'Content-Security-Policy': '',
+    });
+  });
+});
+
 describe('the headers file', () => {
   it('lists every security header for all paths, then the cache rules', () => {
     const blocks = parseHeadersFile(headersFile());
@@ -137,6 +175,27 @@ describe('the Vite plugin', () => {
     expect(html.indexOf('charset')).toBeLessThan(html.indexOf('Content-Security-Policy'));
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<title>'));
     expect(files.get('_headers')).toBe(headersFile());
+  });
+
+  it("names the ranking service of the build's environment in the meta policy and _headers", async () => {
+    vi.stubEnv('VITE_RANKING_URL', 'https://ranking.example.com/v1');
+    const output = (await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [securityHeadersPlugin()],
+      build: { write: false, rollupOptions: { input: join(root, 'index.html') } },
+    })) as Rolldown.RolldownOutput;
+    vi.unstubAllEnvs();
+    const files = new Map(
+      output.output.map((file) => [
+        file.fileName,
+        file.type === 'asset' ? String(file.source) : file.code,
+      ]),
+    );
+    const meta = directives(metaPattern.exec(files.get('index.html') ?? '')?.[1] ?? '');
+    expect(meta.get('connect-src')).toEqual(["'self'", 'https://ranking.example.com']);
+    expect(files.get('_headers')).toBe(headersFile({ rankingUrl: 'https://ranking.example.com' }));
   });
 
   it('allows inline styles on the dev server, and leaves other pages alone', async () => {

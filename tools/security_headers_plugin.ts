@@ -11,15 +11,18 @@ import { contentSecurityPolicy, headersFile } from './security_headers.mjs';
 export function securityHeadersPlugin({ pages = ['index.html'] } = {}): Plugin {
   let root = process.cwd();
   let serving = false;
+  let rankingUrl: string | undefined;
   return {
     name: 'kelvaro-security-headers',
     configResolved(config) {
       root = config.root;
       serving = config.command === 'serve';
+      // As the app reads it: from the environment or the mode's .env files.
+      rankingUrl = config.env.VITE_RANKING_URL || undefined;
     },
     transformIndexHtml(html, { filename }) {
       if (!pages.includes(relative(root, filename))) return;
-      const content = contentSecurityPolicy({ meta: true, inlineStyles: serving });
+      const content = contentSecurityPolicy({ meta: true, inlineStyles: serving, rankingUrl });
       // Written as text: Vite's tag helper would escape the policy's quotes as entities. It goes
       // right after the charset, before anything the policy governs.
       const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
@@ -29,7 +32,8 @@ export function securityHeadersPlugin({ pages = ['index.html'] } = {}): Plugin {
       return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile() });
+      const source = headersFile({ rankingUrl });
+      this.emitFile({ type: 'asset', fileName: '_headers', source });
     },
   };
 }

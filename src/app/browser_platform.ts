@@ -13,6 +13,8 @@ import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './app_services';
 import { deferredStorage } from './deferred_storage';
 import { languageKey } from './locale_controller';
+import { rankingUrl } from './ranking_config';
+import { submitToRanking } from './ranking_slot';
 import { gameViews } from './shell/lazy_views';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
@@ -75,4 +77,5 @@ export const browserPlatform: AppPlatform = {
   },
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
+  ...(rankingUrl && { onDailyCounted: submitToRanking }),
 };

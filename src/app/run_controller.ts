@@ -34,7 +34,15 @@ import type { AnimationStatus, AnimationValue, RoundTimer } from '../platform/ro
 import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';
 import { localDate } from './daily_date';
+import { rankingUrl } from './ranking_config';
 import type { ReactionSummary } from './reaction_times';
+import {
+  type AnswerLog,
+  answerMs,
+  type CountedDailyRun,
+  countedDailyRuns,
+  type RoundAnswer,
+} from './run_answers';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
 export type View = (typeof View)[keyof typeof View];
@@ -61,6 +69,8 @@ export interface RunPlatform {
   lifecycle: AppLifecycle;
   /** Called after every finished run, e.g. to ask for durable storage once records exist. */
   onRunFinished?: () => void;
+  /** Hears of each daily run of this tab once the store has counted it as its date's attempt. */
+  onDailyCounted?: (run: CountedDailyRun) => void;
 }
 
 export interface RunCode {
@@ -94,6 +104,8 @@ interface UnconfirmedRun {
   readonly record: RunRecord;
   /** In a transaction that has not committed yet. */
   sent: boolean;
+  /** A daily run's answers, for the ranking; absent for runs an earlier page left. */
+  readonly answers?: readonly RoundAnswer[];
 }
 
 export class RunController {
@@ -167,6 +179,8 @@ export class RunController {
   #runDaily: string | null = null;
   #reactions: number[] = [];
   #roundPaused = false;
+  /** A daily run's answers, kept only in a build with a ranking. */
+  #answerLog: AnswerLog | null = null;
   #historyWanted = false;
 
   readonly #platform: RunPlatform;
@@ -223,6 +237,8 @@ export class RunController {
     this.#runDaily = daily;
     this.#reactions = [];
     this.#roundPaused = false;
+    if (rankingUrl)
+      this.#answerLog = daily === null ? null : { answers: [], pausedMs: 0, pausedAt: 0 };
     if (this.#timer === null) {
       this.#timer = code.newRoundTimer(this.#platform.ticker);
       this.#timer.addStatusListener(this.#onTimerStatus);
@@ -247,7 +263,15 @@ export class RunController {
       return;
     }
     const shownAt = this.#timer?.firstFrameAt ?? null;
+    const log = rankingUrl ? this.#answerLog : null;
+    const round = log === null ? null : engine.currentRound;
     const outcome = engine.answer(direction);
+    if (log !== null && round !== null && outcome !== AnswerOutcome.tooLate) {
+      const onScreen =
+        pressedAt !== undefined && shownAt !== null ? pressedAt - shownAt - log.pausedMs : null;
+      log.answers.push({ side: direction, ms: answerMs(round, this.#platform.now(), onScreen) });
+      log.pausedMs = 0;
+    }
     switch (outcome) {
       case AnswerOutcome.correct:
         if (pressedAt !== undefined && shownAt !== null && !this.#roundPaused) {
@@ -277,12 +301,15 @@ export class RunController {
     this.#engine?.pause();
     this.#timer?.stop();
     this.#roundPaused = true;
+    if (rankingUrl && this.#answerLog !== null) this.#answerLog.pausedAt = this.#platform.now();
     this.#state.paused.value = true;
   }
 
   resume(): void {
     if (this.#state.view.value !== View.playing || !this.#state.paused.value) return;
     this.#engine?.resume();
+    const log = rankingUrl ? this.#answerLog : null;
+    if (log !== null) log.pausedMs += Math.max(0, this.#platform.now() - log.pausedAt) / 1000;
     this.#syncRound();
     this.#state.paused.value = false;
     this.#timer?.forward();
@@ -355,7 +382,12 @@ export class RunController {
       };
       this.#state.unconfirmed.value = [
         ...this.#state.unconfirmed.value,
-        { id, record, sent: false },
+        {
+          id,
+          record,
+          sent: false,
+          ...(rankingUrl && this.#answerLog !== null ? { answers: this.#answerLog.answers } : {}),
+        },
       ];
       this.#state.view.value = View.over;
     });
@@ -475,6 +507,11 @@ export class RunController {
             });
             this.#platform.outbox.remove(new Set(batchToSend.map((run) => run.record.id)));
             this.#platform.broadcast.announce();
+            const hear = rankingUrl ? this.#platform.onDailyCounted : undefined;
+            if (hear !== undefined) {
+              for (const counted of countedDailyRuns(batchToSend, before, added, today))
+                hear(counted);
+            }
           },
           () => this.#resend(batchToSend),
         );

@@ -2,7 +2,7 @@
 // answer rounds right or wrong.
 
 import { runCode } from '../app/run_code';
-import { RunController } from '../app/run_controller';
+import { RunController, type RunPlatform } from '../app/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_types';
 import type { RunOutbox } from '../platform/run_outbox';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
@@ -17,6 +17,8 @@ export function runHarness(
   db = new FakeDatabase(initial),
   hub = new FakeBroadcastHub(),
   outbox: RunOutbox = new FakeOutbox(),
+  /** Hooks of the platform to listen with. */
+  hooks: Pick<RunPlatform, 'onDailyCounted'> = {},
 ) {
   let micros = 5_000_000_000;
   /** How far the device's wall clock is set from the frame clock (moved by hand or by a zone). */
@@ -47,6 +49,7 @@ export function runHarness(
       miss: () => sounds.push('miss'),
       newBest: () => sounds.push('newBest'),
     },
+    ...hooks,
   });
   const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
   return {

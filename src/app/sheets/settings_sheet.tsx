@@ -8,6 +8,8 @@ import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
+import { rankingUrl } from '../ranking_config';
+import { RankingSlot } from '../ranking_slot';
 import { type ThemeChoice, themeChoices } from '../settings_controller';
 
 export function SettingsSheet() {
@@ -43,6 +45,7 @@ export function SettingsSheet() {
             onChoose={(choice) => settings.setTheme(choice)}
           />
         </div>
+        {rankingUrl && <RankingSlot part="setting" />}
       </div>
     </div>
   );

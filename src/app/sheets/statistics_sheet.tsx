@@ -10,6 +10,8 @@ import type { RunRecord } from '../../platform/records';
 import { Icon } from '../../ui_kit/icon';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
+import { rankingUrl } from '../ranking_config';
+import { RankingSlot } from '../ranking_slot';
 import { formatMilliseconds } from '../views/reaction_text';
 import { averageScore, useScoreText } from '../views/score_text';
 import { BestBadge } from '../views/shared_cards';
@@ -53,6 +55,7 @@ export function StatisticsSheet() {
       </div>
       <BestBadge best={run.best} />
       {history !== null && <HistoryChart runs={history} texts={texts} />}
+      {rankingUrl && <RankingSlot part="statistics" />}
     </div>
   );
 }

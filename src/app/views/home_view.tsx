@@ -17,6 +17,8 @@ import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { BrandMark, PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
+import { rankingUrl } from '../ranking_config';
+import { RankingSlot } from '../ranking_slot';
 import { View } from '../run_controller';
 import type { SheetName } from '../sheets/sheet_controller';
 import { startRunWhenReady } from '../shell/lazy_views';
@@ -92,6 +94,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
           onPressed={() => startRunWhenReady(run)}
         />
         <DailyAction />
+        {rankingUrl && <RankingSlot part="today" />}
         <div class="home-secondary">
           <SecondaryAction
             testId="how-to-play"

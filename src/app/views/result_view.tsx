@@ -15,6 +15,8 @@ import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
+import { rankingUrl } from '../ranking_config';
+import { RankingSlot } from '../ranking_slot';
 import { View } from '../run_controller';
 import { BackHomeButton } from './back_home_button';
 import type { LayoutLimits } from './play_layout';
@@ -83,6 +85,7 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
           ) : (
             <span class="daily-label">{texts.dailyCounted}</span>
           ))}
+        {rankingUrl && <RankingSlot part="line" />}
         <div class="record-panel">
           <BestBadge best={run.best} />
           <div class="record-stats">

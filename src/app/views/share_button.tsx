@@ -10,6 +10,8 @@ import { lazyModule } from '../../platform/lazy_module';
 import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { useAppServices } from '../app_context';
+import { rankingUrl } from '../ranking_config';
+import { rankingShareLine } from '../ranking_slot';
 import type { FinishedRun } from '../run_controller';
 import type { SharedRun, ShareOutcome } from './share_run';
 
@@ -29,6 +31,9 @@ export function ShareButton({ run }: { run: FinishedRun }) {
         texts: locale.texts.peek(),
         languageCode: locale.languageCode.peek(),
         address: new URL('./', location.href).href,
+        ...(rankingUrl && {
+          standing: () => rankingShareLine(run, locale.languageCode.peek()),
+        }),
       }),
     );
     return prepared.current;

@@ -111,4 +111,27 @@ describe('shareText', () => {
       }),
     ).toBe(expected);
   });
+
+  it("puts a daily run's standing on a line of its own, as it is when shared", () => {
+    let standing: string | null = null;
+    const input = {
+      run: { ...run, daily: '2026-12-20' },
+      best: 30,
+      texts: textsByLanguage.en,
+      languageCode: 'en',
+      address,
+      standing: () => standing,
+    };
+    expect(shareText(input)).toBe(
+      'Kelvaro daily, December 20, 2026: 23. Your turn: https://kelvaro.example/',
+    );
+    standing = "Better than 83\u00a0% of today's 1,204 players";
+    expect(shareText(input)).toBe(
+      "Better than 83\u00a0% of today's 1,204 players\n" +
+        'Kelvaro daily, December 20, 2026: 23. Your turn: https://kelvaro.example/',
+    );
+    expect(shareText({ ...input, run })).toBe(
+      'I scored 23 in Kelvaro. Can you beat it? https://kelvaro.example/',
+    );
+  });
 });

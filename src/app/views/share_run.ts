@@ -13,6 +13,11 @@ export interface ShareInput {
   languageCode: string;
   /** The game's address, for the text. */
   address: string;
+  /**
+   * Where a daily run stands among the day's players, in words, as it is when the player shares:
+   * the standing may arrive after the card was made.
+   */
+  standing?: () => string | null;
 }
 
 /** Shared, closed by the player, copied as text, or neither. */
@@ -23,6 +28,7 @@ export type ShareTarget = Pick<Navigator, 'clipboard'> &
 
 export interface SharedRun {
   readonly file: File;
+  /** The text as it would go now. */
   readonly text: string;
   send(target: ShareTarget): Promise<ShareOutcome>;
 }
@@ -38,9 +44,11 @@ export function formatDate(date: string | number, languageCode: string): string 
 
 export function shareText(input: ShareInput): string {
   const { run, texts, languageCode, address } = input;
-  return run.daily === null
-    ? texts.shareText(run.score, address)
-    : texts.shareDailyText(formatDate(run.daily, languageCode), run.score, address);
+  if (run.daily === null) return texts.shareText(run.score, address);
+  const daily = texts.shareDailyText(formatDate(run.daily, languageCode), run.score, address);
+  // Its own line, before the text that ends on the address.
+  const standing = input.standing?.() ?? null;
+  return standing === null ? daily : `${standing}\n${daily}`;
 }
 
 function themeColors(): ScoreCardColors {
@@ -122,9 +130,14 @@ export async function shareOrCopy(
 }
 
 export async function prepareShare(input: ShareInput): Promise<SharedRun> {
-  const text = shareText(input);
   const file = new File([await cardImage(input)], `kelvaro-${input.run.score}.png`, {
     type: 'image/png',
   });
-  return { file, text, send: (target) => shareOrCopy(target, text, file) };
+  return {
+    file,
+    get text() {
+      return shareText(input);
+    },
+    send: (target) => shareOrCopy(target, shareText(input), file),
+  };
 }

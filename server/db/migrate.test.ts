@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { databaseKinds, type TestDatabase } from '../test_support/databases';
+import { migrateToLatest } from './migrate';
+
+describe.each(databaseKinds)('migrations on $name', ({ open }) => {
+  let database: TestDatabase | null = null;
+  afterEach(async () => {
+    await database?.dispose();
+    database = null;
+  });
+
+  it('build the schema from an empty database, once', async () => {
+    database = await open();
+    const before = await database.db.introspection.getTables();
+    expect(before).toEqual([]);
+
+    expect(await migrateToLatest(database.db)).toEqual(['0001_daily_runs']);
+    expect(await migrateToLatest(database.db)).toEqual([]);
+
+    const tables = await database.db.introspection.getTables();
+    const columns = Object.fromEntries(
+      tables.map((table) => [table.name, table.columns.map((c) => c.name).sort()]),
+    );
+    expect(columns).toEqual({
+      daily_runs: [
+        'answers',
+        'created_at',
+        'end_reason',
+        'install_id',
+        'median_reaction_ms',
+        'run_date',
+        'score',
+      ],
+      daily_score_counts: ['players', 'run_date', 'score'],
+      daily_reaction_counts: ['median_from_ms', 'players', 'run_date'],
+    });
+  });
+});

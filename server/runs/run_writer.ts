@@ -1,0 +1,127 @@
+// Stores checked runs with group commit: runs that arrive while a write is under way wait and
+// go together in the next write, which stores them, counts them and reads the standings they are
+// answered with. Under load one write carries many runs, so the embedded engine's cost per
+// statement is paid once per batch instead of once per run.
+import type { RankingDatabase } from '../db/open_database';
+import { type DayCounts, readDayCounts, standingOf } from '../standing/read_standing';
+import type { Standing } from '../standing/standing';
+import { encodeAnswers } from './encode_answers';
+import { type CheckedRun, findRuns, keyOf, type WriteResult, writeRuns } from './insert_runs';
+
+export type { CheckedRun } from './insert_runs';
+
+/** `stored`: counted now; `same`: this very run was stored before; `different`: another was. */
+export type StoreOutcome = 'stored' | 'same' | 'different';
+
+export interface StoreResult {
+  readonly outcome: StoreOutcome;
+  readonly standing: Standing;
+}
+
+interface Pending {
+  readonly run: CheckedRun;
+  readonly key: string;
+  /** As stored, to tell a retry of the stored run from a different one. */
+  readonly answers: string;
+  readonly resolve: (result: StoreResult) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** Bounds one statement: at most about 2 MB of answers, and a batch's wait behind the one before. */
+export const maxBatch = 256;
+
+const byKey = (a: Pending, b: Pending) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+
+/** Postgres aborts one of two writers that wait on each other; the batch is simply written again. */
+function isRetryable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '40P01' || code === '40001';
+}
+
+export class RunWriter {
+  readonly #queue: Pending[] = [];
+  #writing = false;
+
+  constructor(private readonly db: RankingDatabase) {}
+
+  store(run: CheckedRun): Promise<StoreResult> {
+    return new Promise((resolve, reject) => {
+      const answers = encodeAnswers(run.answers);
+      this.#queue.push({ run, key: keyOf(run.date, run.installId), answers, resolve, reject });
+      if (!this.#writing) {
+        this.#writing = true;
+        // Starts after the event loop has read every request that is already waiting.
+        setImmediate(() => void this.#drain());
+      }
+    });
+  }
+
+  async #drain(): Promise<void> {
+    while (this.#queue.length > 0) {
+      const batch = this.#queue.splice(0, maxBatch);
+      try {
+        await this.#write(batch);
+      } catch (error) {
+        for (const pending of batch) pending.reject(error);
+      }
+      // One turn of the event loop first, so that requests read together with the last write's
+      // answer join the next batch instead of the one after it.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    this.#writing = false;
+  }
+
+  async #write(batch: readonly Pending[]): Promise<void> {
+    // The first run of a key in the batch is the one that may be stored.
+    const firstByKey = new Map<string, Pending>();
+    for (const pending of batch) {
+      if (!firstByKey.has(pending.key)) firstByKey.set(pending.key, pending);
+    }
+    const firsts = [...firstByKey.values()].sort(byKey);
+    let written: WriteResult;
+    try {
+      written = await writeRuns(this.db, firsts);
+    } catch (error) {
+      if (!isRetryable(error)) throw error;
+      written = await writeRuns(this.db, firsts);
+    }
+    const { inserted } = written;
+    const earlier = firsts.filter((p) => !inserted.has(p.key));
+    const stored = await findRuns(
+      this.db,
+      earlier.map((p) => p.run),
+    );
+    const storedNow = new Set<Pending>();
+    for (const pending of firsts) {
+      if (!inserted.has(pending.key)) continue;
+      const { run, answers } = pending;
+      const { score, medianReactionMs, end } = run;
+      stored.set(pending.key, { score, medianReactionMs, end, answers });
+      storedNow.add(pending);
+    }
+    // A run stored earlier may have been written by another replica after this write's counts
+    // were read: then only a fresh read is sure to include it.
+    const counts = earlier.length === 0 ? written.counts : await this.#readCounts(batch);
+
+    for (const pending of batch) {
+      const own = stored.get(pending.key);
+      const day = counts.get(pending.run.date);
+      if (own === undefined || day === undefined) {
+        pending.reject(new Error(`run ${pending.key} was neither stored nor found`));
+        continue;
+      }
+      let outcome: StoreOutcome = 'different';
+      if (storedNow.has(pending)) outcome = 'stored';
+      else if (own.answers === pending.answers && own.end === pending.run.end) outcome = 'same';
+      pending.resolve({ outcome, standing: standingOf(pending.run.date, day, own) });
+    }
+  }
+
+  async #readCounts(batch: readonly Pending[]): Promise<ReadonlyMap<string, DayCounts>> {
+    const counts = new Map<string, DayCounts>();
+    for (const date of new Set(batch.map((p) => p.run.date))) {
+      counts.set(date, await readDayCounts(this.db, date));
+    }
+    return counts;
+  }
+}

@@ -1,0 +1,81 @@
+// Reads a date's standing from its per-date counts in one statement: a few hundred score rows
+// and about two hundred reaction bands at most, however many played.
+import { sql } from 'kysely';
+import type { RankingDatabase } from '../db/open_database';
+import {
+  type ReactionCount,
+  reactionShare,
+  type ScoreCount,
+  type Standing,
+  scoreBuckets,
+  shareBeaten,
+} from './standing';
+
+/** A stored run's figures, as the standing shows them to its install. */
+export interface RunFigures {
+  readonly score: number;
+  readonly medianReactionMs: number | null;
+}
+
+export interface DayCounts {
+  readonly scores: readonly ScoreCount[];
+  readonly reactions: readonly ReactionCount[];
+}
+
+export async function readDayCounts(db: RankingDatabase, date: string): Promise<DayCounts> {
+  const { rows } = await sql<{
+    scores: Array<[number, number]> | null;
+    reactions: Array<[number, number]> | null;
+  }>`
+    select
+      (select json_agg(json_build_array(score, players)) from daily_score_counts
+        where run_date = ${date}) as scores,
+      (select json_agg(json_build_array(median_from_ms, players)) from daily_reaction_counts
+        where run_date = ${date}) as reactions`.execute(db);
+  const row = rows[0];
+  return {
+    scores: (row?.scores ?? []).map(([score, players]) => ({ score, players })),
+    reactions: (row?.reactions ?? []).map(([fromMs, players]) => ({ fromMs, players })),
+  };
+}
+
+export function standingOf(date: string, counts: DayCounts, run: RunFigures | null): Standing {
+  const players = counts.scores.reduce((sum, c) => sum + c.players, 0);
+  const base = { date, players, buckets: scoreBuckets(counts.scores) };
+  if (run === null) return { ...base, you: null };
+  let worse = 0;
+  let level = 0;
+  for (const c of counts.scores) {
+    if (c.score < run.score) worse += c.players;
+    else if (c.score === run.score) level = c.players;
+  }
+  const median = run.medianReactionMs;
+  return {
+    ...base,
+    you: {
+      score: run.score,
+      medianReactionMs: median,
+      betterThanByScore: shareBeaten(worse, level, players),
+      betterThanByReaction: median === null ? null : reactionShare(counts.reactions, median),
+    },
+  };
+}
+
+export async function readStanding(
+  db: RankingDatabase,
+  date: string,
+  installId: string | null,
+): Promise<Standing> {
+  const run =
+    installId === null
+      ? undefined
+      : await db
+          .selectFrom('daily_runs')
+          .select(['score', 'median_reaction_ms'])
+          .where('run_date', '=', date)
+          .where('install_id', '=', installId)
+          .executeTakeFirst();
+  const figures =
+    run === undefined ? null : { score: run.score, medianReactionMs: run.median_reaction_ms };
+  return standingOf(date, await readDayCounts(db, date), figures);
+}

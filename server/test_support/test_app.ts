@@ -1,0 +1,28 @@
+// The service's HTTP app on a given database, with a fixed clock and quiet logs, for inject().
+
+import type { RankingDatabase } from '../db/open_database';
+import { type AppOptions, buildApp } from '../http/app';
+
+/** Noon UTC: the test date is today from UTC-12 to UTC+11. */
+export const testDate = '2026-12-20';
+export const testNow = Date.parse(`${testDate}T12:00:00Z`);
+
+export function testApp(db: RankingDatabase | null, options: Partial<AppOptions> = {}) {
+  return buildApp({
+    database: () => db,
+    now: () => testNow,
+    origins: [],
+    rateLimitPerMinute: 0,
+    trustProxyHops: 0,
+    logger: false,
+    ...options,
+  });
+}
+
+let serial = 0;
+
+/** A fresh valid install id: UUID v4 form, counting up so failures name the install. */
+export function installId(): string {
+  serial += 1;
+  return `00000000-0000-4000-8000-${serial.toString(16).padStart(12, '0')}`;
+}

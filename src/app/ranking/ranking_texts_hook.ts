@@ -1,0 +1,16 @@
+// The ranking's texts in the game language, for its views: null for the moment a language's
+// texts are on their way.
+import { useEffect, useReducer } from 'preact/hooks';
+import { loadedRankingTexts, loadRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
+import { useValue } from '../../ui_kit/signal_hooks';
+import { useAppServices } from '../app_context';
+
+export function useRankingTexts(): RankingTexts | null {
+  const code = useValue(useAppServices().locale.languageCode);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const texts = loadedRankingTexts(code) ?? null;
+  useEffect(() => {
+    if (texts === null) loadRankingTexts(code).then(arrived, () => {});
+  }, [code, texts]);
+  return texts;
+}

@@ -1,0 +1,67 @@
+// Where the ranking meets the rest of the app. Its code is a chunk of its own, fetched once the
+// game is idle, and exists only in a build with a ranking service: every use of this module sits
+// behind `rankingUrl`, so a build without one leaves all of it out.
+import { useEffect, useState } from 'preact/hooks';
+import { whenIdle } from '../platform/idle';
+import { lazyModule } from '../platform/lazy_module';
+import type { RankingController, RankingPartProps } from './ranking';
+import { rankingUrl } from './ranking_config';
+import type { CountedDailyRun } from './run_answers';
+import type { FinishedRun } from './run_controller';
+
+const rankingCode = lazyModule(() => import('./ranking'));
+
+type RankingModule = typeof import('./ranking');
+
+function rankingOf(module: RankingModule): RankingController {
+  if (rankingUrl === undefined) throw new Error('This build has no ranking service.');
+  return module.browserRanking(rankingUrl);
+}
+
+/** Hands a counted daily run to the ranking, which queues it on the device. */
+export function submitToRanking(run: CountedDailyRun): void {
+  const ready = rankingCode.current;
+  if (ready !== null) rankingOf(ready).submit(run);
+  else
+    void rankingCode.load().then(
+      (module) => rankingOf(module).submit(run),
+      () => {},
+    );
+}
+
+/** The standing of `run` as the share text says it, if the ranking has one to give now. */
+export function rankingShareLine(run: FinishedRun, languageCode: string): string | null {
+  const ready = rankingCode.current;
+  return ready === null ? null : ready.shareLine(rankingOf(ready), run, languageCode);
+}
+
+const parts = {
+  setting: (module: RankingModule) => module.RankingSwitch,
+  line: (module: RankingModule) => module.RankingLine,
+  today: (module: RankingModule) => module.RankingToday,
+  statistics: (module: RankingModule) => module.RankingStatistics,
+} satisfies Record<string, (module: RankingModule) => preact.FunctionComponent<RankingPartProps>>;
+
+/** One of the ranking's views, once its code is here (at once when it already is). */
+export function RankingSlot({ part }: { part: keyof typeof parts }) {
+  const [module, setModule] = useState(rankingCode.current);
+  useEffect(() => {
+    if (module !== null) return;
+    let live = true;
+    // Home asks for it at the first frame: the ranking waits until the game is idle.
+    whenIdle(() => {
+      rankingCode.load().then(
+        (arrived) => {
+          if (live) setModule(arrived);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  if (module === null) return null;
+  const Part = parts[part](module);
+  return <Part ranking={rankingOf(module)} />;
+}
