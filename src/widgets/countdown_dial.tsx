@@ -5,16 +5,22 @@
 // worker where the browser lets a worker draw, otherwise on the page. The root says which, in
 // `data-ring-painter`. The seconds are drawn on a canvas, so they cost no layout; screen readers
 // get the round from the dial's label, not the ticking figure.
+//
+// A new round re-renders nothing: both arrows stay in place and `data-direction` shows one, and
+// the label, the direction and the rule's colour (a custom property the arrow and the speed lines
+// take) are written onto the root straight from the round's signal.
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
+import { useRef } from 'preact/hooks';
 import type { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/texts_context';
 import type { AnimationValue } from '../platform/round_timer';
-import { cssColor } from '../theme/palette';
+import { cssColor, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
-import { useValue } from '../ui_kit/signal_hooks';
+import { useBinding, useDerived, useValue } from '../ui_kit/signal_hooks';
 import { PageRing, ruleColorOf, WorkerRing } from './dial_ring';
 import { dialRingDiameter, secondsFontSize } from './layout_rules';
 import { MotionMarks } from './motion_marks';
@@ -27,27 +33,51 @@ export interface CountdownDialProps {
   round: ReadonlySignal<GameRound | null>;
 }
 
+function labelOf(texts: AppLocalizations, round: GameRound): string {
+  return texts.arrowSemantics(
+    round.direction === MoveDirection.left ? texts.left : texts.right,
+    round.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel,
+  );
+}
+
+/** The custom properties of a round's colour. */
+function colorsOf(round: GameRound): { '--kw-rule': string; '--kw-marks': string } {
+  const color = ruleColorOf(round);
+  return { '--kw-rule': cssColor(color), '--kw-marks': cssColor(withOpacity(color, 0.75)) };
+}
+
 export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const texts = useTexts();
-  const current = useValue(round);
+  const dialRef = useRef<HTMLDivElement>(null);
   const painter = useValue(ringWorkerLink().kind);
+  // Renders only when a round first comes (or goes); the rounds in between are bound below.
+  const present = useValue(useDerived(() => round.value !== null));
+  useBinding(() => {
+    const current = round.value;
+    const dial = dialRef.current;
+    if (current === null || dial === null) return;
+    dial.setAttribute('aria-label', labelOf(texts, current));
+    dial.dataset.direction = current.direction;
+    for (const [name, value] of Object.entries(colorsOf(current))) {
+      dial.style.setProperty(name, value);
+    }
+  }, [round, texts]);
   // Rounded, so the canvas font is a tidy CSS length.
   const fontSize = Math.round(secondsFontSize(size) * 100) / 100;
-  if (current === null) return null;
-  const ruleColor = ruleColorOf(current);
+  const current = round.peek();
+  if (!present || current === null) return null;
   const ringDiameter = dialRingDiameter(size);
-  const label = texts.arrowSemantics(
-    current.direction === MoveDirection.left ? texts.left : texts.right,
-    current.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel,
-  );
   const ring = { diameter: ringDiameter, fontSize, progress, round };
+  const glyphSize = size * 0.53;
   return (
     <div
+      ref={dialRef}
       class="kw-dial"
       role="img"
-      aria-label={label}
+      aria-label={labelOf(texts, current)}
+      data-direction={current.direction}
       data-ring-painter={painter}
-      style={{ width: `${size}px`, height: `${size}px` }}
+      style={{ width: `${size}px`, height: `${size}px`, ...colorsOf(current) }}
     >
       <div class="kw-dial-ring" style={{ width: `${ringDiameter}px`, height: `${ringDiameter}px` }}>
         {/* Keyed: a worker that turns out unable to draw leaves its canvases for new ones. */}
@@ -61,12 +91,18 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
         class="kw-dial-arrow"
         style={{ marginTop: `${size * 0.02}px`, height: `${size * 0.62}px` }}
       >
-        <MotionMarks width={size} height={size * 0.62} color={ruleColor} />
+        <MotionMarks width={size} height={size * 0.62} color={ruleColorOf(current)} />
         <Icon
-          glyph={current.direction === MoveDirection.left ? arrowLeftGlyph : arrowRightGlyph}
-          size={size * 0.53}
-          color={cssColor(ruleColor)}
-          class="kw-dial-glyph"
+          glyph={arrowLeftGlyph}
+          size={glyphSize}
+          color="var(--kw-rule)"
+          class={`kw-dial-glyph ${MoveDirection.left}`}
+        />
+        <Icon
+          glyph={arrowRightGlyph}
+          size={glyphSize}
+          color="var(--kw-rule)"
+          class={`kw-dial-glyph ${MoveDirection.right}`}
         />
       </div>
     </div>

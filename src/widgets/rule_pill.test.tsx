@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
+import { signal } from '@preact/signals-core';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuleMode } from '../game/game_types';
@@ -38,7 +39,8 @@ function mountPill(mode: RuleMode) {
 
 /** Both labels are laid out, so the pill keeps its size; one of them shows. */
 function shownLabel(pill: HTMLElement): string[] {
-  return [...pill.querySelectorAll('.kw-pill-label:not(.unshown)')].map((l) => l.textContent ?? '');
+  const mode = pill.dataset.mode ?? '';
+  return [...pill.querySelectorAll(`.kw-pill-label.${mode}`)].map((l) => l.textContent ?? '');
 }
 
 describe('RulePill', () => {
@@ -48,9 +50,9 @@ describe('RulePill', () => {
   ])('a $mode pill reads $label beside its glyph', ({ mode, label, glyph }) => {
     const { pill } = mountPill(mode);
     expect(shownLabel(pill)).toEqual([label]);
-    expect(pill.querySelector('path')?.getAttribute('d')).toBe(glyph);
-    // The stylesheet colours the layers by this attribute.
+    // The stylesheet shows the glyph, the label and the layers of the rule by this attribute.
     expect(pill.dataset.mode).toBe(mode);
+    expect(pill.querySelector(`svg.${mode} path`)?.getAttribute('d')).toBe(glyph);
   });
 
   it('keeps its element and switches the label at once, asking for no frames to fade', () => {
@@ -62,5 +64,21 @@ describe('RulePill', () => {
     expect(pill.dataset.mode).toBe('reverse');
     expect([...pill.querySelectorAll('.kw-pill-layer')]).toEqual(layers);
     expect(frameRequests).toBe(0);
+  });
+
+  it('follows a signal of the rule by its attribute alone, with no render', () => {
+    const mode = signal<RuleMode>(RuleMode.follow);
+    render(
+      <TextsContext.Provider value={textsEn}>
+        <RulePill mode={mode} />
+      </TextsContext.Provider>,
+    );
+    const pill = screen.getByTestId('rule-pill');
+    const before = pill.innerHTML;
+    mode.value = RuleMode.reverse;
+    // Synchronously, from the signal: no render was scheduled for it.
+    expect(pill.dataset.mode).toBe('reverse');
+    expect(shownLabel(pill)).toEqual(['REVERSE']);
+    expect(pill.innerHTML).toBe(before);
   });
 });
