@@ -112,7 +112,17 @@ describe('RingWorkerLink', () => {
   it('never starts a worker where the page lacks what it needs', () => {
     const start = vi.fn(() => fakePort() as RingWorkerPort);
     const link = new RingWorkerLink('main', start);
+    link.prepare();
     link.attach(offscreen(), offscreen());
     expect(start).not.toHaveBeenCalled();
+  });
+
+  it('starts the worker once when asked to prepare, ahead of the first dial', () => {
+    const start = vi.fn(() => fakePort() as RingWorkerPort);
+    const link = new RingWorkerLink('worker', start);
+    link.prepare();
+    link.prepare();
+    link.attach(offscreen(), offscreen());
+    expect(start).toHaveBeenCalledOnce();
   });
 });

@@ -57,6 +57,11 @@ export class RingWorkerLink {
     this.#start = start;
   }
 
+  /** Starts the worker ahead of the first dial, where the page can use one. */
+  prepare(): void {
+    if (this.#kind.peek() === 'worker') this.#portOrStart();
+  }
+
   /** Hands the two canvases to the worker; returns the dial's id there. */
   attach(ring: OffscreenCanvas, seconds: OffscreenCanvas): number {
     const id = this.#nextId++;
@@ -109,3 +114,7 @@ export function ringWorkerLink(): RingWorkerLink {
   );
   return shared;
 }
+
+// With the run's code, before the first round: its ring is drawn from the round's first frame, and
+// a run asks the network for nothing.
+ringWorkerLink().prepare();
