@@ -142,16 +142,26 @@ function AnswerControls({ vertical }: { vertical: boolean }) {
   );
 }
 
+/** The level's name and bar follow the score by a text binding and a transform, no render. */
 function LevelLine() {
   const texts = useTexts();
   const run = useRunController();
-  const level = useValue(useDerived(() => levelOf(run.score.value)));
-  const progress = useValue(useDerived(() => levelProgress(run.score.value)));
+  const name = useDerived(() => texts.levelName(levelOf(run.score.value)));
+  const fill = useRef<HTMLDivElement>(null);
+  useBinding(() => {
+    fill.current?.style.setProperty('transform', `scaleX(${levelProgress(run.score.value)})`);
+  }, [run]);
   return (
     <div class="level">
-      <span class="level-name">{texts.levelName(level)}</span>
+      <span class="level-name">
+        <SignalText text={name} />
+      </span>
       <div class="level-bar">
-        <div class="level-bar-fill" style={{ transform: `scaleX(${progress})` }} />
+        <div
+          ref={fill}
+          class="level-bar-fill"
+          style={{ transform: `scaleX(${levelProgress(run.score.peek())})` }}
+        />
       </div>
     </div>
   );
