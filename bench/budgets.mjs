@@ -9,7 +9,8 @@ export const atMost = { sign: '≤', holds: (value, limit) => value <= limit };
 
 const perRun = (pick) => (runs) => median(runs.map(pick));
 const game = (phase, key) => perRun((run) => run.game[phase][key]);
-const reference = (phase, key) => perRun((run) => run.reference[phase][key]);
+/** A figure of one side (a reference page) as a median over the runs. */
+const sideFigure = (side, phase, key) => perRun((run) => run[side][phase][key]);
 const ratio = (phase, key, side = 'reference') =>
   perRun((run) => run.game[phase][key] / run[side][phase][key]);
 const heapGrowthKB = (side) => perRun((run) => run[side].play.heap?.growthKB);
@@ -59,7 +60,7 @@ export const budgets = [
   {
     name: 'droppedFramesAt6x',
     value: game('play', 'droppedFramesAt6x'),
-    limit: (runs) => perRun((run) => run.workerReference.play.droppedFramesAt6x)(runs) + 2,
+    limit: (runs) => sideFigure('workerReference', 'play', 'droppedFramesAt6x')(runs) + 2,
     compare: atMost,
   },
   {
