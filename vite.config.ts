@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => ({
       devOptions: { enabled: false },
     }),
   ],
+  // The ring worker is a module worker, chunked like the page's own code.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     // scripts/check_size.mjs reads which chunks the page imports statically from the manifest.

@@ -1,6 +1,7 @@
 // The bench's budgets, one row each: its name, how its value comes from the runs (a median over
 // the runs), its limit (a number, or worked out from the runs), and how the two must compare.
-// Ratios are the game's figure over the reference's, taken run by run.
+// Ratios are the game's figure over a reference's (the canvas page's, or the worker page's), taken
+// run by run.
 import { firstVisitBudgetBytes } from '../scripts/check_size.mjs';
 import { median } from './stats.mjs';
 
@@ -8,9 +9,13 @@ export const atMost = { sign: '≤', holds: (value, limit) => value <= limit };
 
 const perRun = (pick) => (runs) => median(runs.map(pick));
 const game = (phase, key) => perRun((run) => run.game[phase][key]);
-const reference = (phase, key) => perRun((run) => run.reference[phase][key]);
-const ratio = (phase, key) => perRun((run) => run.game[phase][key] / run.reference[phase][key]);
+/** A figure of one side (a reference page) as a median over the runs. */
+const sideFigure = (side, phase, key) => perRun((run) => run[side][phase][key]);
+const ratio = (phase, key, side = 'reference') =>
+  perRun((run) => run.game[phase][key] / run[side][phase][key]);
 const heapGrowthKB = (side) => perRun((run) => run[side].play.heap?.growthKB);
+/** The heap's growth without the engine's compiled code, which is not the page's to budget. */
+const heapGrowthWithoutCodeKB = (side) => perRun((run) => run[side].play.heap?.otherGrowthKB);
 
 export const budgets = [
   {
@@ -19,10 +24,11 @@ export const budgets = [
     limit: firstVisitBudgetBytes,
     compare: atMost,
   },
+  // Against the page whose ring a worker draws: the floor once nothing animates on the main thread.
   {
     name: 'mainThreadPerFrameRatio',
-    value: ratio('play', 'pageTaskMsPerFrame'),
-    limit: 1.15,
+    value: ratio('play', 'pageTaskMsPerFrame', 'workerReference'),
+    limit: 1.1,
     compare: atMost,
   },
   {
@@ -54,7 +60,7 @@ export const budgets = [
   {
     name: 'droppedFramesAt6x',
     value: game('play', 'droppedFramesAt6x'),
-    limit: (runs) => reference('play', 'droppedFramesAt6x')(runs) + 2,
+    limit: (runs) => sideFigure('workerReference', 'play', 'droppedFramesAt6x')(runs) + 2,
     compare: atMost,
   },
   {
@@ -72,13 +78,37 @@ export const budgets = [
   {
     name: 'playNowPaintedRatio',
     value: ratio('startup', 'painted'),
-    limit: 1.1,
+    limit: 1.05,
     compare: atMost,
   },
   {
     name: 'heapGrowthKB',
     value: heapGrowthKB('game'),
     limit: (runs) => heapGrowthKB('reference')(runs) + 16,
+    compare: atMost,
+  },
+  {
+    name: 'eventTimingRatio',
+    value: ratio('play', 'eventTimingMedianMs'),
+    limit: 1,
+    compare: atMost,
+  },
+  {
+    name: 'delayedTapShare',
+    value: game('play', 'delayedTapShare'),
+    limit: 0.2,
+    compare: atMost,
+  },
+  {
+    name: 'tapHandlingRatioAt6x',
+    value: ratio('play', 'tapHandlingMsAt6x'),
+    limit: 1.5,
+    compare: atMost,
+  },
+  {
+    name: 'heapGrowthWithoutCodeKB',
+    value: heapGrowthWithoutCodeKB('game'),
+    limit: (runs) => heapGrowthWithoutCodeKB('reference')(runs) + 16,
     compare: atMost,
   },
 ];

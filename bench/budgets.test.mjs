@@ -4,8 +4,8 @@ import { firstVisitBudgetBytes } from '../scripts/check_size.mjs';
 import { atMost, budgets, checkBudgets } from './budgets.mjs';
 import { budgetTable } from './summary.mjs';
 
-/** One run's figures: the reference's fixed, the game's from `game`. */
-function run(game = {}, reference = {}) {
+/** One run's figures: the references' fixed, the game's from `game`. */
+function run(game = {}, reference = {}, workerReference = reference) {
   const side = (figures) => ({
     startup: { painted: 1000, ...figures.startup },
     play: {
@@ -19,11 +19,14 @@ function run(game = {}, reference = {}) {
       droppedFramesAt6x: 1,
       inputHandlerLongFrames: 0,
       tapToNextPaintMs: 30,
-      heap: { growthKB: 4 },
+      eventTimingMedianMs: 32,
+      delayedTapShare: 0.1,
+      tapHandlingMsAt6x: 4,
+      heap: { growthKB: 4, otherGrowthKB: 2 },
       ...figures.play,
     },
   });
-  return { game: side(game), reference: side(reference) };
+  return { game: side(game), reference: side(reference), workerReference: side(workerReference) };
 }
 
 const size = (gzip) => ({ page: { gzip } });
@@ -40,7 +43,7 @@ describe('the budgets', () => {
   // Each case breaks one figure in every run, just past its limit; only that budget may fail.
   const cases = [
     ['firstVisitPageGzipBytes', {}, {}, firstVisitBudgetBytes + 1],
-    ['mainThreadPerFrameRatio', { play: { pageTaskMsPerFrame: 2.31 } }],
+    ['mainThreadPerFrameRatio', { play: { pageTaskMsPerFrame: 2.21 } }],
     ['mainThreadPerFrameRatioAt6x', { play: { pageTaskMsPerFrameAt6x: 13.1 } }],
     ['styleRecalcsPerFrame', { play: { styleRecalcsPerFrame: 0.31 } }],
     ['layoutsPerFrame', { play: { layoutsPerFrame: 0.11 } }],
@@ -50,8 +53,12 @@ describe('the budgets', () => {
     ['droppedFramesAt6x', { play: { droppedFramesAt6x: 4 } }],
     ['inputHandlerLongFrames', { play: { inputHandlerLongFrames: 1 } }],
     ['tapToNextPaintRatio', { play: { tapToNextPaintMs: 33.1 } }],
-    ['playNowPaintedRatio', { startup: { painted: 1101 } }],
-    ['heapGrowthKB', { play: { heap: { growthKB: 20.1 } } }],
+    ['eventTimingRatio', { play: { eventTimingMedianMs: 32.1 } }],
+    ['delayedTapShare', { play: { delayedTapShare: 0.21 } }],
+    ['tapHandlingRatioAt6x', { play: { tapHandlingMsAt6x: 6.1 } }],
+    ['playNowPaintedRatio', { startup: { painted: 1051 } }],
+    ['heapGrowthKB', { play: { heap: { growthKB: 20.1, otherGrowthKB: 2 } } }],
+    ['heapGrowthWithoutCodeKB', { play: { heap: { growthKB: 4, otherGrowthKB: 18.1 } } }],
   ];
   for (const [name, game, reference = {}, bytes = 1000] of cases) {
     it(`fails ${name} just past its limit, and nothing else`, () => {
@@ -62,13 +69,24 @@ describe('the budgets', () => {
     });
   }
 
-  it('holds the game to the reference plus a margin where the limit follows the reference', () => {
+  it('holds the game to a reference plus a margin where the limit follows a reference', () => {
     const noisy = (dropped, growthKB) =>
-      run({}, { play: { droppedFramesAt6x: dropped, heap: { growthKB } } });
+      run(
+        {},
+        { play: { droppedFramesAt6x: 50, heap: { growthKB, otherGrowthKB: growthKB / 2 } } },
+        { play: { droppedFramesAt6x: dropped } },
+      );
     const runs = [noisy(3, 10), noisy(5, 30), noisy(100, -2)];
     const verdicts = checkBudgets(runs, size(1000));
+    // Dropped frames follow the worker page's; the heap, the canvas page's.
     assert.equal(verdicts.droppedFramesAt6x.limit, 5 + 2);
     assert.equal(verdicts.heapGrowthKB.limit, 10 + 16);
+    assert.equal(verdicts.heapGrowthWithoutCodeKB.limit, 5 + 16);
+  });
+
+  it('takes the main thread per frame against the worker page', () => {
+    const runs = [1, 2, 3].map(() => run({}, { play: { pageTaskMsPerFrame: 1 } }, {}));
+    assert.equal(checkBudgets(runs, size(1000)).mainThreadPerFrameRatio.value, 1);
   });
 
   it('takes the median over the runs, so one bad run does not fail a budget', () => {

@@ -1,15 +1,15 @@
-// One run of the bench: a fresh browser; cold starts of both pages, then a play session and a
-// short tap session of each, in an order that flips from run to run.
+// One run of the bench: a fresh browser; cold starts of every page, then a play session and a
+// short tap session of each, in an order that turns from run to run.
 import { log } from './log.mjs';
 import { plan } from './plan.mjs';
 import { play, tapSession } from './sessions/play.mjs';
 import { startup } from './sessions/startup.mjs';
 import { max, median, round } from './stats.mjs';
-import { targets } from './targets.mjs';
+import { sides, targets } from './targets.mjs';
 
 /** Cold starts of both pages, in `order`; the medians of each side's starts. */
 async function startups(browser, urls, order, label) {
-  const starts = { game: [], reference: [] };
+  const starts = Object.fromEntries(order.map((name) => [name, []]));
   for (let sample = 0; sample < plan.startups; sample++) {
     for (const name of order) {
       log(`${label}: startup ${name}`);
@@ -36,11 +36,11 @@ async function startups(browser, urls, order, label) {
 export async function measureRun(launch, urls, { run, runs, rounds }) {
   const browser = await launch();
   try {
-    // The order of game and reference flips every run.
-    const order = run % 2 === 0 ? ['game', 'reference'] : ['reference', 'game'];
+    // The order of the pages turns by one every run.
+    const order = sides.map((_, i) => sides[(i + run) % sides.length]);
     const label = `run ${run + 1}/${runs}`;
     const starts = await startups(browser, urls, order, label);
-    const result = { game: {}, reference: {} };
+    const result = Object.fromEntries(sides.map((name) => [name, {}]));
     for (const name of order) {
       log(`${label}: play ${name}`);
       const p = await play(browser, targets[name], urls[name], rounds);
@@ -57,6 +57,9 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
         `  ${round(p.pageTaskMsPerFrame, 2)} ms/frame (${round(p.pageTaskMsPerFrameAt6x, 2)} at 6×), ` +
           `${round(p.canvasPaintsPerTap, 2)} canvas paints/tap, ` +
           `tap to paint ${round(p.tapToNextPaintMs, 1)} ms ` +
+          `(Event Timing ${round(p.eventTimingMedianMs, 1)} ms, ` +
+          `${round(p.delayedTapShare, 2)} of taps delayed over 20 ms), ` +
+          `tap handling ${round(p.tapHandlingMs, 2)} ms (${round(p.tapHandlingMsAt6x, 2)} at 6×) ` +
           `(${round(p.receivedToNextPaintMs, 1)} from the page's receipt), ` +
           `${p.droppedFramesAt6x} dropped at 6×`,
       );
@@ -70,6 +73,7 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
       p.receivedToNextPaintMs = (p.receivedToNextPaintMs + extra.receivedToNextPaintMs) / 2;
       p.eventTimingMedianMs = (p.eventTimingMedianMs + extra.eventTimingMedianMs) / 2;
       p.eventTimingMaxMs = max([p.eventTimingMaxMs, extra.eventTimingMaxMs]);
+      p.delayedTapShare = (p.delayedTapShare + extra.delayedTapShare) / 2;
       log(`  tap to paint ${round(extra.tapToNextPaintMs, 1)} ms`);
     }
     return result;

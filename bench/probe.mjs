@@ -25,6 +25,7 @@ export function installProbe(target) {
     canvasClears: 0,
     tapPaints: [],
     tapPaintsMissed: 0,
+    tapHandling: [],
     events: [],
     longFrames: [],
     recording: false,
@@ -131,10 +132,13 @@ export function installProbe(target) {
   // each listener of an event it dispatches, so a re-render the page queues falls in between.
   // When the page stops the event's propagation the bubble listener never runs: that tap is
   // counted as missed rather than left to run on the next one.
+  // The same two listeners time the tap's handling: all of the page's listeners and the
+  // microtasks they queued, without the wait before it.
   let pendingBubble = null;
-  const paintsSince = (clearsAtDown) => () => {
+  const paintsSince = (clearsAtDown, handlingFrom) => () => {
     pendingBubble = null;
     bench.tapPaints.push(bench.canvasClears - clearsAtDown);
+    bench.tapHandling.push(performance.now() - handlingFrom);
   };
 
   // Tap-to-next-paint, from the event's own timestamp (the moment the touch happened), and from
@@ -150,7 +154,7 @@ export function installProbe(target) {
         removeEventListener('pointerdown', pendingBubble);
         bench.tapPaintsMissed++;
       }
-      pendingBubble = paintsSince(bench.canvasClears);
+      pendingBubble = paintsSince(bench.canvasClears, received);
       addEventListener('pointerdown', pendingBubble, { once: true, passive: true });
       afterNextPaint((frameTime, after) => {
         bench.taps.push({
@@ -251,6 +255,7 @@ export function installProbe(target) {
     bench.taps = [];
     bench.tapPaints = [];
     bench.tapPaintsMissed = 0;
+    bench.tapHandling = [];
     bench.events = [];
     bench.longFrames = [];
     return { now: performance.now(), frames: bench.frames };
@@ -265,6 +270,7 @@ export function installProbe(target) {
       taps: bench.taps,
       tapPaints: bench.tapPaints,
       tapPaintsMissed: bench.tapPaintsMissed,
+      tapHandling: bench.tapHandling,
       events: bench.events,
       longFrames: bench.longFrames,
     };

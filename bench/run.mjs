@@ -1,7 +1,8 @@
-// `npm run bench [-- --runs 3]`: builds the game, serves the build and a bare reference page the way
-// a static host would, and measures both side by side in Chromium, alternating their order from run
-// to run. Absolute times drift on shared machines, so timings are reported as ratios to the
-// reference page measured in the same run. Progress goes to stderr; one JSON line to stdout.
+// `npm run bench [-- --runs 3]`: builds the game, serves the build and two bare reference pages (the
+// ring drawn by the main thread, and by a worker) the way a static host would, and measures all
+// three side by side in Chromium, rotating their order from run to run. Absolute times drift on
+// shared machines, so timings are reported as ratios to the reference pages measured in the same
+// run. Progress goes to stderr; one JSON line to stdout.
 import { spawnSync } from 'node:child_process';
 import { cp, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -40,7 +41,11 @@ async function main() {
     servers.push(game);
     const reference = await startStaticServer({ root: join(repo, 'bench', 'reference') });
     servers.push(reference);
-    const urls = { game: game.url, reference: reference.url };
+    const urls = {
+      game: game.url,
+      reference: reference.url,
+      workerReference: new URL('worker.html', reference.url).href,
+    };
     const executablePath = findChromium();
     const launch = () => chromium.launch({ executablePath, args: chromiumArgs() });
 

@@ -26,6 +26,9 @@ const playKeys = [
   'pointerdownInputDelayMs',
   'pointerdownProcessingMs',
   'pointerdownPresentationDelayMs',
+  'delayedTapShare',
+  'tapHandlingMs',
+  'tapHandlingMsAt6x',
   'longAnimationFrames',
   'sessionLongAnimationFrames',
   'sessionLongestAnimationFrameMs',
@@ -83,12 +86,31 @@ function heapSummary(runs, side) {
   };
 }
 
-export function summarise({ runs, size, chromium, seconds, heapRounds }) {
+/** The game's figures over one reference's, run by run. */
+function ratiosTo(runs, side) {
   const ratio = (phase, key) =>
     spread(
-      runs.map((r) => r.game[phase][key] / r.reference[phase][key]),
+      runs.map((r) => r.game[phase][key] / r[side][phase][key]),
       3,
     );
+  return {
+    mainThreadPerFrame: ratio('play', 'pageTaskMsPerFrame'),
+    mainThreadPerFrameAt6x: ratio('play', 'pageTaskMsPerFrameAt6x'),
+    taskPerFrame: ratio('play', 'taskMsPerFrame'),
+    threadTimePerFrame: ratio('play', 'threadMsPerFrame'),
+    tapToNextPaint: ratio('play', 'tapToNextPaintMs'),
+    receivedToNextPaint: ratio('play', 'receivedToNextPaintMs'),
+    eventTimingMedian: ratio('play', 'eventTimingMedianMs'),
+    pointerdownInputDelay: ratio('play', 'pointerdownInputDelayMs'),
+    tapHandling: ratio('play', 'tapHandlingMs'),
+    tapHandlingAt6x: ratio('play', 'tapHandlingMsAt6x'),
+    fcp: ratio('startup', 'fcp'),
+    playNowPainted: ratio('startup', 'painted'),
+    playNowReady: ratio('startup', 'ready'),
+  };
+}
+
+export function summarise({ runs, size, chromium, seconds, heapRounds }) {
   const budgets = checkBudgets(runs, size);
   return {
     bench: 'kelvaro',
@@ -97,24 +119,16 @@ export function summarise({ runs, size, chromium, seconds, heapRounds }) {
     seconds: Math.round(seconds),
     machine: { chromium, cpus: cpus().length, node: process.version },
     size,
-    ratios: {
-      mainThreadPerFrame: ratio('play', 'pageTaskMsPerFrame'),
-      mainThreadPerFrameAt6x: ratio('play', 'pageTaskMsPerFrameAt6x'),
-      taskPerFrame: ratio('play', 'taskMsPerFrame'),
-      threadTimePerFrame: ratio('play', 'threadMsPerFrame'),
-      tapToNextPaint: ratio('play', 'tapToNextPaintMs'),
-      receivedToNextPaint: ratio('play', 'receivedToNextPaintMs'),
-      eventTimingMedian: ratio('play', 'eventTimingMedianMs'),
-      fcp: ratio('startup', 'fcp'),
-      playNowPainted: ratio('startup', 'painted'),
-      playNowReady: ratio('startup', 'ready'),
-    },
+    ratios: ratiosTo(runs, 'reference'),
+    ratiosToWorkerPage: ratiosTo(runs, 'workerReference'),
     game: sideSummary(runs, 'game'),
     reference: sideSummary(runs, 'reference'),
+    workerReference: sideSummary(runs, 'workerReference'),
     heap: {
       rounds: heapRounds,
       game: heapSummary(runs, 'game'),
       reference: heapSummary(runs, 'reference'),
+      workerReference: heapSummary(runs, 'workerReference'),
     },
     budgets,
     pass: Object.values(budgets).every((b) => b.pass),

@@ -1,5 +1,6 @@
-// The two pages the bench measures, and how the bot finds its way around each: the game, and the
-// bare reference page (bench/reference/) that is the floor this machine reaches.
+// The pages the bench measures, and how the bot finds its way around each: the game, and the two
+// bare reference pages (bench/reference/) that are the floors this machine reaches: one whose
+// ring the main thread draws every frame, and one whose ring a worker draws.
 
 /** The tile that answers the game's round, from the dial's label. */
 function gameAnswer(label) {
@@ -34,3 +35,7 @@ export const targets = {
     answer: () => 'left',
   },
 };
+targets.workerReference = { ...targets.reference, name: 'workerReference' };
+
+/** Every page measured, in the order of the first run. */
+export const sides = ['game', 'reference', 'workerReference'];

@@ -32,15 +32,43 @@ function expectColour(actual: number[], rgb: number[]): void {
 const background = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** The pill's fill, read off its canvas just inside the pill's left end. */
+/** The pill's fill as it shows once the 150 ms fade is over: the rose layer over the violet. */
 async function expectPillColour(page: Page, rgb: number[]): Promise<void> {
-  const fill = page.getByTestId('rule-pill').locator('canvas');
-  const box = await fill.boundingBox();
-  if (box === null) throw new Error('no pill canvas');
-  // The canvas reaches 20 px past the pill; the fade takes 150 ms.
+  const pill = page.getByTestId('rule-pill');
+  const layer = async (name: string) =>
+    pill
+      .locator(name)
+      .evaluate((element) => [
+        getComputedStyle(element).backgroundColor,
+        getComputedStyle(element).opacity,
+      ]);
+  const rose = rgb[0] === 250;
+  await expect(pill).toHaveAttribute('data-mode', rose ? 'reverse' : 'follow');
+  expect((await layer('.kw-pill-follow-fill'))[0]).toBe('rgb(102, 88, 245)');
   await expect
-    .poll(async () => (await canvasPixel(fill, 20 + 10, box.height / 2)).slice(0, 3))
-    .toEqual(rgb);
+    .poll(() => layer('.kw-pill-reverse'))
+    .toEqual(['rgb(250, 77, 115)', rose ? '1' : '0']);
+}
+
+/** The colour of a pixel of the ring at (x, y) in its box's CSS pixels, as it is shown. */
+async function ringPixel(page: Page, x: number, y: number): Promise<number[]> {
+  const ring = page.locator('.kw-dial-ring');
+  const png = await ring.screenshot();
+  const box = await ring.boundingBox();
+  if (box === null) throw new Error('no ring');
+  return page.evaluate(
+    async ({ data, x, y, width }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d context');
+      context.drawImage(image, 0, 0);
+      const scale = image.width / width;
+      return [...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data];
+    },
+    { data: png.toString('base64'), x, y, width: box.width },
+  );
 }
 
 async function reachReverseRound(page: Page): Promise<void> {
@@ -68,23 +96,17 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   await page.goto('./');
   await startRun(page);
   await expectPillColour(page, violet);
-  const ring = page.locator('canvas.kw-dial-arc');
-  const ringBox = await ring.boundingBox();
+  const ringBox = await page.locator('.kw-dial-ring').boundingBox();
   if (ringBox === null) throw new Error('no ring');
-  // The arc starts at 12 o'clock: the top of the circle is drawn in the rule's colour.
-  await page.getByTestId('pause-button').tap();
-  expectColour(await canvasPixel(ring, ringBox.width / 2 + 3, 2.25), violet);
-  await page.getByRole('button', { name: 'Resume' }).tap();
+  // The arc starts at 12 o'clock: the top of the circle is drawn in the rule's colour. It is read
+  // off the screen before the pause overlay's scrim comes over it.
+  expectColour(await ringPixel(page, ringBox.width / 2 + 3, 2.25), violet);
   await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');
   await expect(page.getByTestId('answer-right')).toHaveCSS('background-color', 'rgb(255, 135, 63)');
 
   await reachReverseRound(page);
   await expectPillColour(page, [250, 77, 115]);
-  await page.getByTestId('pause-button').tap();
-  expectColour(
-    await canvasPixel(page.locator('canvas.kw-dial-arc'), ringBox.width / 2 + 3, 2.25),
-    orange,
-  );
+  expectColour(await ringPixel(page, ringBox.width / 2 + 3, 2.25), orange);
   await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');
 });
 

@@ -27,6 +27,19 @@ test.describe('a run by touch', () => {
     await expect(record.locator('.result-stat-value').first()).toHaveText('1');
   });
 
+  test('the level line follows the score: its bar fills by fifths and its name turns at five', async ({
+    page,
+  }) => {
+    await startRun(page);
+    const fill = page.locator('.level-bar-fill');
+    await answerCorrectly(page, 2);
+    await expect(fill).toHaveAttribute('style', /scaleX\(0\.4\)/);
+    await expect(page.getByText('LEVEL 1')).toBeVisible();
+    await answerCorrectly(page, 3);
+    await expect(page.getByText('LEVEL 2')).toBeVisible();
+    await expect(fill).toHaveAttribute('style', /scaleX\(0\)/);
+  });
+
   test('round 1 takes a tap at once, while its time already runs', async ({ page }) => {
     await page.getByRole('button', { name: 'PLAY NOW' }).tap();
     // No wait for the view's fade-in: the round's time started with the tap on PLAY NOW. One

@@ -50,6 +50,17 @@ export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
     eventTimingMaxMs: max(interactions),
     eventTimingInteractions: interactions.length,
     ...pointerdownPhases(seen.events),
+    // Taps whose pointerdown waited more than 20 ms to be handled: those that waited for an extra
+    // frame. Event Timing leaves out entries under 16 ms, and those waited less.
+    // Only the window's own: an entry of a tap just before it can be delivered inside it.
+    delayedTapShare:
+      seen.taps.length === 0
+        ? null
+        : seen.events.filter(
+            (e) =>
+              e.name === 'pointerdown' && e.start >= start.now && e.processingStart - e.start > 20,
+          ).length / seen.taps.length,
+    tapHandlingMs: median(seen.tapHandling),
     longAnimationFrames: longFrames.length,
     longestAnimationFrameMs: max(longFrames.map((f) => f.duration)),
     longFrameMedianMs: median(longFrames.map((f) => f.duration)),

@@ -52,6 +52,7 @@ async function slowWindow(page, cdp, bot) {
     const dropped = droppedFrames(frameTimes);
     return {
       pageTaskMsPerFrameAt6x: slow.pageTaskMsPerFrame,
+      tapHandlingMsAt6x: slow.tapHandlingMs,
       droppedFramesAt6x: dropped,
       droppedFrameShareAt6x: dropped / Math.max(1, frameTimes.length + dropped),
       longAnimationFramesAt6x: slow.longAnimationFrames,
@@ -115,6 +116,7 @@ export async function tapSession(browser, target, url) {
       receivedToNextPaintMs: taps.receivedToNextPaintMs,
       eventTimingMedianMs: taps.eventTimingMedianMs,
       eventTimingMaxMs: taps.eventTimingMaxMs,
+      delayedTapShare: taps.delayedTapShare,
     };
   } finally {
     await context.close();

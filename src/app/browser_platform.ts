@@ -1,5 +1,6 @@
 // What the app needs from the browser, in one place, so tests can hand in fakes.
 import { lazyTexts } from '../l10n/texts_loader';
+import { afterTask } from '../platform/after_task';
 import { systemClock, systemRandom } from '../platform/clock';
 import { browserDeviceLocales } from '../platform/device_locales';
 import { askForDurableStorageOnce } from '../platform/durable_storage';
@@ -55,18 +56,21 @@ export const browserPlatform: AppPlatform = {
   outbox,
   newRunId,
   wallClock: () => Date.now(),
-  haptics: deviceHaptics,
+  // Never inside a tap's handling: the answer is judged and shown first.
+  haptics: afterTask(deviceHaptics),
   sounds: (enabled) =>
-    gameSounds({
-      lifecycle: browserLifecycle,
-      enabled,
-      createContext: () =>
-        typeof AudioContext === 'undefined'
-          ? null
-          : new AudioContext({ latencyHint: 'interactive' }),
-      loadPlayer: () => gameViews.load().then((run) => run.startSoundPlayer),
-      target: window,
-    }),
+    afterTask(
+      gameSounds({
+        lifecycle: browserLifecycle,
+        enabled,
+        createContext: () =>
+          typeof AudioContext === 'undefined'
+            ? null
+            : new AudioContext({ latencyHint: 'interactive' }),
+        loadPlayer: () => gameViews.load().then((run) => run.startSoundPlayer),
+        target: window,
+      }),
+    ),
   copies: localStorageCopies,
   lifecycle: browserLifecycle,
   texts: lazyTexts,

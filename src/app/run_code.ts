@@ -8,7 +8,7 @@ import type { RunCode } from './run_controller';
 
 export const runCode: RunCode = {
   newEngine: (random, now) => new KelvaroEngine(random, now),
-  newRoundTimer: (ticker) => new RoundTimer(ticker),
+  newRoundTimer: (ticker) => new RoundTimer(ticker, { framesOnDemand: true }),
   dailyRandom,
   summarizeReactions,
 };

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTicker } from '../test_support/fake_ticker';
-import { type AnimationStatus, RoundTimer } from './round_timer';
+import { type AnimationStatus, RoundTimer, type RoundTimerOptions } from './round_timer';
+import type { Ticker } from './ticker';
 
-function timer(durationMs: number) {
+function timer(durationMs: number, options: RoundTimerOptions = {}) {
   const ticker = new FakeTicker();
-  const t = new RoundTimer(ticker);
+  const t = new RoundTimer(ticker, options);
   t.durationMs = durationMs;
   const statuses: AnimationStatus[] = [];
   t.addStatusListener((s) => statuses.push(s));
@@ -101,5 +102,74 @@ describe('RoundTimer', () => {
   it('refuses to run without a duration', () => {
     const t = new RoundTimer(new FakeTicker());
     expect(() => t.forward(0)).toThrow(/duration/);
+  });
+});
+
+describe('RoundTimer with frames on demand', () => {
+  it("takes one frame per run, then ends on a timeout at the run's end", () => {
+    const { t, ticker, statuses } = timer(1000, { framesOnDemand: true });
+    t.restart(1000);
+    expect(ticker.active).toBe(1);
+    ticker.advance(16);
+    expect(t.firstFrameAt).toBe(16);
+    expect(ticker.active).toBe(0);
+    expect(t.isAnimating).toBe(true);
+    ticker.advance(983);
+    expect(statuses).toEqual(['forward']);
+    ticker.advance(1);
+    expect(t.value).toBe(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+    expect(ticker.pendingTimeouts).toBe(0);
+  });
+
+  it('ticks every frame while a frame holder holds, and stops when released', () => {
+    const { t, ticker } = timer(1000, { framesOnDemand: true });
+    const release = t.holdFrames();
+    t.restart(1000);
+    ticker.advance(100);
+    ticker.advance(100);
+    expect(t.value).toBeCloseTo(0.2);
+    release();
+    ticker.advance(100);
+    expect(ticker.active).toBe(0);
+    // Without frames the value still follows the clock.
+    ticker.passTime(50);
+    expect(t.value).toBeCloseTo(0.35);
+  });
+
+  it('starts from where it stopped and tells where its run began', () => {
+    const { t, ticker, statuses } = timer(2000, { framesOnDemand: true });
+    t.restart(2000);
+    ticker.advance(500);
+    expect(t.startedAt).toBe(0);
+    t.stop();
+    expect(t.startedAt).toBeNull();
+    expect(t.value).toBeCloseTo(0.25);
+    expect(ticker.pendingTimeouts).toBe(0);
+    ticker.advance(10_000);
+    t.forward();
+    // The value 0.25 was reached at 10 500, so the resumed run counts as begun 500 ms earlier.
+    expect(t.startedAt).toBe(10_000);
+    ticker.advance(1499);
+    expect(statuses).toEqual(['forward']);
+    ticker.advance(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+  });
+
+  it('waits for the rest of a run when its timeout comes early', () => {
+    const ticker = new FakeTicker();
+    const early: Ticker = {
+      start: (onTick) => ticker.start(onTick),
+      now: () => ticker.now(),
+      after: (delayMs, callback) => ticker.after(delayMs - 5, callback),
+    };
+    const t = new RoundTimer(early, { framesOnDemand: true });
+    const statuses: AnimationStatus[] = [];
+    t.addStatusListener((s) => statuses.push(s));
+    t.restart(100);
+    ticker.advance(96);
+    expect(statuses).toEqual(['forward']);
+    ticker.advance(4);
+    expect(statuses).toEqual(['forward', 'completed']);
   });
 });

@@ -1,4 +1,9 @@
 // The round timer: a value running linearly from 0 to 1 over a duration, advanced by frame ticks.
+//
+// A timer made with `framesOnDemand` asks for frames only while someone holds them (a dial that
+// paints on the page): otherwise it takes the first frame of each run, which stamps when the
+// round was first shown and tells the listeners, and then ends on a single timeout, so a round
+// whose ring is drawn elsewhere costs the page no frame callbacks.
 import type { Ticker } from './ticker';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
@@ -12,8 +17,20 @@ export interface AnimationValue {
   readonly firstFrameAt: number | null;
   /** The length of the current run from 0 to 1, in milliseconds. */
   readonly durationMs: number | null;
+  /**
+   * While running: the time on the ticker's clock at which the value was, or would have been, 0.
+   * Null while stopped.
+   */
+  readonly startedAt: number | null;
+  /** Asks for a value on every frame until the returned release is called. */
+  holdFrames(): () => void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+}
+
+export interface RoundTimerOptions {
+  /** Ask for frames only while they are held (see above); otherwise on every frame of a run. */
+  framesOnDemand?: boolean;
 }
 
 export class RoundTimer implements AnimationValue {
@@ -23,25 +40,38 @@ export class RoundTimer implements AnimationValue {
   #firstFrame: number | null = null;
   readonly #valueListeners = new Set<() => void>();
   readonly #statusListeners = new Set<(status: AnimationStatus) => void>();
-  #stopTicking: (() => void) | null = null;
+  #running = false;
+  #stopFrames: (() => void) | null = null;
+  #cancelEnd: (() => void) | null = null;
+  #frameHolders = 0;
   #runStartValue = 0;
   #runStartTime = 0;
   #disposed = false;
 
   readonly #ticker: Ticker;
+  readonly #framesOnDemand: boolean;
 
-  constructor(ticker: Ticker) {
+  constructor(ticker: Ticker, options: RoundTimerOptions = {}) {
     this.#ticker = ticker;
+    this.#framesOnDemand = options.framesOnDemand ?? false;
   }
 
+  /** On demand, a running timer's value is the clock's, since frames may not be coming. */
   get value(): number {
+    if (this.#framesOnDemand && this.#running) {
+      return Math.min(1, this.#valueAt(this.#ticker.now()));
+    }
     return this.#currentValue;
   }
   get status(): AnimationStatus {
     return this.#currentStatus;
   }
   get isAnimating(): boolean {
-    return this.#stopTicking !== null;
+    return this.#running;
+  }
+  get startedAt(): number | null {
+    if (!this.#running) return null;
+    return this.#runStartTime - this.#runStartValue * (this.#currentDurationMs ?? 0);
   }
   get durationMs(): number | null {
     return this.#currentDurationMs;
@@ -72,8 +102,7 @@ export class RoundTimer implements AnimationValue {
   restart(durationMs: number): void {
     this.#currentDurationMs = durationMs;
     this.#assertUsable();
-    this.#stopTicking?.();
-    this.#stopTicking = null;
+    this.#halt();
     this.#currentValue = 0;
     this.#firstFrame = null;
     this.#run();
@@ -86,12 +115,21 @@ export class RoundTimer implements AnimationValue {
    * hear of the last value with the timer already stopped.
    */
   stop(): void {
-    const stopTicking = this.#stopTicking;
-    if (stopTicking === null) return;
+    if (!this.#running) return;
     const last = Math.min(1, this.#valueAt(this.#ticker.now()));
-    stopTicking();
-    this.#stopTicking = null;
+    this.#halt();
     this.#setValue(last);
+  }
+
+  holdFrames(): () => void {
+    this.#frameHolders += 1;
+    if (this.#running) this.#startFrames();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#frameHolders -= 1;
+    };
   }
 
   dispose(): void {
@@ -129,7 +167,36 @@ export class RoundTimer implements AnimationValue {
     // deadline, which the engine took at the same moment.
     this.#runStartValue = this.#currentValue;
     this.#runStartTime = this.#ticker.now();
-    this.#stopTicking = this.#ticker.start((time) => this.#tick(time));
+    this.#running = true;
+    this.#startFrames();
+    if (this.#framesOnDemand) this.#scheduleEnd();
+  }
+
+  #startFrames(): void {
+    this.#stopFrames ??= this.#ticker.start((time) => this.#tick(time));
+  }
+
+  /** The end of a run that may get no frames; a timeout that comes early waits for the rest. */
+  #scheduleEnd(): void {
+    const left = (1 - this.#valueAt(this.#ticker.now())) * (this.#currentDurationMs ?? 0);
+    this.#cancelEnd = this.#ticker.after(left, () => {
+      this.#cancelEnd = null;
+      if (this.#valueAt(this.#ticker.now()) < 1) {
+        this.#scheduleEnd();
+        return;
+      }
+      this.#setValue(1);
+      this.stop();
+      this.#setStatus('completed');
+    });
+  }
+
+  #halt(): void {
+    this.#stopFrames?.();
+    this.#stopFrames = null;
+    this.#cancelEnd?.();
+    this.#cancelEnd = null;
+    this.#running = false;
   }
 
   #valueAt(time: number): number {
@@ -150,6 +217,12 @@ export class RoundTimer implements AnimationValue {
     if (next >= 1) {
       this.stop();
       this.#setStatus('completed');
+      return;
+    }
+    // Frames nobody holds stop after the first one.
+    if (this.#framesOnDemand && this.#frameHolders === 0) {
+      this.#stopFrames?.();
+      this.#stopFrames = null;
     }
   }
 

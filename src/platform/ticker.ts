@@ -9,6 +9,8 @@ export interface Ticker {
   start(onTick: TickCallback): () => void;
   /** The current time on the clock the ticks are stamped with, in milliseconds. */
   now(): number;
+  /** Calls `callback` once, `delayMs` from now, without asking for frames; returns the cancel. */
+  after(delayMs: number, callback: () => void): () => void;
 }
 
 const listeners = new Set<TickCallback>();
@@ -39,4 +41,8 @@ export const animationFrameTicker: Ticker = {
   },
   // Frame timestamps are on the page's performance timeline.
   now: () => performance.now(),
+  after(delayMs, callback) {
+    const id = setTimeout(callback, Math.max(0, delayMs));
+    return () => clearTimeout(id);
+  },
 };

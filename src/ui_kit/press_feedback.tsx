@@ -4,8 +4,7 @@
 // `startPressFeedback(event)` from its pointerdown handler (and from keyboard activation, which
 // ripples from the centre). The ink is a fixed-size disc; a press animates only its transform
 // and opacity, which the compositor runs, so no frame of the ripple needs a layout. The control's
-// own overflow and border-radius clip it. Set `--ripple-color` to tint it. (The answer tiles,
-// pressed while the ring draws every frame, paint their ripple on a canvas instead.)
+// own overflow and border-radius clip it. Set `--ripple-color` to tint it.
 //
 //   <button class={pressFeedback} onPointerDown={startPressFeedback} onClick={act}>
 //     <PressInk />…

@@ -24,6 +24,14 @@ export function useValue<T>(source: ReadonlySignal<T>): T {
   return value;
 }
 
+/**
+ * Runs `bind` now and again whenever a signal it reads changes, for the component's life: the way
+ * to write a few attributes straight onto elements the component rendered, with no re-render.
+ */
+export function useBinding(bind: () => void, deps: readonly unknown[]): void {
+  useLayoutEffect(() => effect(bind), deps);
+}
+
 /** A signal computed from others, made once for the component's life. */
 export function useDerived<T>(compute: () => T): ReadonlySignal<T> {
   const latest = useRef(compute);

@@ -7,7 +7,6 @@ import { MoveDirection } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
-import { installRecordingCanvases } from '../test_support/recording_context';
 import { AnswerTile } from './answer_tile';
 
 let uninstallObserver: () => void;
@@ -148,39 +147,31 @@ describe('AnswerTile', () => {
     );
   });
 
-  it('ripples on its own canvas in the following frames, reading no layout', () => {
-    const canvases = installRecordingCanvases();
-    const frames = new Map<number, (time: number) => void>();
-    let lastId = 0;
-    vi.spyOn(performance, 'now').mockReturnValue(0);
-    vi.stubGlobal('requestAnimationFrame', (callback: (time: number) => void) => {
-      frames.set(++lastId, callback);
-      return lastId;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-    const nextFrame = (time: number) => {
-      const [entry] = frames;
-      if (entry === undefined) return;
-      frames.delete(entry[0]);
-      entry[1](time);
-    };
+  it('ripples from the centre on the compositor, asking for no frames and reading no layout', () => {
+    const animate = vi.fn();
+    const frameRequest = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frameRequest);
+    const originalAnimate = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate;
     try {
       const { disc, onTap } = mountTile();
-      const canvas = disc.querySelector('canvas');
-      if (canvas === null) throw new Error('no ink canvas');
-      const ink = canvases.contextOf(canvas);
       const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
       fireEvent.pointerDown(disc, { isPrimary: true, button: 0, pointerType: 'touch' });
       expect(onTap).toHaveBeenCalledOnce();
-      const atPress = ink.draws.length;
-      nextFrame(150);
-      nextFrame(300);
-      expect(ink.draws.length).toBe(atPress + 1); // the last frame clears it
-      expect(ink.clearedRects).toBeGreaterThanOrEqual(3);
-      expect(frames.size).toBe(0);
+      expect(animate).toHaveBeenCalledOnce();
+      const [keyframes] = animate.mock.calls[0] ?? [];
+      // An 88 px disc: the 160 px ink centred on it, grown until it reaches the rim's corners.
+      expect(keyframes).toEqual([
+        expect.objectContaining({
+          transform: expect.stringMatching(/^translate\(-36px, -36px\) scale\(0\.0777/),
+        }),
+        expect.objectContaining({ opacity: 1, offset: 0.45 }),
+        expect.objectContaining({ opacity: 0 }),
+      ]);
+      expect(frameRequest).not.toHaveBeenCalled();
       expect(layoutRead).not.toHaveBeenCalled();
     } finally {
-      canvases.restore();
+      HTMLElement.prototype.animate = originalAnimate;
       vi.unstubAllGlobals();
     }
   });

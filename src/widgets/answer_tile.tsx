@@ -5,21 +5,20 @@
 // never counts against the player. The click that follows such a press is ignored; clicks that
 // no pointer press preceded (keyboard, assistive technology) answer. Every finger counts, not
 // only the first: with two thumbs the next tap often lands before the last one has lifted.
-// The answer is judged before the ripple starts. The ripple is painted on the disc's own canvas
-// in the frames the round already draws, so it costs no style pass and no layout.
+// The answer is judged before the ripple starts. The ripple grows from the disc's centre by a
+// transform and opacity animation, which the compositor runs: the page draws no frame for it and
+// reads no layout.
 
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MoveDirection } from '../game/game_types';
 import { useTexts } from '../l10n/texts_context';
 import { cssColor, palette, withOpacity } from '../theme/palette';
-import { animateFrames, prefersReducedMotion } from '../ui_kit/frame_animation';
 import { Icon } from '../ui_kit/icon';
-import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
+import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
 import { answerDiscDiameter } from './layout_rules';
-import { RipplePainter } from './ripple_painter';
 import './answer_tile.css';
 
 export interface AnswerTileProps {
@@ -27,10 +26,6 @@ export interface AnswerTileProps {
   /** The press, click or key that answered. */
   onTap: (event: Event) => void;
 }
-
-/** Short enough to be gone before the next reflex tap. */
-const rippleMs = 300;
-const settled = new RipplePainter(1);
 
 export function AnswerTile({ direction, onTap }: AnswerTileProps) {
   const texts = useTexts();
@@ -52,16 +47,10 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
     return () => observer.disconnect();
   }, []);
 
-  const ink = useMemo(() => new CanvasPainterHost(), []);
-  const stopRipple = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopRipple.current?.(), []);
   const answer = (event: Event) => {
     onTap(event);
-    if (prefersReducedMotion()) return;
-    stopRipple.current?.();
-    stopRipple.current = animateFrames(rippleMs, (progress) =>
-      ink.setPainter(new RipplePainter(progress)),
-    );
+    // The disc's size is known here: the ripple reads no layout.
+    startPressFeedback(event, { width: diameter, height: diameter });
   };
   const onPointerDown = (event: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
     if (event.button === 0) answer(event);
@@ -82,7 +71,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
       <div class="kw-tile-column">
         <button
           type="button"
-          class="kw-tile-disc"
+          class={`kw-tile-disc ${pressFeedback}`}
           data-testid={left ? 'answer-left' : 'answer-right'}
           aria-label={caption}
           onPointerDown={onPointerDown}
@@ -95,12 +84,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
             '--kw-tile-shadow': cssColor(withOpacity(color, 0.38)),
           }}
         >
-          <PaintCanvas
-            host={ink}
-            painter={settled}
-            size={{ width: diameter, height: diameter }}
-            class="kw-tile-ink"
-          />
+          <PressInk />
           <Icon
             glyph={left ? arrowLeftGlyph : arrowRightGlyph}
             size={diameter * 0.49}

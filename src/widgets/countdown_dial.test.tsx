@@ -193,7 +193,10 @@ describe('CountdownDial', () => {
     const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
     expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
     expect(marks.getAttribute('stroke')).toBe(marksColor);
-    expect(dial.querySelector<SVGElement>('.kw-dial-glyph')?.style.fill).toBe(color);
+    // The arrows and the marks take the round's colour from the dial's custom properties.
+    expect(dial.style.getPropertyValue('--kw-rule')).toBe(color);
+    expect(dial.style.getPropertyValue('--kw-marks')).toBe(marksColor);
+    expect(dial.querySelector<SVGElement>('.kw-dial-glyph')?.style.fill).toBe('var(--kw-rule)');
   });
 
   it.each([
@@ -201,7 +204,9 @@ describe('CountdownDial', () => {
     { direction: MoveDirection.right, glyph: arrowRightGlyph },
   ])('points the arrow $direction', ({ direction, glyph }) => {
     const { dial } = mountDial(round(direction, RuleMode.follow), runningTimer(new FakeTicker()));
-    expect(dial.querySelector('.kw-dial-glyph path')?.getAttribute('d')).toBe(glyph);
+    // Both arrows are in place; the stylesheet shows the one `data-direction` names.
+    expect(dial.dataset.direction).toBe(direction);
+    expect(dial.querySelector(`.kw-dial-glyph.${direction} path`)?.getAttribute('d')).toBe(glyph);
   });
 
   it.each([
@@ -235,6 +240,8 @@ describe('CountdownDial', () => {
     // Nothing is painted in the tap itself.
     expect(ring.clearedRects).toBe(paints);
     expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
+    expect(dial.dataset.direction).toBe('right');
+    expect(dial.style.getPropertyValue('--kw-rule')).toBe('rgb(255, 135, 63)');
     // The next frame is stamped with the tap's own time: the round is painted all the same.
     ticker.advance(0);
     expect(ring.clearedRects).toBe(paints + 1);

@@ -28,5 +28,10 @@ export function remainingFraction(progress: number): number {
  * what the dial shows in every language.
  */
 export function secondsText(durationMs: number, progress: number): string {
-  return ((Math.trunc(durationMs) * remainingFraction(progress)) / 1000).toFixed(1);
+  return secondsLeftText(durationMs, remainingFraction(progress));
+}
+
+/** The same, from the fraction left (0..1) rather than the timer's value. */
+export function secondsLeftText(durationMs: number, remaining: number): string {
+  return ((Math.trunc(durationMs) * remaining) / 1000).toFixed(1);
 }

@@ -1,39 +1,26 @@
 // @vitest-environment happy-dom
 import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
+import { signal } from '@preact/signals-core';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
-import { FakeResizeObserver } from '../test_support/fake_resize_observer';
-import { installRecordingCanvases } from '../test_support/recording_context';
-import { mixColors, pillBleed } from './pill_painter';
 import { RulePill } from './rule_pill';
 
-let canvases: ReturnType<typeof installRecordingCanvases>;
-let uninstallObserver: () => void;
-let frame: (time: number) => void = () => {};
-let now = 0;
+let frameRequests = 0;
 
 beforeEach(() => {
-  canvases = installRecordingCanvases();
-  uninstallObserver = FakeResizeObserver.install();
-  // Frames are stepped by hand: the pill's fade runs on requestAnimationFrame.
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
-  vi.stubGlobal('requestAnimationFrame', (callback: (time: number) => void) => {
-    frame = callback;
+  frameRequests = 0;
+  vi.stubGlobal('requestAnimationFrame', () => {
+    frameRequests += 1;
     return 1;
-  });
-  vi.stubGlobal('cancelAnimationFrame', () => {
-    frame = () => {};
   });
 });
 
 afterEach(() => {
   cleanup();
-  canvases.restore();
-  uninstallObserver();
   vi.unstubAllGlobals();
 });
 
@@ -47,76 +34,51 @@ function pillFor(mode: RuleMode) {
 
 function mountPill(mode: RuleMode) {
   const view = render(pillFor(mode));
-  const pill = screen.getByTestId('rule-pill');
-  const canvas = pill.querySelector('canvas');
-  if (canvas === null) throw new Error('no canvas');
-  FakeResizeObserver.resize(canvas, 140 + 2 * pillBleed, 38 + 2 * pillBleed);
-  const fill = canvases.contextOf(canvas);
-  return { ...view, pill, fill, lastFill: () => fill.draws.at(-1) };
+  return { ...view, pill: screen.getByTestId('rule-pill') };
 }
 
 /** Both labels are laid out, so the pill keeps its size; one of them shows. */
 function shownLabel(pill: HTMLElement): string[] {
-  return [...pill.querySelectorAll('.kw-pill-label:not(.unshown)')].map((l) => l.textContent ?? '');
+  const mode = pill.dataset.mode ?? '';
+  return [...pill.querySelectorAll(`.kw-pill-label.${mode}`)].map((l) => l.textContent ?? '');
 }
 
 describe('RulePill', () => {
   it.each([
-    {
-      mode: RuleMode.follow,
-      label: 'FOLLOW',
-      color: 'rgb(102, 88, 245)',
-      glyph: longArrowRightGlyph,
-    },
-    {
-      // Rose, not the dial's orange.
-      mode: RuleMode.reverse,
-      label: 'REVERSE',
-      color: 'rgb(250, 77, 115)',
-      glyph: opposedArrowsGlyph,
-    },
-  ])('a $mode pill reads $label on $color', ({ mode, label, color, glyph }) => {
-    const { pill, lastFill } = mountPill(mode);
+    { mode: RuleMode.follow, label: 'FOLLOW', glyph: longArrowRightGlyph },
+    { mode: RuleMode.reverse, label: 'REVERSE', glyph: opposedArrowsGlyph },
+  ])('a $mode pill reads $label beside its glyph', ({ mode, label, glyph }) => {
+    const { pill } = mountPill(mode);
     expect(shownLabel(pill)).toEqual([label]);
-    expect(pill.querySelector('path')?.getAttribute('d')).toBe(glyph);
-    expect(lastFill()).toMatchObject({ kind: 'fill', fillStyle: color });
-    // The pill's own box, inside the canvas's bleed for the shadow.
-    expect(lastFill()?.path).toEqual([
-      { op: 'roundRect', x: pillBleed, y: pillBleed, w: 140, h: 38, radii: 19 },
-    ]);
+    // The stylesheet shows the glyph, the label and the layers of the rule by this attribute.
+    expect(pill.dataset.mode).toBe(mode);
+    expect(pill.querySelector(`svg.${mode} path`)?.getAttribute('d')).toBe(glyph);
   });
 
-  it('keeps its element and blends the colour over 150 ms while the label switches at once', () => {
-    const { pill, rerender, lastFill } = mountPill(RuleMode.follow);
+  it('keeps its element and switches the label at once, asking for no frames to fade', () => {
+    const { pill, rerender } = mountPill(RuleMode.follow);
+    const layers = [...pill.querySelectorAll('.kw-pill-layer')];
     rerender(pillFor(RuleMode.reverse));
     expect(screen.getByTestId('rule-pill')).toBe(pill);
     expect(shownLabel(pill)).toEqual(['REVERSE']);
-    now = 75;
-    frame(75);
-    const halfway = mixColors(0xff6658f5, 0xfffa4d73, 0.5);
-    expect(lastFill()?.fillStyle).toBe(
-      `rgb(${(halfway >>> 16) & 0xff}, ${(halfway >>> 8) & 0xff}, ${halfway & 0xff})`,
+    expect(pill.dataset.mode).toBe('reverse');
+    expect([...pill.querySelectorAll('.kw-pill-layer')]).toEqual(layers);
+    expect(frameRequests).toBe(0);
+  });
+
+  it('follows a signal of the rule by its attribute alone, with no render', () => {
+    const mode = signal<RuleMode>(RuleMode.follow);
+    render(
+      <TextsContext.Provider value={textsEn}>
+        <RulePill mode={mode} />
+      </TextsContext.Provider>,
     );
-    frame(150);
-    expect(lastFill()?.fillStyle).toBe('rgb(250, 77, 115)');
-  });
-});
-
-describe('mixColors', () => {
-  it.each([
-    [0, 0xff000000],
-    [1, 0xffffffff],
-    [0.5, 0xff808080],
-  ])('at %d of the way from black to white gives %s', (t, expected) => {
-    expect(mixColors(0xff000000, 0xffffffff, t)).toBe(expected);
-  });
-});
-
-describe('RulePill for players who ask for less motion', () => {
-  it('switches the colour at once', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
-    const { rerender, lastFill } = mountPill(RuleMode.follow);
-    rerender(pillFor(RuleMode.reverse));
-    expect(lastFill()?.fillStyle).toBe('rgb(250, 77, 115)');
+    const pill = screen.getByTestId('rule-pill');
+    const before = pill.innerHTML;
+    mode.value = RuleMode.reverse;
+    // Synchronously, from the signal: no render was scheduled for it.
+    expect(pill.dataset.mode).toBe('reverse');
+    expect(shownLabel(pill)).toEqual(['REVERSE']);
+    expect(pill.innerHTML).toBe(before);
   });
 });

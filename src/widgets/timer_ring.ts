@@ -10,6 +10,9 @@ const strokeWidth = 4.5;
 const fullTurn = 2 * Math.PI;
 const twelveOClock = -Math.PI / 2;
 
+/** A page's canvas or a worker's: the painters below use only what both have. */
+export type RingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 export interface RingSeconds {
   text: string;
   fontSize: number;
@@ -39,7 +42,7 @@ export class TimerRingPainter implements Painter {
     readonly color: number,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  paint(ctx: RingContext, width: number, height: number): void {
     // The stroke is centred on the circle, so an inset of half its width keeps it inside.
     const radius = (Math.min(width, height) - strokeWidth) / 2;
     const cx = width / 2;
@@ -73,7 +76,7 @@ export class TimerRingPainter implements Painter {
 export class RingSecondsPainter implements Painter {
   constructor(readonly seconds: RingSeconds) {}
 
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  paint(ctx: RingContext, width: number, height: number): void {
     const seconds = this.seconds;
     ctx.font = `900 ${seconds.fontSize}px ${seconds.fontFamily}`;
     ctx.letterSpacing = '-0.6px';

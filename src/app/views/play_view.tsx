@@ -1,12 +1,13 @@
 // The play view: header with exit, score and pause; the round; the answer tiles; the level.
-// Only the parts that show the round re-render when it changes; the score is a text binding.
+// A new round re-renders nothing: the score is a text binding, and the pill, the dial and the
+// direction lines follow the round's signals by attributes.
 
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?glyph';
 import pauseGlyph from '@material-symbols/svg-400/rounded/pause-fill.svg?glyph';
 import { useEffect, useRef } from 'preact/hooks';
 import { MoveDirection, RuleMode } from '../../game/game_types';
 import { useTexts } from '../../l10n/texts_context';
-import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
+import { SignalText, useBinding, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
@@ -92,22 +93,30 @@ function PlayHeader() {
 function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
   const texts = useTexts();
   const run = useRunController();
-  const round = useValue(run.round);
-  if (round === null) return null;
-  const follow = round.mode === RuleMode.follow;
+  const present = useValue(useDerived(() => run.round.value !== null));
+  const mode = useDerived(() => run.round.value?.mode ?? RuleMode.follow);
+  const followLine = useRef<HTMLSpanElement>(null);
+  const reverseLine = useRef<HTMLSpanElement>(null);
+  useBinding(() => {
+    const follow = mode.value === RuleMode.follow;
+    followLine.current?.toggleAttribute('hidden', !follow);
+    reverseLine.current?.toggleAttribute('hidden', follow);
+  }, [mode]);
+  if (!present) return null;
+  const follow = mode.peek() === RuleMode.follow;
   return (
     <div class={`round-visual ${compact ? 'compact' : ''}`}>
-      <RulePill mode={round.mode} />
+      <RulePill mode={mode} />
       <div class="round-gap-pill" />
       <CountdownDial size={size} progress={run.roundTimer} round={run.round} />
       <div class="round-gap-dial" />
       {/* Both lines stay laid out, one above the other, and the rule shows one: a change of
           rule moves no text, which keeps layout shifts (and their records) out of every round. */}
       <div class="direction-lines">
-        <span class="direction-line follow" hidden={!follow}>
+        <span ref={followLine} class="direction-line follow" hidden={!follow}>
           {texts.sameDirection}
         </span>
-        <span class="direction-line reverse" hidden={follow}>
+        <span ref={reverseLine} class="direction-line reverse" hidden={follow}>
           {texts.oppositeDirection}
         </span>
       </div>
@@ -133,16 +142,26 @@ function AnswerControls({ vertical }: { vertical: boolean }) {
   );
 }
 
+/** The level's name and bar follow the score by a text binding and a transform, no render. */
 function LevelLine() {
   const texts = useTexts();
   const run = useRunController();
-  const level = useValue(useDerived(() => levelOf(run.score.value)));
-  const progress = useValue(useDerived(() => levelProgress(run.score.value)));
+  const name = useDerived(() => texts.levelName(levelOf(run.score.value)));
+  const fill = useRef<HTMLDivElement>(null);
+  useBinding(() => {
+    fill.current?.style.setProperty('transform', `scaleX(${levelProgress(run.score.value)})`);
+  }, [run]);
   return (
     <div class="level">
-      <span class="level-name">{texts.levelName(level)}</span>
+      <span class="level-name">
+        <SignalText text={name} />
+      </span>
       <div class="level-bar">
-        <div class="level-bar-fill" style={{ transform: `scaleX(${progress})` }} />
+        <div
+          ref={fill}
+          class="level-bar-fill"
+          style={{ transform: `scaleX(${levelProgress(run.score.peek())})` }}
+        />
       </div>
     </div>
   );

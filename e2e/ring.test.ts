@@ -1,0 +1,153 @@
+// The countdown ring as the browser draws it: by the ring worker where OffscreenCanvas allows,
+// on the page where it does not, with the same pixels, frozen exactly while paused, and with no
+// frame callbacks on the page between taps.
+import { expect, type Page, test } from '@playwright/test';
+import { answerCorrectly, dial, startRun } from './helpers';
+
+type RingPath = 'worker' | 'main';
+
+// The screenshots leave the pause overlay out with a stylesheet, which the page's policy refuses.
+test.use({ bypassCSP: true });
+
+/** A browser without OffscreenCanvas for canvases: the page draws the ring itself. */
+async function withoutOffscreenCanvas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+  });
+}
+
+async function openOn(page: Page, path: RingPath): Promise<void> {
+  if (path === 'main') await withoutOffscreenCanvas(page);
+  await page.goto('./');
+  await startRun(page);
+  await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
+}
+
+/** Decodes a PNG in the page and returns its RGBA bytes. */
+async function decode(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    context.drawImage(image, 0, 0);
+    return {
+      width: image.width,
+      data: [...context.getImageData(0, 0, image.width, image.height).data],
+    };
+  }, png.toString('base64'));
+}
+
+/** The ring's box as it looks, the pause overlay's scrim left out. */
+function ringShot(page: Page): Promise<Buffer> {
+  return page.locator('.kw-dial-ring').screenshot({
+    animations: 'disabled',
+    style: '.pause-overlay { visibility: hidden !important; }',
+  });
+}
+
+async function pause(page: Page): Promise<void> {
+  await page.getByTestId('pause-button').tap();
+  await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+}
+
+for (const path of ['worker', 'main'] as const) {
+  test(`drawn on the ${path} path, the ring stays exactly as it was while paused`, async ({
+    page,
+  }) => {
+    await openOn(page, path);
+    await pause(page);
+    // Let a frame pass, so the pause has been drawn on either path.
+    await expect.poll(async () => (await ringShot(page)).equals(await ringShot(page))).toBe(true);
+    const paused = await ringShot(page);
+    // Time is what is tested here: a running ring would have moved by a tenth of its turn.
+    await page.waitForTimeout(250);
+    expect((await ringShot(page)).equals(paused)).toBe(true);
+    // And it runs on once resumed.
+    await page.getByRole('button', { name: 'Resume' }).tap();
+    await expect.poll(async () => (await ringShot(page)).equals(paused)).toBe(false);
+  });
+}
+
+/**
+ * The ring paused 500 ms into a round of `rule`, on a clock the test holds still, so both paths
+ * freeze at the same fraction.
+ */
+async function ringAtHalfASecond(
+  page: Page,
+  path: RingPath,
+  rule: 'FOLLOW' | 'REVERSE',
+): Promise<Buffer> {
+  if (path === 'main') await withoutOffscreenCanvas(page);
+  await page.clock.install();
+  await page.goto('./');
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await startRun(page);
+  await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
+  for (let i = 0; i < 12; i++) {
+    if ((await dial(page).getAttribute('aria-label'))?.includes(rule)) break;
+    await answerCorrectly(page, 1);
+  }
+  await expect(dial(page)).toHaveAttribute('aria-label', new RegExp(rule));
+  await page.clock.runFor(500);
+  await pause(page);
+  // The pause is drawn in the worker's next frame, on its own clock.
+  await expect.poll(async () => (await ringShot(page)).equals(await ringShot(page))).toBe(true);
+  return ringShot(page);
+}
+
+const ruleColours = { FOLLOW: [102, 88, 245], REVERSE: [255, 135, 63] };
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const rule of ['FOLLOW', 'REVERSE'] as const) {
+    test(`the worker draws the ring of a ${rule} round in the ${colorScheme} theme with the page's pixels`, async ({
+      browser,
+    }) => {
+      const shots: Buffer[] = [];
+      for (const path of ['worker', 'main'] as const) {
+        const context = await browser.newContext({ colorScheme, bypassCSP: true });
+        try {
+          shots.push(await ringAtHalfASecond(await context.newPage(), path, rule));
+        } finally {
+          await context.close();
+        }
+      }
+      const [worker, main] = shots;
+      if (worker === undefined || main === undefined) throw new Error('missing shot');
+      const page = await browser.newPage();
+      const drawn = await decode(page, worker);
+      await page.close();
+      // At 12 o'clock the arc of time left, in the rule's colour: the ring reaches the box's top.
+      const x = Math.round(drawn.width / 2) + 9;
+      const y = 6;
+      const at = (y * drawn.width + x) * 4;
+      expect(drawn.data.slice(at, at + 3)).toEqual(ruleColours[rule]);
+      expect(worker.equals(main)).toBe(true);
+    });
+  }
+}
+
+test('during a round on the worker path the page asks for no frame callbacks but one per tap', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const counted = window.requestAnimationFrame.bind(window);
+    Reflect.set(window, 'frameRequests', 0);
+    window.requestAnimationFrame = (callback) => {
+      Reflect.set(window, 'frameRequests', Number(Reflect.get(window, 'frameRequests')) + 1);
+      return counted(callback);
+    };
+  });
+  await openOn(page, 'worker');
+  await expect(page.locator('[data-view="playing"]:not(.entering)')).toBeVisible();
+  const requests = () => page.evaluate(() => Number(Reflect.get(window, 'frameRequests')));
+  // Time is what is tested: a window of the round with no tap in it, then one with a tap.
+  const before = await requests();
+  await page.waitForTimeout(400);
+  expect(await requests()).toBe(before);
+  await answerCorrectly(page, 1);
+  await page.waitForTimeout(400);
+  // The one frame that stamps when the new round was first shown, for the reaction times.
+  expect(await requests()).toBeLessThanOrEqual(before + 1);
+});

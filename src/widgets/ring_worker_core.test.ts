@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingContext } from '../test_support/recording_context';
+import { palette } from '../theme/palette';
+import type { RingMessage } from './ring_scene';
+import { type RingSurface, RingWorkerCore } from './ring_worker_core';
+
+/** The worker's clock and frames, stepped by the test. */
+class FakeFrames {
+  time = 10_000;
+  readonly #pending = new Map<number, () => void>();
+  #lastHandle = 0;
+
+  now = () => this.time;
+  request = (callback: () => void) => {
+    this.#pending.set(++this.#lastHandle, callback);
+    return this.#lastHandle;
+  };
+  cancel = (handle: number) => {
+    this.#pending.delete(handle);
+  };
+
+  get requested(): number {
+    return this.#pending.size;
+  }
+
+  /** Moves the clock by `ms` and runs the frame callbacks waiting. */
+  frame(ms: number): void {
+    this.time += ms;
+    const due = [...this.#pending.values()];
+    this.#pending.clear();
+    for (const callback of due) callback();
+  }
+}
+
+function surface(): RingSurface & { context: RecordingContext } {
+  const context = new RecordingContext();
+  return { width: 0, height: 0, context, getContext: () => context.asContext() };
+}
+
+function worker() {
+  const frames = new FakeFrames();
+  const core = new RingWorkerCore(frames);
+  const ring = surface();
+  const seconds = surface();
+  core.receive({ kind: 'attach', id: 1, ring, seconds });
+  const send = (message: RingMessage) => core.receive({ kind: 'dial', id: 1, message });
+  send({ kind: 'resize', width: 72, height: 72, pixelRatio: 2 });
+  send({ kind: 'text', text: { fontSize: 20, fontFamily: 'system-ui', color: 'rgb(25, 32, 49)' } });
+  /** The sweep of the arc last drawn, as a fraction of the full turn. */
+  const shownFraction = () => {
+    const arc = ring.context.draws.at(-1)?.path[0];
+    if (arc?.op !== 'arc') throw new Error('no arc drawn');
+    return (arc.endAngle - arc.startAngle) / (2 * Math.PI);
+  };
+  const shownSeconds = () => seconds.context.texts.at(-1)?.text;
+  return { frames, core, ring, seconds, send, shownFraction, shownSeconds };
+}
+
+describe('RingWorkerCore', () => {
+  it('sizes both canvases at the pixel ratio it is told', () => {
+    const { ring, seconds } = worker();
+    expect([ring.width, ring.height, seconds.width, seconds.height]).toEqual([144, 144, 144, 144]);
+  });
+
+  it('draws a round from its start on the shared clock, frame by frame, in its colour', () => {
+    const w = worker();
+    // The round began 100 ms before the message arrived.
+    w.send({ kind: 'round', startAt: 9_900, durationMs: 2000, color: palette.reverseOrange });
+    expect(w.shownFraction()).toBeCloseTo(0.95, 9);
+    expect(w.shownSeconds()).toBe('1.9');
+    expect(w.ring.context.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
+    w.frames.frame(500);
+    expect(w.shownFraction()).toBeCloseTo(0.7, 9);
+    expect(w.shownSeconds()).toBe('1.4');
+    expect(w.frames.requested).toBe(1);
+  });
+
+  it('freezes at the exact fraction a pause gives, asking for no frames, and resumes from a new start', () => {
+    const w = worker();
+    w.send({ kind: 'round', startAt: 10_000, durationMs: 2300, color: palette.followViolet });
+    w.frames.frame(16);
+    // The page stopped its timer at 0.2391… left; the worker's own clock has moved on since.
+    w.frames.time += 40;
+    w.send({ kind: 'pause', remaining: 0.2391 });
+    expect(w.shownFraction()).toBeCloseTo(0.2391, 12);
+    expect(w.shownSeconds()).toBe('0.5');
+    expect(w.frames.requested).toBe(0);
+    const paints = w.ring.context.clearedRects;
+    w.frames.time += 5_000;
+    w.frames.frame(16);
+    expect(w.ring.context.clearedRects).toBe(paints);
+    // Resumed as if the round had begun 1750.07 ms before now.
+    w.send({ kind: 'resume', startAt: w.frames.time - 0.7609 * 2300 });
+    expect(w.shownFraction()).toBeCloseTo(0.2391, 9);
+    w.frames.frame(230);
+    expect(w.shownFraction()).toBeCloseTo(0.1391, 9);
+  });
+
+  it('stops where its clock has got to and draws no further frames', () => {
+    const w = worker();
+    w.send({ kind: 'round', startAt: 10_000, durationMs: 1000, color: palette.followViolet });
+    w.frames.frame(250);
+    w.frames.time += 50;
+    w.send({ kind: 'stop' });
+    expect(w.shownFraction()).toBeCloseTo(0.7, 9);
+    expect(w.frames.requested).toBe(0);
+  });
+
+  it('stops asking for frames once a round has run out, with an empty arc and "0.0"', () => {
+    const w = worker();
+    w.send({ kind: 'round', startAt: 10_000, durationMs: 100, color: palette.followViolet });
+    w.frames.frame(60);
+    w.frames.frame(60);
+    expect(w.shownFraction()).toBe(0);
+    expect(w.shownSeconds()).toBe('0.0');
+    expect(w.frames.requested).toBe(0);
+  });
+
+  it('forgets a detached dial and stops its frames', () => {
+    const w = worker();
+    w.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
+    w.core.receive({ kind: 'detach', id: 1 });
+    expect(w.frames.requested).toBe(0);
+    const paints = w.ring.context.clearedRects;
+    w.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
+    expect(w.ring.context.clearedRects).toBe(paints);
+  });
+});
