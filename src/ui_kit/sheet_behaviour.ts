@@ -1,5 +1,6 @@
 // What an open bottom sheet does: slide in and out, the scrim, the drag, Escape and the back
 // gesture. The component owns the DOM; this class owns the events.
+import { usingKeyboard } from './input_modality';
 
 export interface SheetParts {
   dialog: HTMLDialogElement;
@@ -79,6 +80,10 @@ export class SheetBehaviour {
     panel.addEventListener('transitionend', this.#onTransitionEnd);
     scroller.addEventListener('scroll', this.#onScroll, { passive: true });
 
+    // Opened by a tap, the sheet takes focus itself rather than its first control, which WebKit
+    // would ring though no key was pressed; Tab still reaches that control. Opened by keys, the
+    // first control takes it, ringed, as the platform does.
+    dialog.autofocus = !usingKeyboard(this.#opener);
     dialog.showModal();
     this.#openedAt = performance.now();
     // An entry of our own, so that the back gesture of an installed app closes the sheet.
