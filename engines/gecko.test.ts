@@ -1,0 +1,4 @@
+import { launchGecko } from './gecko';
+import { engineSuite } from './suite';
+
+engineSuite('gecko', launchGecko, { site: 4413, backend: 4415 });
