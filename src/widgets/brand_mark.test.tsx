@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installRecordingCanvases } from '../test_support/recording_context';
-import { cssColor, palette } from '../theme/palette';
+import { hexColor, palette } from '../theme/palette';
 import { BrandMark } from './brand_mark';
 
 let canvases: ReturnType<typeof installRecordingCanvases>;
@@ -35,8 +35,8 @@ describe('BrandMark', () => {
       // No stylesheet here: the mark is drawn in the first render, which an engine may run
       // before the theme's custom properties apply.
       expect(ctx.draws.map((draw) => draw.fillStyle)).toEqual([
-        cssColor(palette.followViolet),
-        cssColor(palette.reverseOrange),
+        hexColor(palette.followViolet),
+        hexColor(palette.reverseOrange),
       ]);
     },
   );

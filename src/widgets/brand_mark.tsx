@@ -1,10 +1,10 @@
 // The logo tile of the home header: a rounded card with the two block arrows. Its canvas has a
 // known size and is drawn once, so it needs none of the paint component's resize handling, and
-// home carries less code. The arrows take the rule colours from the palette, as the other painters
-// do: the mark is drawn in the first render, which some engines run before the stylesheet applies,
+// home carries less code. The arrows take the palette's rule colours, as the other painters do:
+// the mark is drawn in the first render, which some engines run before the stylesheet applies,
 // and the two colours are the same in every look.
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { cssColor, palette } from '../theme/palette';
+import { followViolet, opaqueHex, reverseOrange } from '../theme/rule_colors';
 import { ArrowsPainter } from './arrows_painter';
 import './brand_mark.css';
 
@@ -15,10 +15,7 @@ export interface BrandMarkProps {
 /** As the paint component does: sharp on a phone, no larger than it needs to be. */
 const maxPixelRatio = 2;
 
-const markColors = {
-  follow: cssColor(palette.followViolet),
-  reverse: cssColor(palette.reverseOrange),
-};
+const markColors = { follow: opaqueHex(followViolet), reverse: opaqueHex(reverseOrange) };
 
 export function BrandMark({ size }: BrandMarkProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
