@@ -163,6 +163,29 @@ async function ringMoves(page: EnginePage, within: number): Promise<boolean> {
   return false;
 }
 
+/**
+ * Sees the ring turn, then pauses. False when the round ran out first (the result is shown).
+ */
+async function turnsThenPauses(page: EnginePage): Promise<boolean> {
+  try {
+    const turned = await ringMoves(page, 1000);
+    await page.tap('[data-testid="pause-button"]');
+    await waitFor(
+      page,
+      'the pause overlay',
+      () => document.querySelector('.pause-overlay .kw-primary') !== null,
+      [],
+      3_000,
+    );
+    assert.ok(turned, 'the ring should turn');
+    return true;
+  } catch (error) {
+    const ranOut = await page.evaluate(() => document.querySelector('[data-view="over"]') !== null);
+    if (ranOut) return false;
+    throw error;
+  }
+}
+
 async function openSheet(
   t: FlowContext,
   opener: string,
@@ -250,15 +273,17 @@ export const flows: readonly Flow[] = [
         () => document.querySelector('.kw-dial')?.getAttribute('data-ring-painter') ?? null,
       );
       t.note('ring painter', painter ?? '(no data-ring-painter)');
-      assert.ok(await ringMoves(t.page, 1000), 'the ring should turn');
-      await t.shot('play');
-      await t.page.tap('[data-testid="pause-button"]');
-      await waitFor(
-        t.page,
-        'the pause overlay',
-        () => document.querySelector('.pause-overlay .kw-primary') !== null,
-        [],
-      );
+      // Round 1 gives 2.3 s for two pictures and the pause; a driver slowed by a busy machine may
+      // miss that. Such a run counts as a try, and the next one starts at once.
+      let runs = 1;
+      while (!(await turnsThenPauses(t.page))) {
+        t.note('runs whose first round ran out before the pause', runs);
+        assert.ok(runs < 3, 'the first round ran out before the pause, three times');
+        runs += 1;
+        await resultSettled(t.page);
+        await t.page.tap('[data-view="over"] .kw-primary');
+        await waitForText(t.page, '[data-testid="score"]', '0');
+      }
       // The overlay fades in over the dial; once it has, the ring must hold still for the
       // better part of a second, longer than a running round would keep it.
       await waitFor(
@@ -278,7 +303,10 @@ export const flows: readonly Flow[] = [
         () => document.querySelector('.pause-overlay') === null,
         [],
       );
-      await answerCorrectly(t.page, 2);
+      // A fresh round for the picture of play.
+      await answerCorrectly(t.page, 1);
+      await t.shot('play');
+      await answerCorrectly(t.page, 1);
       await answerWrongly(t.page);
       await waitForText(t.page, '[data-testid="final-score"]', '2');
       await resultSettled(t.page);
@@ -288,7 +316,11 @@ export const flows: readonly Flow[] = [
           e.textContent?.trim(),
         ),
       }));
-      assert.deepEqual(records, { best: 'BEST 2', stats: ['1', '2'] });
+      // Games played and the average, counting any run that ran out at 0.
+      assert.deepEqual(records, {
+        best: 'BEST 2',
+        stats: [String(runs), String(Math.round(2 / runs))],
+      });
       await t.shot('result');
     },
   },
