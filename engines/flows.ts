@@ -346,6 +346,14 @@ export const flows: readonly Flow[] = [
           'false',
         [],
       );
+      await waitFor(
+        t.page,
+        'the switch at rest',
+        () =>
+          document.querySelector('[data-testid="settings-sheet"]')?.getAnimations({ subtree: true })
+            .length === 0,
+        [],
+      );
       await t.shot('settings');
       await closeSheet(t.page);
       await t.page.reload();
