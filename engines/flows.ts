@@ -121,12 +121,12 @@ async function startRun(page: EnginePage): Promise<void> {
   await waitForText(page, '[data-testid="score"]', '0');
 }
 
-async function answerCorrectly(page: EnginePage, count: number): Promise<void> {
+async function answerCorrectly(page: EnginePage, count: number, timeout?: number): Promise<void> {
   const start = Number(await textOf(page, '[data-testid="score"]'));
   for (let i = 1; i <= count; i++) {
     const side = await expectedSide(page);
     await page.tap(`[data-testid="answer-${side}"]`);
-    await waitForText(page, '[data-testid="score"]', String(start + i));
+    await waitForText(page, '[data-testid="score"]', String(start + i), timeout);
   }
 }
 
@@ -163,27 +163,53 @@ async function ringMoves(page: EnginePage, within: number): Promise<boolean> {
   return false;
 }
 
-/**
- * Sees the ring turn, then pauses. False when the round ran out first (the result is shown).
- */
-async function turnsThenPauses(page: EnginePage): Promise<boolean> {
+/** Runs `steps`; false when they failed because the run ended first (its result is shown). */
+async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promise<boolean> {
   try {
-    const turned = await ringMoves(page, 1000);
-    await page.tap('[data-testid="pause-button"]');
-    await waitFor(
-      page,
-      'the pause overlay',
-      () => document.querySelector('.pause-overlay .kw-primary') !== null,
-      [],
-      3_000,
-    );
-    assert.ok(turned, 'the ring should turn');
+    await steps();
     return true;
   } catch (error) {
     const ranOut = await page.evaluate(() => document.querySelector('[data-view="over"]') !== null);
     if (ranOut) return false;
     throw error;
   }
+}
+
+/**
+ * From a run's first round: sees the ring turn, pauses and sees it stand still, resumes, then
+ * scores 2 and ends the run on a wrong tap.
+ */
+async function pausedRun(t: FlowContext): Promise<void> {
+  const { page } = t;
+  assert.ok(await ringMoves(page, 1000), 'the ring should turn');
+  await page.tap('[data-testid="pause-button"]');
+  // The overlay fades in over the dial; once it has, the ring must hold still for the better
+  // part of a second, longer than a running round would keep it.
+  await waitFor(
+    page,
+    'the overlay faded in',
+    () => {
+      const overlay = document.querySelector('.pause-overlay');
+      return overlay !== null && overlay.getAnimations({ subtree: true }).length === 0;
+    },
+    [],
+    3_000,
+  );
+  assert.equal(await ringMoves(page, 700), false, 'the ring should stand still while paused');
+  await page.tap('.pause-overlay .kw-primary');
+  await waitFor(
+    page,
+    'the overlay gone',
+    () => document.querySelector('.pause-overlay') === null,
+    [],
+  );
+  // A fresh round for the picture of play.
+  await answerCorrectly(page, 1, 3_000);
+  await t.shot('play');
+  await answerCorrectly(page, 1, 3_000);
+  await answerWrongly(page);
+  await waitForText(page, '[data-testid="final-score"]', '2');
+  await resultSettled(page);
 }
 
 async function openSheet(
@@ -273,53 +299,28 @@ export const flows: readonly Flow[] = [
         () => document.querySelector('.kw-dial')?.getAttribute('data-ring-painter') ?? null,
       );
       t.note('ring painter', painter ?? '(no data-ring-painter)');
-      // Round 1 gives 2.3 s for two pictures and the pause; a driver slowed by a busy machine may
-      // miss that. Such a run counts as a try, and the next one starts at once.
-      let runs = 1;
-      while (!(await turnsThenPauses(t.page))) {
-        t.note('runs whose first round ran out before the pause', runs);
-        assert.ok(runs < 3, 'the first round ran out before the pause, three times');
-        runs += 1;
+      // A round gives at most 2.3 s for pictures, the pause and a tap; a driver slowed by a busy
+      // machine may miss one. Such a run counts, and the next one starts at once.
+      const scores: number[] = [];
+      for (let attempt = 1; !(await unlessRanOut(t.page, () => pausedRun(t))); attempt++) {
         await resultSettled(t.page);
+        scores.push(Number(await textOf(t.page, '[data-testid="final-score"]')));
+        t.note('runs cut short by a round that ran out', attempt);
+        assert.ok(attempt < 3, 'a round ran out before the test could act, three times');
         await t.page.tap('[data-view="over"] .kw-primary');
         await waitForText(t.page, '[data-testid="score"]', '0');
       }
-      // The overlay fades in over the dial; once it has, the ring must hold still for the
-      // better part of a second, longer than a running round would keep it.
-      await waitFor(
-        t.page,
-        'the overlay faded in',
-        () => {
-          const overlay = document.querySelector('.pause-overlay');
-          return overlay !== null && overlay.getAnimations({ subtree: true }).length === 0;
-        },
-        [],
-      );
-      assert.equal(await ringMoves(t.page, 700), false, 'the ring should stand still while paused');
-      await t.page.tap('.pause-overlay .kw-primary');
-      await waitFor(
-        t.page,
-        'the overlay gone',
-        () => document.querySelector('.pause-overlay') === null,
-        [],
-      );
-      // A fresh round for the picture of play.
-      await answerCorrectly(t.page, 1);
-      await t.shot('play');
-      await answerCorrectly(t.page, 1);
-      await answerWrongly(t.page);
-      await waitForText(t.page, '[data-testid="final-score"]', '2');
-      await resultSettled(t.page);
+      scores.push(2);
       const records = await t.page.evaluate(() => ({
         best: document.querySelector('.best-badge')?.textContent?.trim(),
         stats: [...document.querySelectorAll('.result-stat-value')].map((e) =>
           e.textContent?.trim(),
         ),
       }));
-      // Games played and the average, counting any run that ran out at 0.
+      const total = scores.reduce((sum, score) => sum + score, 0);
       assert.deepEqual(records, {
-        best: 'BEST 2',
-        stats: [String(runs), String(Math.round(2 / runs))],
+        best: `BEST ${Math.max(...scores)}`,
+        stats: [String(scores.length), String(Math.round(total / scores.length))],
       });
       await t.shot('result');
     },

@@ -5,7 +5,7 @@
 // so a fresh MiniBrowser with its own ephemeral storage.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { Builder, By, Key, type WebDriver } from 'selenium-webdriver';
+import { Builder, Key, type WebDriver } from 'selenium-webdriver';
 import { Command, Name } from 'selenium-webdriver/lib/command.js';
 import { type Engine, type EnginePage, phone, type Script } from './engine';
 
@@ -49,40 +49,47 @@ class WebKitPage implements EnginePage {
     );
   }
 
-  async #element(selector: string) {
-    const element = await this.driver.findElement(By.css(selector));
-    // Laid out is enough: a control may be see-through (a radio under its label) and still
-    // take the tap.
-    await this.driver.wait(
-      async () => {
-        const { width, height } = await element.getRect();
-        return width > 0 && height > 0;
-      },
-      10_000,
-      `${selector} laid out`,
-    );
-    return element;
+  /**
+   * The middle of the first element matching `selector`, in viewport pixels, once it is laid out:
+   * one round trip, which matters while a round's clock runs. Laid out is enough: a control may
+   * be see-through (a radio under its label) and still take the tap.
+   */
+  async #middleOf(selector: string): Promise<{ x: number; y: number }> {
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const middle = await this.evaluate((s: string) => {
+        const rect = document.querySelector(s)?.getBoundingClientRect();
+        if (!rect || rect.width === 0 || rect.height === 0) return null;
+        return { x: Math.round(rect.x + rect.width / 2), y: Math.round(rect.y + rect.height / 2) };
+      }, selector);
+      if (middle !== null) return middle;
+      if (Date.now() > deadline) throw new Error(`No ${selector} laid out on the page`);
+      await new Promise((done) => setTimeout(done, 50));
+    }
   }
 
-  async tap(selector: string) {
-    const element = await this.#element(selector);
-    // The W3C actions of one finger, sent as they are (the bindings' types know no touch).
-    const finger = {
+  /** One pointer's press and release on `selector`, as W3C actions sent as they are. */
+  async #press(selector: string, pointerType: 'touch' | 'mouse') {
+    const { x, y } = await this.#middleOf(selector);
+    const pointer = {
       type: 'pointer',
-      id: 'finger',
-      parameters: { pointerType: 'touch' },
+      id: pointerType,
+      parameters: { pointerType },
       actions: [
-        { type: 'pointerMove', duration: 0, origin: element, x: 0, y: 0 },
+        { type: 'pointerMove', duration: 0, origin: 'viewport', x, y },
         { type: 'pointerDown', button: 0 },
         { type: 'pointerUp', button: 0 },
       ],
     };
-    await this.driver.execute(new Command(Name.ACTIONS).setParameter('actions', [finger]));
+    await this.driver.execute(new Command(Name.ACTIONS).setParameter('actions', [pointer]));
   }
 
-  async click(selector: string) {
-    const element = await this.#element(selector);
-    await this.driver.actions().move({ origin: element }).press().release().perform();
+  tap(selector: string) {
+    return this.#press(selector, 'touch');
+  }
+
+  click(selector: string) {
+    return this.#press(selector, 'mouse');
   }
 
   async press(key: 'Enter' | 'Escape' | 'Tab') {

@@ -231,17 +231,17 @@ describe('BottomSheet', () => {
     expect(sheet.isClosed()).toBe(true);
   });
 
-  // The platform's dialog focusing gives focus to the dialog itself when it has autofocus, and
-  // to its first control otherwise; WebKit rings that control even after a tap.
+  // The platform's dialog focusing gives focus to the first control, which WebKit rings even
+  // after a tap.
   it.each([
     { opener: 'a tap', input: 'pointerdown', sheetTakesFocus: true },
     { opener: 'keys', input: 'keydown', sheetTakesFocus: false },
   ])(
-    'opened by $opener, lets the sheet itself take focus: $sheetTakesFocus',
+    'opened by $opener, has the sheet itself take focus: $sheetTakesFocus',
     ({ input, sheetTakesFocus }) => {
       window.dispatchEvent(new Event(input));
       const { dialog } = openSheet();
-      expect(dialog.autofocus).toBe(sheetTakesFocus);
+      expect(document.activeElement === dialog).toBe(sheetTakesFocus);
     },
   );
 

@@ -23,10 +23,11 @@ if (typeof window !== 'undefined') {
 }
 
 /**
- * True when the action under way came from the keyboard. Before this module has seen any input
- * (it arrives with the code that asks), the focused element tells: keys leave it ringed.
+ * True when the player's last input was a key. This module arrives with the code that asks, so the
+ * input that led to the first question may have come before it: that counts as a pointer, the
+ * game's usual input. The focused element cannot tell instead: a tap does not always move focus
+ * from a control focused earlier, ringed or not.
  */
-export function usingKeyboard(focused: Element | null): boolean {
-  if (lastInput !== null) return lastInput === 'keyboard';
-  return focused?.matches(':focus-visible') ?? false;
+export function usingKeyboard(): boolean {
+  return lastInput === 'keyboard';
 }

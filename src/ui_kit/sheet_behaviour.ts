@@ -80,11 +80,15 @@ export class SheetBehaviour {
     panel.addEventListener('transitionend', this.#onTransitionEnd);
     scroller.addEventListener('scroll', this.#onScroll, { passive: true });
 
-    // Opened by a tap, the sheet takes focus itself rather than its first control, which WebKit
-    // would ring though no key was pressed; Tab still reaches that control. Opened by keys, the
-    // first control takes it, ringed, as the platform does.
-    dialog.autofocus = !usingKeyboard(this.#opener);
     dialog.showModal();
+    // Opened by a tap, the sheet takes focus itself from its first control, which WebKit rings
+    // though no key was pressed; Tab still reaches that control. Opened by keys, the first control
+    // keeps it, ringed, as the platform gives it. (Chromium ignores autofocus on a dialog, so the
+    // move is made here, before anything is painted.)
+    if (!usingKeyboard()) {
+      dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
     this.#openedAt = performance.now();
     // An entry of our own, so that the back gesture of an installed app closes the sheet.
     history.pushState({ [historyKey]: this.#id }, '');
