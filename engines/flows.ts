@@ -176,11 +176,11 @@ async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promi
 }
 
 /**
- * From a run's first round: sees the ring turn, pauses and sees it stand still, resumes, then
- * scores 2 and ends the run on a wrong tap.
+ * In the round under way: sees the ring turn, pauses and sees it stand still, then leaves the run
+ * from the pause overlay.
  */
-async function pausedRun(t: FlowContext): Promise<void> {
-  const { page } = t;
+async function turnsThenFreezes(page: EnginePage): Promise<void> {
+  await waitForText(page, '[data-testid="score"]', '0');
   assert.ok(await ringMoves(page, 1000), 'the ring should turn');
   await page.tap('[data-testid="pause-button"]');
   // The overlay fades in over the dial; once it has, the ring must hold still for the better
@@ -196,20 +196,18 @@ async function pausedRun(t: FlowContext): Promise<void> {
     3_000,
   );
   assert.equal(await ringMoves(page, 700), false, 'the ring should stand still while paused');
-  await page.tap('.pause-overlay .kw-primary');
-  await waitFor(
-    page,
-    'the overlay gone',
-    () => document.querySelector('.pause-overlay') === null,
-    [],
-  );
-  // A fresh round for the picture of play.
-  await answerCorrectly(page, 1, 3_000);
+  await page.tap('.pause-overlay .text-button');
+}
+
+/** From a run's first round: scores 2, with a picture of play, then ends on a wrong tap. */
+async function scoresTwo(t: FlowContext): Promise<void> {
+  await waitForText(t.page, '[data-testid="score"]', '0');
+  await answerCorrectly(t.page, 1, 3_000);
   await t.shot('play');
-  await answerCorrectly(page, 1, 3_000);
-  await answerWrongly(page);
-  await waitForText(page, '[data-testid="final-score"]', '2');
-  await resultSettled(page);
+  await answerCorrectly(t.page, 1, 3_000);
+  await answerWrongly(t.page);
+  await waitForText(t.page, '[data-testid="final-score"]', '2');
+  await resultSettled(t.page);
 }
 
 async function openSheet(
@@ -299,17 +297,30 @@ export const flows: readonly Flow[] = [
         () => document.querySelector('.kw-dial')?.getAttribute('data-ring-painter') ?? null,
       );
       t.note('ring painter', painter ?? '(no data-ring-painter)');
-      // A round gives at most 2.3 s for pictures, the pause and a tap; a driver slowed by a busy
-      // machine may miss one. Such a run counts, and the next one starts at once.
+      // A round gives at most 2.3 s for two pictures and the pause, or for a tap; a driver slowed
+      // by a busy machine may miss one. Such a run ends and counts, and the step starts again.
       const scores: number[] = [];
-      for (let attempt = 1; !(await unlessRanOut(t.page, () => pausedRun(t))); attempt++) {
-        await resultSettled(t.page);
-        scores.push(Number(await textOf(t.page, '[data-testid="final-score"]')));
-        t.note('runs cut short by a round that ran out', attempt);
-        assert.ok(attempt < 3, 'a round ran out before the test could act, three times');
-        await t.page.tap('[data-view="over"] .kw-primary');
-        await waitForText(t.page, '[data-testid="score"]', '0');
-      }
+      const retried = async (step: () => Promise<void>, again: () => Promise<void>) => {
+        for (let attempt = 1; !(await unlessRanOut(t.page, step)); attempt++) {
+          await resultSettled(t.page);
+          scores.push(Number(await textOf(t.page, '[data-testid="final-score"]')));
+          t.note('runs cut short by a round that ran out', scores.length);
+          assert.ok(attempt < 3, 'a round ran out before the test could act, three times');
+          await again();
+        }
+      };
+      const playAgain = () => t.page.tap('[data-view="over"] .kw-primary');
+      await retried(
+        () => turnsThenFreezes(t.page),
+        async () => {
+          await playAgain();
+          await waitForText(t.page, '[data-testid="score"]', '0');
+        },
+      );
+      // Left from the pause overlay, that run is not counted.
+      await homeShown(t.page);
+      await startRun(t.page);
+      await retried(() => scoresTwo(t), playAgain);
       scores.push(2);
       const records = await t.page.evaluate(() => ({
         best: document.querySelector('.best-badge')?.textContent?.trim(),
