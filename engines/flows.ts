@@ -163,6 +163,39 @@ async function ringMoves(page: EnginePage, within: number): Promise<boolean> {
   return false;
 }
 
+/**
+ * A checksum of the ring's canvas as the page drew it, or null where the page cannot read it (a
+ * canvas handed to a worker). Quicker than a picture of the screen, which in WebKit takes long
+ * enough to eat into a round.
+ */
+function drawnRing(page: EnginePage): Promise<number | null> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('.kw-dial-ring canvas');
+    if (!(canvas instanceof HTMLCanvasElement)) return null;
+    try {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      if (data === undefined) return null;
+      let hash = 2166136261;
+      for (let i = 0; i < data.length; i += 1) hash = Math.imul(hash ^ (data[i] ?? 0), 16777619);
+      return hash >>> 0;
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Whether the ring turns: from its canvas where the page can read it, else from the screen. */
+async function ringTurns(page: EnginePage): Promise<boolean> {
+  const first = await drawnRing(page);
+  if (first === null) return ringMoves(page, 1000);
+  const deadline = Date.now() + 1000;
+  while (Date.now() < deadline) {
+    const next = await drawnRing(page);
+    if (next !== first) return true;
+  }
+  return false;
+}
+
 /** Runs `steps`; false when they failed because the run ended first (its result is shown). */
 async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promise<boolean> {
   try {
@@ -181,7 +214,7 @@ async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promi
  */
 async function turnsThenFreezes(page: EnginePage): Promise<void> {
   await waitForText(page, '[data-testid="score"]', '0');
-  assert.ok(await ringMoves(page, 1000), 'the ring should turn');
+  assert.ok(await ringTurns(page), 'the ring should turn');
   await page.tap('[data-testid="pause-button"]');
   // The overlay fades in over the dial; once it has, the ring must hold still for the better
   // part of a second, longer than a running round would keep it.

@@ -60,16 +60,10 @@ function isPage(path: string): boolean {
   return path === '/' || path === '/index.html';
 }
 
-export async function startSite({
-  root,
-  port,
-  backendPort,
-}: {
-  root: string;
-  port: number;
-  backendPort: number;
-}): Promise<Site> {
-  const backend = await startStaticServer({ root, port: backendPort });
+export async function startSite({ root, port }: { root: string; port: number }): Promise<Site> {
+  // The static host behind the front listens where the system puts it: only the front talks to it.
+  const backend = await startStaticServer({ root, port: 0 });
+  const backendPort = Number(new URL(backend.url).port);
   let withheld: RegExp | null = null;
   let offline = false;
   const requests: { path: string; status: number }[] = [];

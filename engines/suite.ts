@@ -10,11 +10,7 @@ import { type Site, startSite } from './site';
 
 export const shotsFolder = resolve('test-results/engines');
 
-export function engineSuite(
-  label: string,
-  launch: () => Promise<Engine>,
-  ports: { site: number; backend: number },
-): void {
+export function engineSuite(label: string, launch: () => Promise<Engine>, sitePort: number): void {
   describe(label, () => {
     let engine: Engine;
     let site: Site;
@@ -23,7 +19,7 @@ export function engineSuite(
 
     beforeAll(async () => {
       mkdirSync(shotsFolder, { recursive: true });
-      site = await startSite({ root: 'dist', port: ports.site, backendPort: ports.backend });
+      site = await startSite({ root: 'dist', port: sitePort });
       engine = await launch();
     });
 
