@@ -27,6 +27,11 @@ const home = '[data-view="home"]';
 const playNow = `${home} .kw-primary`;
 const mainStylesheet = /^\/assets\/index-[^/]*\.css$/;
 const sheetsChunk = /^\/assets\/sheet_view-[^/]*\.js$/;
+/** What the code of the start fetches once the page is idle: the run's views, updates, storage. */
+const idleChunks = /^\/assets\/(game_views|app_updates|storage)-[^/]*\.js$/;
+/** Gecko's own note on a module it was refused (the test's 404 is plain text). */
+const withheldModule =
+  /^pageerror: Loading module from “[^”]*” was blocked because of a disallowed MIME type/;
 
 async function openHome(t: FlowContext): Promise<void> {
   await t.page.goto(t.site.url);
@@ -527,7 +532,7 @@ export const flows: readonly Flow[] = [
   },
   {
     name: 'the sheets failing to arrive at idle time is no unhandled rejection',
-    browserNotes: /^pageerror: Loading module from “[^”]*\/sheet_view-[^”]*” was blocked/,
+    browserNotes: withheldModule,
     async run(t) {
       t.site.withhold(sheetsChunk);
       await openHome(t);
@@ -547,6 +552,26 @@ export const flows: readonly Flow[] = [
         15_000,
       );
       assert.ok(t.site.requests.some((r) => sheetsChunk.test(r.path) && r.status === 404));
+    },
+  },
+  {
+    name: 'the idle-time code of the start failing to arrive is no unhandled rejection',
+    browserNotes: withheldModule,
+    async run(t) {
+      t.site.withhold(idleChunks);
+      await openHome(t);
+      await waitFor(
+        t.page,
+        'the idle-time code fetched and refused',
+        () =>
+          ['game_views', 'app_updates', 'storage'].every((name) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => entry.name.includes(`/${name}-`)),
+          ),
+        [],
+        15_000,
+      );
     },
   },
 ];
