@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { Engine, EnginePage } from './engine';
+import { type Engine, type EnginePage, waitFor } from './engine';
 import { flows } from './flows';
 import { type Site, startSite } from './site';
 
@@ -44,8 +44,16 @@ export function engineSuite(label: string, launch: () => Promise<Engine>, sitePo
             engine,
             page,
             site,
-            shot: async (name) =>
-              writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot()),
+            shot: async (name) => {
+              // One view on screen, not two in their cross-fade.
+              await waitFor(
+                page,
+                'the views to settle',
+                () => document.querySelectorAll('[data-view]').length === 1,
+                [],
+              );
+              writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot());
+            },
             note: (key, value) => {
               notes[key] = value;
             },

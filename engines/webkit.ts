@@ -97,6 +97,10 @@ class WebKitPage implements EnginePage {
   }
 
   async screenshot() {
+    // WebKit pictures what it last painted: let the page paint what it has changed first.
+    await this.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     return Buffer.from(await this.driver.takeScreenshot(), 'base64');
   }
 
