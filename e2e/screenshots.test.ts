@@ -1,6 +1,5 @@
 // Pictures of every screen at 390×844 for a person to look at, in test-results/screenshots.
 import { expect, type Page, test } from '@playwright/test';
-import { palette } from '../src/theme/palette';
 import {
   answerCorrectly,
   answerWrongly,
@@ -51,19 +50,14 @@ test('screens at 390×844', async ({ page }) => {
   }
   await expect(dial(page)).toHaveAttribute('aria-label', /REVERSE/);
   await page.getByTestId('pause-button').tap();
-  // The pill blends to the REVERSE colour frame by frame on its canvas.
+  // The pill's rose layer fades in over the violet; the picture waits for the fade's end.
   await expect
     .poll(() =>
-      page.locator('.kw-pill-fill').evaluate((canvas: HTMLCanvasElement) => {
-        const pixel = canvas
-          .getContext('2d')
-          ?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
-        return pixel === undefined
-          ? null
-          : ((pixel[0] ?? 0) << 16) | ((pixel[1] ?? 0) << 8) | (pixel[2] ?? 0);
-      }),
+      page
+        .locator('.kw-pill-reverse')
+        .evaluate((layer) => [getComputedStyle(layer).opacity, layer.getAnimations().length]),
     )
-    .toBe(palette.reverseRose & 0xffffff);
+    .toEqual(['1', 0]);
   await page.getByRole('button', { name: 'Resume' }).focus();
   await page.evaluate(() => {
     // Hide the overlay only for this picture, so the paused REVERSE round shows.

@@ -80,3 +80,34 @@ test.describe('closing a sheet', () => {
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
   });
 });
+
+test.describe('focus when a sheet opens', () => {
+  /** The focused element's test id (or the dialog's own), and whether it shows a ring. */
+  const focus = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      const style = focused === null ? null : getComputedStyle(focused);
+      return {
+        on: focused?.tagName === 'DIALOG' ? 'the sheet' : focused?.getAttribute('data-testid'),
+        ring: style !== null && style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
+      };
+    });
+
+  test('after a tap the sheet itself has it, and nothing is ringed', async ({ page }) => {
+    await page.getByTestId('settings-button').tap();
+    await expect(page.getByTestId('settings-sheet')).toBeVisible();
+    expect(await focus(page)).toEqual({ on: 'the sheet', ring: false });
+  });
+
+  test('after keys the first control has it, ringed', async ({ page }) => {
+    // The sheets' code is here once one has opened; keys pressed before it came are not known.
+    await page.getByTestId('how-to-play').tap();
+    await expect(page.getByTestId('help-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('help-sheet')).toHaveCount(0);
+    await page.getByTestId('settings-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('settings-sheet')).toBeVisible();
+    expect(await focus(page)).toEqual({ on: 'setting-vibration', ring: true });
+  });
+});

@@ -23,13 +23,11 @@ void services.locale.ready.then(() => {
 });
 
 // What the first frame does not need comes once the game is interactive.
-whenIdle(() => void gameViews.load());
-whenIdle(
-  () => void import('./app/app_updates').then(({ followUpdates }) => followUpdates(services)),
-);
+whenIdle(() => gameViews.load());
+whenIdle(() => import('./app/app_updates').then(({ followUpdates }) => followUpdates(services)));
 effect(() => {
   // After the first run the player is likely to look at the records: have the sheets ready.
   if (services.run.gamesPlayed.value > 0 || services.run.view.value === View.over) {
-    whenIdle(() => void preloadSheets());
+    whenIdle(() => preloadSheets());
   }
 });

@@ -15,7 +15,8 @@ export const cspDirectives = {
   'style-src': ["'self'"],
   'img-src': ["'self'", 'data:'],
   'connect-src': ["'self'"],
-  'manifest-src': ["'self'"],
+  // No manifest-src: default-src already says 'self' for the manifest, and WebKit, which does not
+  // know the directive, would log it as unrecognised on every load.
   'worker-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],

@@ -77,6 +77,17 @@ describe('the policy', () => {
     );
   });
 
+  // An engine that does not know a directive logs it on every load; where default-src already
+  // says the same, naming it adds nothing.
+  it.each(['manifest-src', 'prefetch-src', 'navigate-to'])(
+    'leaves %s to default-src, which covers it',
+    (name) => {
+      const policy = directives(contentSecurityPolicy());
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.has(name)).toBe(false);
+    },
+  );
+
   it('is the header every response carries', () => {
     expect(securityHeaders['Content-Security-Policy']).toBe(contentSecurityPolicy());
   });

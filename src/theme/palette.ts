@@ -2,11 +2,12 @@
 // the screens draw beside them. The build turns both into CSS custom properties (tools/theme.ts),
 // so stylesheets say `var(--follow-violet)` and painters use the numbers; nothing else spells a
 // colour out.
+import { followViolet, opaqueHex, reverseOrange } from './rule_colors';
 
 export const palette = {
-  followViolet: 0xff6658f5,
+  followViolet,
   followVioletSoft: 0xffe9e7ff,
-  reverseOrange: 0xffff873f,
+  reverseOrange,
   reverseOrangeSoft: 0xffffe8d8,
   reverseRose: 0xfffa4d73,
   ink: 0xff192031,
@@ -88,9 +89,7 @@ export function cssColor(argb: number): string {
 }
 
 /** `#rrggbb` of an opaque colour, as manifests and `theme-color` want it. */
-export function hexColor(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
+export const hexColor = opaqueHex;
 
 /** The custom property that carries a colour in the stylesheets: `--follow-violet`. */
 export function colorVariable(name: ColorName): string {

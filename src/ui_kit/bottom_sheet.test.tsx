@@ -231,6 +231,20 @@ describe('BottomSheet', () => {
     expect(sheet.isClosed()).toBe(true);
   });
 
+  // The platform's dialog focusing gives focus to the first control, which WebKit rings even
+  // after a tap.
+  it.each([
+    { opener: 'a tap', input: 'pointerdown', sheetTakesFocus: true },
+    { opener: 'keys', input: 'keydown', sheetTakesFocus: false },
+  ])(
+    'opened by $opener, has the sheet itself take focus: $sheetTakesFocus',
+    ({ input, sheetTakesFocus }) => {
+      window.dispatchEvent(new Event(input));
+      const { dialog } = openSheet();
+      expect(document.activeElement === dialog).toBe(sheetTakesFocus);
+    },
+  );
+
   it('returns focus to the element that opened it', async () => {
     const opener = document.createElement('button');
     document.body.append(opener);

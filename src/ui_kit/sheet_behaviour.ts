@@ -1,5 +1,6 @@
 // What an open bottom sheet does: slide in and out, the scrim, the drag, Escape and the back
 // gesture. The component owns the DOM; this class owns the events.
+import { usingKeyboard } from './input_modality';
 
 export interface SheetParts {
   dialog: HTMLDialogElement;
@@ -80,6 +81,14 @@ export class SheetBehaviour {
     scroller.addEventListener('scroll', this.#onScroll, { passive: true });
 
     dialog.showModal();
+    // Opened by a tap, the sheet takes focus itself from its first control, which WebKit rings
+    // though no key was pressed; Tab still reaches that control. Opened by keys, the first control
+    // keeps it, ringed, as the platform gives it. (Chromium ignores autofocus on a dialog, so the
+    // move is made here, before anything is painted.)
+    if (!usingKeyboard()) {
+      dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
     this.#openedAt = performance.now();
     // An entry of our own, so that the back gesture of an installed app closes the sheet.
     history.pushState({ [historyKey]: this.#id }, '');

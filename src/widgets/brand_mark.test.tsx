@@ -2,21 +2,16 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installRecordingCanvases } from '../test_support/recording_context';
+import { hexColor, palette } from '../theme/palette';
 import { BrandMark } from './brand_mark';
 
 let canvases: ReturnType<typeof installRecordingCanvases>;
 beforeEach(() => {
   canvases = installRecordingCanvases();
-  // The rule colours as the theme's stylesheet gives them.
-  const theme = document.createElement('style');
-  theme.id = 'theme';
-  theme.textContent = ':root { --follow-violet: #6658f5; --reverse-orange: #ff873f; }';
-  document.head.append(theme);
 });
 afterEach(() => {
   cleanup();
   canvases.restore();
-  document.getElementById('theme')?.remove();
 });
 
 describe('BrandMark', () => {
@@ -37,7 +32,12 @@ describe('BrandMark', () => {
       // Backing pixels at the device ratio (1 in the test), the drawing in logical pixels.
       expect([canvas.width, canvas.height]).toEqual([size, size]);
       const ctx = canvases.contextOf(canvas);
-      expect(ctx.draws.map((draw) => draw.fillStyle)).toEqual(['#6658f5', '#ff873f']);
+      // No stylesheet here: the mark is drawn in the first render, which an engine may run
+      // before the theme's custom properties apply.
+      expect(ctx.draws.map((draw) => draw.fillStyle)).toEqual([
+        hexColor(palette.followViolet),
+        hexColor(palette.reverseOrange),
+      ]);
     },
   );
 });

@@ -1,7 +1,10 @@
 // The logo tile of the home header: a rounded card with the two block arrows. Its canvas has a
 // known size and is drawn once, so it needs none of the paint component's resize handling, and
-// home carries less code. The arrows take the rule colours from the stylesheet.
+// home carries less code. The arrows take the palette's rule colours, as the other painters do:
+// the mark is drawn in the first render, which some engines run before the stylesheet applies,
+// and the two colours are the same in every look.
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { followViolet, opaqueHex, reverseOrange } from '../theme/rule_colors';
 import { ArrowsPainter } from './arrows_painter';
 import './brand_mark.css';
 
@@ -12,6 +15,8 @@ export interface BrandMarkProps {
 /** As the paint component does: sharp on a phone, no larger than it needs to be. */
 const maxPixelRatio = 2;
 
+const markColors = { follow: opaqueHex(followViolet), reverse: opaqueHex(reverseOrange) };
+
 export function BrandMark({ size }: BrandMarkProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const ratio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
@@ -20,13 +25,7 @@ export function BrandMark({ size }: BrandMarkProps) {
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size, size);
-    // The theme sets the colours on the root.
-    const style = getComputedStyle(document.documentElement);
-    const color = (name: string) => style.getPropertyValue(name).trim();
-    new ArrowsPainter({
-      follow: color('--follow-violet'),
-      reverse: color('--reverse-orange'),
-    }).paint(ctx, size, size);
+    new ArrowsPainter(markColors).paint(ctx, size, size);
   }, [size, ratio]);
   return (
     <div

@@ -1,0 +1,81 @@
+// What the flows need of a browser, whatever drives it: one page at a phone's size in a fresh
+// profile (its own storage, caches and service workers), driven by touch, mouse and keys.
+import { crop, decodePng } from './png';
+
+export type Script<A extends unknown[], T> = (...args: A) => T | Promise<T>;
+
+export interface EnginePage {
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs `script` in the page; it must use nothing but its arguments and the page's globals. */
+  evaluate<A extends unknown[], T>(script: Script<A, T>, ...args: A): Promise<T>;
+  /** A touch on the middle of the first element matching `selector`. */
+  tap(selector: string): Promise<void>;
+  /** A mouse click on the middle of the first element matching `selector`. */
+  click(selector: string): Promise<void>;
+  press(key: 'Enter' | 'Escape' | 'Tab'): Promise<void>;
+  /** The viewport as a PNG. */
+  screenshot(): Promise<Buffer>;
+  /** Errors the driver itself heard of (console, page errors); WebKit's driver hears none. */
+  driverErrors(): readonly string[];
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  readonly name: 'gecko' | 'webkit';
+  /** The browser and its version, as the driver reports them. */
+  readonly version: string;
+  newPage(): Promise<EnginePage>;
+  close(): Promise<void>;
+}
+
+/**
+ * What the first element matching `selector` shows on screen, as RGBA pixels cut from a picture
+ * of the viewport (element pictures come out blank in WebKit).
+ */
+export async function pixelsOf(page: EnginePage, selector: string): Promise<Buffer> {
+  const [shot, box] = await Promise.all([
+    page.screenshot(),
+    page.evaluate((s: string) => {
+      const rect = document.querySelector(s)?.getBoundingClientRect();
+      return rect
+        ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height, of: innerWidth }
+        : null;
+    }, selector),
+  ]);
+  if (box === null) throw new Error(`No ${selector} on the page`);
+  const picture = decodePng(shot);
+  const scale = picture.width / box.of;
+  return crop(picture, {
+    x: box.x * scale,
+    y: box.y * scale,
+    width: box.width * scale,
+    height: box.height * scale,
+  });
+}
+
+/** The viewport of a common phone, at its pixel ratio. */
+export const phone = { width: 390, height: 844, deviceScaleFactor: 2 };
+
+/**
+ * Polls `script` until it returns a truthy value, and returns that. Fails after `timeout` ms,
+ * naming `what` and the last value seen.
+ */
+export async function waitFor<A extends unknown[], T>(
+  page: EnginePage,
+  what: string,
+  script: Script<A, T>,
+  args: A,
+  timeout = 10_000,
+): Promise<NonNullable<T>> {
+  const deadline = Date.now() + timeout;
+  let last: T | undefined;
+  for (;;) {
+    last = await page.evaluate(script, ...args);
+    if (last) return last as NonNullable<T>;
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out after ${timeout} ms waiting for ${what} (last: ${String(last)})`);
+    }
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}

@@ -1,0 +1,90 @@
+// Gecko: Debian's firefox-esr, headless, driven by puppeteer-core over WebDriver BiDi. One browser
+// for the suite; each page gets a browser context of its own, which is a fresh profile.
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { type Engine, type EnginePage, phone, type Script } from './engine';
+
+export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+
+async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const element = await page.waitForSelector(selector, { visible: true, timeout: 10_000 });
+  if (element === null) throw new Error(`No ${selector} on the page`);
+  const box = await element.boundingBox();
+  await element.dispose();
+  if (box === null) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+class GeckoPage implements EnginePage {
+  readonly #errors: string[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly closeContext: () => Promise<void>,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.#errors.push(`console.error: ${message.text()}`);
+    });
+    page.on('pageerror', (error) =>
+      this.#errors.push(`pageerror: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  async goto(url: string) {
+    await this.page.goto(url, { waitUntil: 'load' });
+  }
+
+  async reload() {
+    await this.page.reload({ waitUntil: 'load' });
+  }
+
+  evaluate<A extends unknown[], T>(script: Script<A, T>, ...args: A): Promise<T> {
+    // puppeteer's own types want serialisable arguments; ours are plain data.
+    return this.page.evaluate(script as (...values: unknown[]) => T, ...args) as Promise<T>;
+  }
+
+  async tap(selector: string) {
+    const { x, y } = await middleOf(this.page, selector);
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  async click(selector: string) {
+    const { x, y } = await middleOf(this.page, selector);
+    await this.page.mouse.click(x, y);
+  }
+
+  async press(key: 'Enter' | 'Escape' | 'Tab') {
+    await this.page.keyboard.press(key);
+  }
+
+  async screenshot() {
+    return Buffer.from(await this.page.screenshot({ type: 'png' }));
+  }
+
+  driverErrors() {
+    return this.#errors;
+  }
+
+  close() {
+    return this.closeContext();
+  }
+}
+
+export async function launchGecko(): Promise<Engine> {
+  const browser: Browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath,
+    headless: true,
+  });
+  const version = await browser.version();
+  return {
+    name: 'gecko',
+    version,
+    async newPage() {
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      await page.setViewport({ ...phone, isMobile: true, hasTouch: true });
+      return new GeckoPage(page, () => context.close());
+    },
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,77 @@
+// Runs every flow in one engine: a fresh page per flow, the page's log checked after each, the
+// screenshots saved for a look side by side, and what the engine showed printed at the end.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { type Engine, type EnginePage, waitFor } from './engine';
+import { flows } from './flows';
+import { type Site, startSite } from './site';
+
+export const shotsFolder = resolve('test-results/engines');
+
+export function engineSuite(label: string, launch: () => Promise<Engine>, sitePort: number): void {
+  describe(label, () => {
+    let engine: Engine;
+    let site: Site;
+    const notes: Record<string, unknown> = {};
+    const started = Date.now();
+
+    beforeAll(async () => {
+      mkdirSync(shotsFolder, { recursive: true });
+      site = await startSite({ root: 'dist', port: sitePort });
+      engine = await launch();
+    });
+
+    afterAll(async () => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const summary = { engine: engine?.version, seconds: Number(seconds), ...notes };
+      writeFileSync(
+        join(shotsFolder, `${label}-summary.json`),
+        `${JSON.stringify(summary, null, 2)}\n`,
+      );
+      console.log(`${label}: ${engine?.version}, ${seconds} s, ${JSON.stringify(notes)}`);
+      await engine?.close();
+      await site?.close();
+    });
+
+    for (const flow of flows) {
+      it(flow.name, async () => {
+        site.reset();
+        const page: EnginePage = await engine.newPage();
+        try {
+          await flow.run({
+            engine,
+            page,
+            site,
+            shot: async (name) => {
+              // One view on screen, not two in their cross-fade.
+              await waitFor(
+                page,
+                'the views to settle',
+                () => document.querySelectorAll('[data-view]').length === 1,
+                [],
+              );
+              writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot());
+            },
+            note: (key, value) => {
+              notes[key] = value;
+            },
+          });
+          // What the page heard of itself, and what the driver heard. Offline, the page comes
+          // from the service worker without the hooks (they are not precached).
+          const hooks = await page.evaluate(
+            () => (window as unknown as { __engineLog?: string[] }).__engineLog ?? null,
+          );
+          const log = hooks ?? (site.offline ? [] : ['the page hooks did not run']);
+          const errors = [...log, ...page.driverErrors()].filter(
+            (line) => !flow.browserNotes?.test(line),
+          );
+          assert.deepEqual(errors, [], 'errors in the page');
+        } finally {
+          await page.close();
+        }
+      });
+    }
+  });
+}

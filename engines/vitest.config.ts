@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// The Gecko and WebKit suites, one file each, run side by side in node; the Chromium suite is
+// Playwright's (e2e/).
+export default defineConfig({
+  test: {
+    include: ['engines/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // A flow that fails on a busy machine is not tried again: it should not fail.
+    retry: 0,
+  },
+});
