@@ -10,6 +10,7 @@ import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
+import { usePlayFit } from './play_fit';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './score_text';
 import { isSecondTapOfStart } from './start_press';
@@ -17,6 +18,7 @@ import './play.css';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
   const layout = playLayout(limits);
+  const [fit, roundSpace] = usePlayFit(layout, limits);
   const run = useRunController();
   const view = useRef<HTMLElement>(null);
   // The arrow keys answer wherever focus is; focus on the view itself keeps it off a tile, and
@@ -30,8 +32,8 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
       <main ref={view} tabIndex={-1} class="play-view" data-arrangement="compact-landscape">
         <PlayHeader />
         <div class="play-landscape">
-          <div class="play-landscape-round">
-            <RoundVisual compact size={layout.dialSize} />
+          <div ref={roundSpace} class="play-landscape-round">
+            <RoundVisual compact tight={fit.tight} size={fit.dialSize} />
           </div>
           <div class="play-landscape-answers">
             <AnswerControls vertical />
@@ -48,13 +50,13 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
       data-arrangement={layout.short ? 'short' : 'regular'}
     >
       <PlayHeader />
-      <div class="play-round">
-        <RoundVisual compact={layout.short} size={layout.dialSize} />
+      <div ref={roundSpace} class="play-round">
+        <RoundVisual compact={layout.short} tight={fit.tight} size={fit.dialSize} />
       </div>
       <div class="play-answers" style={{ height: `${layout.answerBandHeight}px` }}>
         <AnswerControls vertical={false} />
       </div>
-      {layout.showLevel && <LevelLine />}
+      {fit.showLevel && <LevelLine />}
     </main>
   );
 }
@@ -89,14 +91,14 @@ function PlayHeader() {
 }
 
 /** Rule pill, the dial and the direction line; updated in place from round to round. */
-function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
+function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolean; size: number }) {
   const texts = useTexts();
   const run = useRunController();
   const round = useValue(run.round);
   if (round === null) return null;
   const follow = round.mode === RuleMode.follow;
   return (
-    <div class={`round-visual ${compact ? 'compact' : ''}`}>
+    <div class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}>
       <RulePill mode={round.mode} />
       <div class="round-gap-pill" />
       <CountdownDial size={size} progress={run.roundTimer} round={run.round} />
