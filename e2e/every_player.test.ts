@@ -70,6 +70,33 @@ test.describe('a small phone', () => {
     await expect(page.getByTestId('score')).toHaveText('0');
   });
 
+  test('a tap half a second after a time-out keeps the result; a key retries at once', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await startRun(page);
+    const retryAt = page.getByTestId('answer-right');
+    const tile = await retryAt.boundingBox();
+    if (tile === null) throw new Error('no tile');
+    await expect(page.locator('[data-view="over"]')).toHaveCount(1, { timeout: 10_000 });
+    // Time is what is tested: the tap comes as late as a player's who was about to answer.
+    await page.waitForTimeout(500);
+    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.waitForTimeout(400);
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-view]')].map((layer) => layer.getAttribute('data-view')),
+    );
+    expect(shown).toEqual(['over']);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
+    await expect(page.getByTestId('score')).toHaveText('0');
+
+    // R, the moment the next run has timed out too.
+    await expect(page.locator('[data-view="over"]')).toHaveCount(1, { timeout: 10_000 });
+    await page.keyboard.press('r');
+    await expect(page.locator('[data-view="playing"]')).toHaveCount(1);
+    await expect(page.locator('.result-column[data-settled]')).toHaveCount(0);
+  });
+
   for (const [locale, labels] of [
     ['de-DE', ['SPIELANLEITUNG', 'STATISTIK']],
     ['tr-TR', ['NASIL OYNANIR', 'İSTATİSTİKLER']],
