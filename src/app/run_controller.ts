@@ -12,7 +12,7 @@ import type { GameRound, KelvaroEngine } from '../game/game_engine';
 import {
   AnswerOutcome,
   type Clock,
-  type EndReason,
+  EndReason,
   type MoveDirection,
   type RandomSource,
 } from '../game/game_types';
@@ -86,6 +86,8 @@ export interface FinishedRun {
   readonly dailyPractice: boolean;
   /** When it ended, in ms since the epoch. */
   readonly endedAt: number;
+  /** The round a wrong or late answer ended it on, for the result to show what was right. */
+  readonly lastRound?: Pick<GameRound, 'direction' | 'mode' | 'expectedAnswer'> | null;
 }
 
 interface UnconfirmedRun {
@@ -350,6 +352,7 @@ export class RunController {
         daily,
         dailyPractice,
         endedAt: record.endedAt,
+        lastRound: endedOnRound(engine),
       };
       this.#state.unconfirmed.value = [
         ...this.#state.unconfirmed.value,
@@ -494,4 +497,11 @@ export class RunController {
       recordsBefore = withRuns(recordsBefore, [run.record]);
     }
   }
+}
+
+/** The round in play when a wrong or late answer ended the run, or null for any other end. */
+function endedOnRound(engine: KelvaroEngine): GameRound | null {
+  const reason = engine.endReason;
+  const onRound = reason === EndReason.wrongAnswer || reason === EndReason.timeUp;
+  return onRound ? engine.currentRound : null;
 }

@@ -59,4 +59,6 @@ export const texts = {
   vibration: 'Vibración',
   wrongDirection: 'Dirección incorrecta. Te fallaron los reflejos.',
   youScored: 'HAS CONSEGUIDO',
+  lastRoundAnswer: (side) => `Tocaba ${side}`,
+  settingsTitle: 'AJUSTES',
 } satisfies AppLocalizations;

@@ -59,4 +59,6 @@ export const texts = {
   vibration: 'Vibrations',
   wrongDirection: "Mauvaise direction. Tes réflexes t'ont trahi.",
   youScored: 'TON SCORE',
+  lastRoundAnswer: (side) => `Il fallait ${side}`,
+  settingsTitle: 'RÉGLAGES',
 } satisfies AppLocalizations;

@@ -59,4 +59,6 @@ export const texts = {
   vibration: 'Getaran',
   wrongDirection: 'Arah salah. Refleksmu mengecohmu.',
   youScored: 'SKORMU',
+  lastRoundAnswer: (side) => `Yang benar: ${side}`,
+  settingsTitle: 'PENGATURAN',
 } satisfies AppLocalizations;

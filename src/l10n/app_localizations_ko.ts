@@ -58,4 +58,6 @@ export const texts = {
   vibration: '진동',
   wrongDirection: '방향이 틀렸어요. 반사 신경에 속았네요.',
   youScored: '획득 점수',
+  lastRoundAnswer: (side) => `정답은 ${side}`,
+  settingsTitle: '설정',
 } satisfies AppLocalizations;

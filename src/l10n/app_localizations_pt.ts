@@ -59,4 +59,6 @@ export const texts = {
   vibration: 'Vibração',
   wrongDirection: 'Direção errada. Os reflexos enganaram-te.',
   youScored: 'FIZESTE',
+  lastRoundAnswer: (side) => `Era para a ${side}`,
+  settingsTitle: 'DEFINIÇÕES',
 } satisfies AppLocalizations;

@@ -59,4 +59,6 @@ export const texts = {
   vibration: 'Titreşim',
   wrongDirection: 'Yanlış yön. Reflekslerin seni yanılttı.',
   youScored: 'PUANIN',
+  lastRoundAnswer: (side) => `Doğru yön: ${side}`,
+  settingsTitle: 'AYARLAR',
 } satisfies AppLocalizations;

@@ -17,6 +17,7 @@ import { PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
 import { View } from '../run_controller';
 import { BackHomeButton } from './back_home_button';
+import { LastRoundLine } from './last_round_line';
 import type { LayoutLimits } from './play_layout';
 import { settleMsAfter, usePressGate } from './press_gate';
 import { reactionLine } from './reaction_text';
@@ -77,6 +78,9 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
         </span>
         {lastRun !== null && <ReactionLine texts={texts} languageCode={languageCode} />}
         <p class="result-message">{endMessage(texts, lastRun?.endReason ?? null)}</p>
+        {lastRun?.lastRound != null && (
+          <LastRoundLine texts={texts} round={lastRun.lastRound} languageCode={languageCode} />
+        )}
         {lastRun?.daily != null &&
           (lastRun.dailyPractice ? (
             <span class="daily-label practice" data-testid="daily-practice">
