@@ -139,13 +139,94 @@ test.describe('keyboard and focus', () => {
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
   });
 
-  test('keys in the result’s first moments do nothing', async ({ page }) => {
+  test('a key in the result’s first moments retries at once: nobody presses one by accident', async ({
+    page,
+  }) => {
     await page.goto('./');
     await startRun(page);
     await answerWrongly(page);
+    await expect(page.locator('[data-view="over"]')).toHaveCount(1);
     await page.keyboard.press('r');
-    await page.waitForTimeout(450);
-    await expect(page.locator('[data-view="over"]')).toBeVisible();
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await expect(page.locator('[data-view="playing"]')).toHaveCount(1);
+  });
+
+  const ring = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null) return 'nothing focused';
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+
+  test('the first focus shows no ring to a touch player, and one once a key is pressed', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const play = page.getByRole('button', { name: 'PLAY NOW' });
+    await expect(play).toBeFocused();
+    expect(await ring(page)).toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(play).not.toBeFocused();
+    expect(await ring(page)).toBe('solid 3px');
+  });
+
+  test.describe('every focus ring stands out from its surface by 3:1 or more', () => {
+    const contrast = (page: Page, surface: string) =>
+      page.evaluate((surfaceVariable) => {
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        const rgb = (css: string) => {
+          probe.style.color = css;
+          const parts = getComputedStyle(probe).color.match(/[\d.]+/g) ?? [];
+          const [r, g, b] = parts.map(Number).map((v) => {
+            const c = v / 255;
+            return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+        };
+        const focused = document.activeElement;
+        if (focused === null) return 0;
+        const ringElement = focused.closest('.theme-choice') ?? focused;
+        const ringColor = rgb(getComputedStyle(ringElement).outlineColor);
+        const surfaceColor = rgb(
+          getComputedStyle(document.documentElement).getPropertyValue(surfaceVariable),
+        );
+        probe.remove();
+        return (
+          (Math.max(ringColor, surfaceColor) + 0.05) / (Math.min(ringColor, surfaceColor) + 0.05)
+        );
+      }, surface);
+
+    for (const scheme of ['light', 'dark'] as const) {
+      test.describe(scheme, () => {
+        test.use({ colorScheme: scheme });
+
+        test('home, a sheet, pause and the result', async ({ page }) => {
+          await page.goto('./');
+          await page.keyboard.press('Tab'); // to the next control after PLAY NOW
+          expect(await contrast(page, '--paper'), 'home').toBeGreaterThanOrEqual(3);
+          await page.getByTestId('settings-button').focus();
+          await page.keyboard.press('Enter');
+          await page.getByTestId('theme-system').focus();
+          expect(await contrast(page, '--md-surface'), 'settings sheet').toBeGreaterThanOrEqual(3);
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
+          await page.getByRole('button', { name: 'PLAY NOW' }).focus();
+          await page.keyboard.press('Enter');
+          await expect(page.getByTestId('score')).toHaveText('0');
+          await page.keyboard.press('Escape');
+          await page.getByRole('button', { name: 'Resume' }).focus();
+          expect(await contrast(page, '--night-navy'), 'pause').toBeGreaterThanOrEqual(3);
+          await page.keyboard.press('Enter');
+          await page.keyboard.press(
+            (await expectedSide(page)) === 'left' ? 'ArrowRight' : 'ArrowLeft',
+          );
+          await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+          expect(await contrast(page, '--night-navy'), 'result').toBeGreaterThanOrEqual(3);
+        });
+      });
+    }
   });
 });
 
@@ -156,9 +237,11 @@ test('the live region says each round and how the run ended', async ({ page }) =
   await expect(announcer).toHaveText((await dial(page).getAttribute('aria-label')) ?? '');
   await answerCorrectly(page, 1);
   await expect(announcer).toHaveText((await dial(page).getAttribute('aria-label')) ?? '');
+  const lastRound = (await dial(page).getAttribute('aria-label')) ?? '';
+  const side = (await expectedSide(page)) === 'left' ? 'LEFT' : 'RIGHT';
   await answerWrongly(page);
   await expect(announcer).toHaveText(
-    'NEW PERSONAL BEST! YOU SCORED 1. Wrong direction. Your brain slipped.',
+    `NEW PERSONAL BEST! YOU SCORED 1. Wrong direction. Your brain slipped. ${lastRound} ${side} was right.`,
   );
   await expect(announcer).toHaveAttribute('aria-live', 'polite');
 });

@@ -12,7 +12,7 @@ import type { GameRound, KelvaroEngine } from '../game/game_engine';
 import {
   AnswerOutcome,
   type Clock,
-  EndReason,
+  type EndReason,
   type MoveDirection,
   type RandomSource,
 } from '../game/game_types';
@@ -352,7 +352,8 @@ export class RunController {
         daily,
         dailyPractice,
         endedAt: record.endedAt,
-        lastRound: endedOnRound(engine),
+        // Runs end only on a wrong or late answer, so on a round.
+        lastRound: engine.currentRound,
       };
       this.#state.unconfirmed.value = [
         ...this.#state.unconfirmed.value,
@@ -497,11 +498,4 @@ export class RunController {
       recordsBefore = withRuns(recordsBefore, [run.record]);
     }
   }
-}
-
-/** The round in play when a wrong or late answer ended the run, or null for any other end. */
-function endedOnRound(engine: KelvaroEngine): GameRound | null {
-  const reason = engine.endReason;
-  const onRound = reason === EndReason.wrongAnswer || reason === EndReason.timeUp;
-  return onRound ? engine.currentRound : null;
 }
