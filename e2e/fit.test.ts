@@ -109,6 +109,10 @@ for (const fit of cases) {
       colorScheme: fit.scheme === 'dark' ? 'dark' : 'light',
       forcedColors: fit.scheme === 'forced' ? 'active' : 'none',
     });
+    // Without a share sheet, SHARE confirms with a toast.
+    await context.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
     const page = await context.newPage();
     // The browser's own text-size setting: the default font size every rem is measured against.
     const cdp = await context.newCDPSession(page);
@@ -159,6 +163,12 @@ for (const fit of cases) {
       await expect(page.getByTestId('score')).toHaveText('0');
       await expect(page.locator('.result-column')).toHaveCount(0);
       await expect(page.locator('.result-column[data-settled]')).toBeVisible({ timeout: 10_000 });
+      await expectFit(page, '[data-view="over"]', fit);
+    });
+
+    await test.step('share confirmation', async () => {
+      await page.getByTestId('share-button').click();
+      await expect(page.getByTestId('share-toast')).toBeVisible();
       await expectFit(page, '[data-view="over"]', fit);
     });
 

@@ -168,6 +168,9 @@ export function fitProblems(page: Page, options: FitOptions): Promise<string[]> 
         const b = boxes[j];
         if (a === undefined || b === undefined) continue;
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        // A toast floats over the view by design; it only has to stay on screen.
+        if (a.element.closest('[class*="toast"]') || b.element.closest('[class*="toast"]'))
+          continue;
         const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const overlapY = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (overlapX > slack && overlapY > slack) {
@@ -209,7 +212,7 @@ export function fitProblems(page: Page, options: FitOptions): Promise<string[]> 
     }
 
     // Toasts and confirmations lie inside the viewport.
-    for (const toast of document.querySelectorAll('[data-toast]')) {
+    for (const toast of document.querySelectorAll('[class*="toast"]')) {
       if (!shown(toast)) continue;
       const r = toast.getBoundingClientRect();
       if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) {
