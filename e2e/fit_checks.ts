@@ -168,6 +168,12 @@ export function fitProblems(page: Page, options: FitOptions): Promise<string[]> 
         const b = boxes[j];
         if (a === undefined || b === undefined) continue;
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        // A label set on a picture (the chart's best score) belongs on it.
+        const onPicture = (picture: Element, label: Element) =>
+          picture.getAttribute('role') === 'img' &&
+          label.getAttribute('aria-hidden') === 'true' &&
+          picture.parentElement?.contains(label) === true;
+        if (onPicture(a.element, b.element) || onPicture(b.element, a.element)) continue;
         // A toast floats over the view by design; it only has to stay on screen.
         if (a.element.closest('[class*="toast"]') || b.element.closest('[class*="toast"]'))
           continue;

@@ -80,6 +80,8 @@ export interface AppLocalizations {
   lastRoundAnswer(side: string): string;
   /** The settings sheet's title, in the case of the other sheets' titles. */
   readonly settingsTitle: string;
+  /** The history chart's legend for its line of median reaction times. */
+  readonly medianReaction: string;
 }
 
 export const textsByLanguage: Readonly<Record<GameLanguageCode, AppLocalizations>> = {

@@ -61,4 +61,5 @@ export const texts = {
   youScored: 'DEINE PUNKTE',
   lastRoundAnswer: (side) => `Richtig war ${side}`,
   settingsTitle: 'EINSTELLUNGEN',
+  medianReaction: 'REAKTION (MEDIAN)',
 } satisfies AppLocalizations;

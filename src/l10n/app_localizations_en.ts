@@ -60,4 +60,5 @@ export const texts = {
   youScored: 'YOU SCORED',
   lastRoundAnswer: (side) => `${side} was right`,
   settingsTitle: 'SETTINGS',
+  medianReaction: 'MEDIAN REACTION',
 } satisfies AppLocalizations;

@@ -61,4 +61,5 @@ export const texts = {
   youScored: 'HAS CONSEGUIDO',
   lastRoundAnswer: (side) => `Tocaba ${side}`,
   settingsTitle: 'AJUSTES',
+  medianReaction: 'REACCIÓN MEDIANA',
 } satisfies AppLocalizations;

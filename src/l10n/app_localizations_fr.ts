@@ -61,4 +61,5 @@ export const texts = {
   youScored: 'TON SCORE',
   lastRoundAnswer: (side) => `Il fallait ${side}`,
   settingsTitle: 'RÉGLAGES',
+  medianReaction: 'RÉACTION MÉDIANE',
 } satisfies AppLocalizations;

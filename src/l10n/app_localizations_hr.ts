@@ -72,4 +72,5 @@ export const texts = {
   youScored: 'OSVOJIO SI',
   lastRoundAnswer: (side) => `Točno je bilo ${side}`,
   settingsTitle: 'POSTAVKE',
+  medianReaction: 'MEDIJAN REAKCIJE',
 } satisfies AppLocalizations;

@@ -61,4 +61,5 @@ export const texts = {
   youScored: 'SKORMU',
   lastRoundAnswer: (side) => `Yang benar: ${side}`,
   settingsTitle: 'PENGATURAN',
+  medianReaction: 'MEDIAN REAKSI',
 } satisfies AppLocalizations;

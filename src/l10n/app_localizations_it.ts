@@ -62,4 +62,5 @@ export const texts = {
   youScored: 'HAI TOTALIZZATO',
   lastRoundAnswer: (side) => `La giusta era ${side}`,
   settingsTitle: 'IMPOSTAZIONI',
+  medianReaction: 'REAZIONE MEDIANA',
 } satisfies AppLocalizations;

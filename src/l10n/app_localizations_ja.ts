@@ -60,4 +60,5 @@ export const texts = {
   youScored: '今回のスコア',
   lastRoundAnswer: (side) => `正解は${side}`,
   settingsTitle: '設定',
+  medianReaction: '反応時間の中央値',
 } satisfies AppLocalizations;

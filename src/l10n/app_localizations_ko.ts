@@ -60,4 +60,5 @@ export const texts = {
   youScored: '획득 점수',
   lastRoundAnswer: (side) => `정답은 ${side}`,
   settingsTitle: '설정',
+  medianReaction: '반응 시간 중앙값',
 } satisfies AppLocalizations;

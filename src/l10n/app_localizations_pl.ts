@@ -70,4 +70,5 @@ export const texts = {
   youScored: 'TWÓJ WYNIK',
   lastRoundAnswer: (side) => `Trzeba było w ${side}`,
   settingsTitle: 'USTAWIENIA',
+  medianReaction: 'MEDIANA REAKCJI',
 } satisfies AppLocalizations;

@@ -61,4 +61,5 @@ export const texts = {
   youScored: 'FIZESTE',
   lastRoundAnswer: (side) => `Era para a ${side}`,
   settingsTitle: 'DEFINIÇÕES',
+  medianReaction: 'MEDIANA DE REAÇÃO',
 } satisfies AppLocalizations;

@@ -61,4 +61,5 @@ export const texts = {
   youScored: 'PUANIN',
   lastRoundAnswer: (side) => `Doğru yön: ${side}`,
   settingsTitle: 'AYARLAR',
+  medianReaction: 'MEDYAN TEPKİ',
 } satisfies AppLocalizations;
