@@ -108,6 +108,6 @@ export default defineConfig(({ mode }) => ({
     modulePreload: false,
     // A few hundred bytes smaller than the default minifier's output.
     minify: 'terser',
-    terserOptions: { compress: { passes: 2 } },
+    terserOptions: { module: true, compress: { passes: 3 } },
   },
 }));

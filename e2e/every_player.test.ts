@@ -1,7 +1,11 @@
 // Players on small phones, with keyboards, screen readers, high-contrast modes and large text.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { settleMs } from '../src/app/views/press_gate';
+import { settleMsAfter } from '../src/app/views/press_gate';
+import { EndReason } from '../src/game/game_types';
+
+const settleMs = settleMsAfter(EndReason.wrongAnswer);
+
 import {
   answerCorrectly,
   answerWrongly,
@@ -113,6 +117,33 @@ test.describe('a small phone', () => {
     await expect(page.getByTestId('score')).toHaveText('0');
   });
 
+  test('a tap half a second after a time-out keeps the result; a key retries at once', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await startRun(page);
+    const retryAt = page.getByTestId('answer-right');
+    const tile = await retryAt.boundingBox();
+    if (tile === null) throw new Error('no tile');
+    await expect(page.locator('[data-view="over"]')).toHaveCount(1, { timeout: 10_000 });
+    // Time is what is tested: the tap comes as late as a player's who was about to answer.
+    await page.waitForTimeout(500);
+    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.waitForTimeout(400);
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-view]')].map((layer) => layer.getAttribute('data-view')),
+    );
+    expect(shown).toEqual(['over']);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
+    await expect(page.getByTestId('score')).toHaveText('0');
+
+    // R, the moment the next run has timed out too.
+    await expect(page.locator('[data-view="over"]')).toHaveCount(1, { timeout: 10_000 });
+    await page.keyboard.press('r');
+    await expect(page.locator('[data-view="playing"]')).toHaveCount(1);
+    await expect(page.locator('.result-column[data-settled]')).toHaveCount(0);
+  });
+
   for (const [locale, labels] of [
     ['de-DE', ['SPIELANLEITUNG', 'STATISTIK']],
     ['tr-TR', ['NASIL OYNANIR', 'İSTATİSTİKLER']],
@@ -155,23 +186,94 @@ test.describe('keyboard and focus', () => {
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
   });
 
-  test('keys in the result’s first moments do nothing', async ({ page }) => {
-    const seen = await noteInputs(page);
-    // As with the double tap: a key that follows the losing press by less than the settling time
-    // surely came while the result ignored keys; a machine too busy for that tries again.
-    for (let attempt = 1; ; attempt++) {
-      await page.goto('./');
-      await startRun(page);
-      await answerWrongly(page);
-      await page.keyboard.press('r');
-      const { presses, keys } = await seen();
-      const gap = (keys.at(-1) ?? Infinity) - (presses.at(-1) ?? 0);
-      if (gap >= settleMs && attempt < 5) continue;
-      expect(gap).toBeLessThan(settleMs);
-      break;
+  test('a key in the result’s first moments retries at once: nobody presses one by accident', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await startRun(page);
+    await answerWrongly(page);
+    await expect(page.locator('[data-view="over"]')).toHaveCount(1);
+    await page.keyboard.press('r');
+    await expect(page.getByTestId('score')).toHaveText('0');
+    await expect(page.locator('[data-view="playing"]')).toHaveCount(1);
+  });
+
+  const ring = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null) return 'nothing focused';
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+
+  test('the first focus shows no ring to a touch player, and one once a key is pressed', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const play = page.getByRole('button', { name: 'PLAY NOW' });
+    await expect(play).toBeFocused();
+    expect(await ring(page)).toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(play).not.toBeFocused();
+    expect(await ring(page)).toBe('solid 3px');
+  });
+
+  test.describe('every focus ring stands out from its surface by 3:1 or more', () => {
+    const contrast = (page: Page, surface: string) =>
+      page.evaluate((surfaceVariable) => {
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        const rgb = (css: string) => {
+          probe.style.color = css;
+          const parts = getComputedStyle(probe).color.match(/[\d.]+/g) ?? [];
+          const [r, g, b] = parts.map(Number).map((v) => {
+            const c = v / 255;
+            return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+        };
+        const focused = document.activeElement;
+        if (focused === null) return 0;
+        const ringElement = focused.closest('.theme-choice') ?? focused;
+        const ringColor = rgb(getComputedStyle(ringElement).outlineColor);
+        const surfaceColor = rgb(
+          getComputedStyle(document.documentElement).getPropertyValue(surfaceVariable),
+        );
+        probe.remove();
+        return (
+          (Math.max(ringColor, surfaceColor) + 0.05) / (Math.min(ringColor, surfaceColor) + 0.05)
+        );
+      }, surface);
+
+    for (const scheme of ['light', 'dark'] as const) {
+      test.describe(scheme, () => {
+        test.use({ colorScheme: scheme });
+
+        test('home, a sheet, pause and the result', async ({ page }) => {
+          await page.goto('./');
+          await page.keyboard.press('Tab'); // to the next control after PLAY NOW
+          expect(await contrast(page, '--paper'), 'home').toBeGreaterThanOrEqual(3);
+          await page.getByTestId('settings-button').focus();
+          await page.keyboard.press('Enter');
+          await page.getByTestId('theme-system').focus();
+          expect(await contrast(page, '--md-surface'), 'settings sheet').toBeGreaterThanOrEqual(3);
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
+          await page.getByRole('button', { name: 'PLAY NOW' }).focus();
+          await page.keyboard.press('Enter');
+          await expect(page.getByTestId('score')).toHaveText('0');
+          await page.keyboard.press('Escape');
+          await page.getByRole('button', { name: 'Resume' }).focus();
+          expect(await contrast(page, '--night-navy'), 'pause').toBeGreaterThanOrEqual(3);
+          await page.keyboard.press('Enter');
+          await page.keyboard.press(
+            (await expectedSide(page)) === 'left' ? 'ArrowRight' : 'ArrowLeft',
+          );
+          await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+          expect(await contrast(page, '--night-navy'), 'result').toBeGreaterThanOrEqual(3);
+        });
+      });
     }
-    await resultSettled(page);
-    expect((await seen()).views).toEqual(['home', 'playing', 'over']);
   });
 });
 
@@ -182,9 +284,11 @@ test('the live region says each round and how the run ended', async ({ page }) =
   await expect(announcer).toHaveText((await dial(page).getAttribute('aria-label')) ?? '');
   await answerCorrectly(page, 1);
   await expect(announcer).toHaveText((await dial(page).getAttribute('aria-label')) ?? '');
+  const lastRound = (await dial(page).getAttribute('aria-label')) ?? '';
+  const side = (await expectedSide(page)) === 'left' ? 'LEFT' : 'RIGHT';
   await answerWrongly(page);
   await expect(announcer).toHaveText(
-    'NEW PERSONAL BEST! YOU SCORED 1. Wrong direction. Your brain slipped.',
+    `NEW PERSONAL BEST! YOU SCORED 1. Wrong direction. Your brain slipped. ${lastRound} ${side} was right.`,
   );
   await expect(announcer).toHaveAttribute('aria-live', 'polite');
 });

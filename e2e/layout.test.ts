@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { fitProblems } from './fit_checks';
 import { dial, startRun } from './helpers';
 
 const cases = [
@@ -31,6 +32,29 @@ test.describe('play arrangement by safe area', () => {
         expect(tile.y + tile.height).toBeLessThanOrEqual(height);
         expect(tile.x + tile.width).toBeLessThanOrEqual(width);
       }
+    });
+  }
+
+  for (const [width, height] of [
+    [568, 320],
+    [844, 390],
+  ] as const) {
+    test(`at doubled text a ${width}×${height} landscape phone keeps round, tiles and captions apart`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+      await page.setViewportSize({ width, height });
+      await page.goto('./');
+      await startRun(page);
+      await expect(page.locator('.play-view')).toHaveAttribute(
+        'data-arrangement',
+        'compact-landscape',
+      );
+      await page.waitForTimeout(250); // past the play view's fade-in
+      expect(
+        await fitProblems(page, { root: '[data-view="playing"]', forcedColors: false }),
+      ).toEqual([]);
     });
   }
 

@@ -86,6 +86,30 @@ test.describe('a run by touch', () => {
   });
 });
 
+test.describe('the result shows what the last round wanted', () => {
+  for (const [ending, end] of [
+    ['a wrong answer', answerWrongly],
+    ['a time-out', async () => {}],
+  ] as const) {
+    test(`after ${ending}, in words and in the announcement`, async ({ page }) => {
+      await startRun(page);
+      await answerCorrectly(page, 2);
+      const label = (await dial(page).getAttribute('aria-label')) ?? '';
+      const side = (await expectedSide(page)) === 'left' ? 'LEFT' : 'RIGHT';
+      const rule = label.includes('REVERSE') ? 'REVERSE' : 'FOLLOW';
+      await end(page);
+      const line = page.getByTestId('last-round');
+      await expect(line).toBeVisible({ timeout: 10_000 });
+      await expect(line.locator('> [aria-hidden="true"]')).toHaveText([rule, `${side} was right`]);
+      await expect(line.locator('.last-round-rule')).toHaveCSS(
+        'color',
+        rule === 'FOLLOW' ? 'rgb(133, 119, 255)' : 'rgb(255, 135, 63)',
+      );
+      await expect(page.getByTestId('announcer')).toContainText(`${label} ${side} was right.`);
+    });
+  }
+});
+
 test.describe('pause', () => {
   test('taps on the tiles do nothing until Resume', async ({ page }) => {
     await startRun(page);

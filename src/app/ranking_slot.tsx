@@ -9,7 +9,8 @@ import { rankingUrl } from './ranking_config';
 import type { CountedDailyRun } from './run_answers';
 import type { FinishedRun } from './run_controller';
 
-const rankingCode = lazyModule(() => import('./ranking'));
+// Pure, so a build without a ranking service drops it with everything it would load.
+const rankingCode = /* @__PURE__ */ lazyModule(() => import('./ranking'));
 
 type RankingModule = typeof import('./ranking');
 

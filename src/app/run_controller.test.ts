@@ -42,6 +42,19 @@ describe('a run from start to result', () => {
     expect(t.sounds).toEqual(['miss']);
   });
 
+  it.each([
+    ['a wrong answer', EndReason.wrongAnswer, (t: RunHarness) => t.run.answer(t.wrong())],
+    ['a time-out', EndReason.timeUp, (t: RunHarness) => t.elapse(2300 + 32)],
+  ])('keeps the round that %s ended the run on, for the result', async (_, reason, end) => {
+    const t = await mountedHarness();
+    t.run.startRun();
+    t.run.answer(t.expected());
+    const round = t.run.round.value;
+    end(t);
+    expect(t.run.lastRun.value?.endReason).toBe(reason);
+    expect(t.run.lastRun.value?.lastRound).toBe(round);
+  });
+
   it('ticks for each right answer, buzzes at the end and chimes only for a new best', async () => {
     const t = await mountedHarness({ [bestKey]: 2 });
     t.play(2);

@@ -97,6 +97,8 @@ export interface FinishedRun {
   readonly dailyPractice: boolean;
   /** When it ended, in ms since the epoch. */
   readonly endedAt: number;
+  /** The round a wrong or late answer ended it on, for the result to show what was right. */
+  readonly lastRound?: Pick<GameRound, 'direction' | 'mode' | 'expectedAnswer'> | null;
 }
 
 interface UnconfirmedRun {
@@ -379,6 +381,8 @@ export class RunController {
         daily,
         dailyPractice,
         endedAt: record.endedAt,
+        // Runs end only on a wrong or late answer, so on a round.
+        lastRound: engine.currentRound,
       };
       this.#state.unconfirmed.value = [
         ...this.#state.unconfirmed.value,

@@ -76,6 +76,12 @@ export interface AppLocalizations {
   readonly vibration: string;
   readonly wrongDirection: string;
   readonly youScored: string;
+  /** Which side the last round wanted, after a wrong or late answer; `side` is `left` or `right`. */
+  lastRoundAnswer(side: string): string;
+  /** The settings sheet's title, in the case of the other sheets' titles. */
+  readonly settingsTitle: string;
+  /** The history chart's legend for its line of median reaction times. */
+  readonly medianReaction: string;
 }
 
 export const textsByLanguage: Readonly<Record<GameLanguageCode, AppLocalizations>> = {

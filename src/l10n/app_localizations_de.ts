@@ -59,4 +59,7 @@ export const texts = {
   vibration: 'Vibration',
   wrongDirection: 'Falsche Richtung. Deine Reflexe haben dich getäuscht.',
   youScored: 'DEINE PUNKTE',
+  lastRoundAnswer: (side) => `Richtig war ${side}`,
+  settingsTitle: 'EINSTELLUNGEN',
+  medianReaction: 'REAKTION (MEDIAN)',
 } satisfies AppLocalizations;

@@ -58,4 +58,7 @@ export const texts = {
   vibration: 'Vibration',
   wrongDirection: 'Wrong direction. Your brain slipped.',
   youScored: 'YOU SCORED',
+  lastRoundAnswer: (side) => `${side} was right`,
+  settingsTitle: 'SETTINGS',
+  medianReaction: 'MEDIAN REACTION',
 } satisfies AppLocalizations;

@@ -59,4 +59,7 @@ export const texts = {
   vibration: 'Vibración',
   wrongDirection: 'Dirección incorrecta. Te fallaron los reflejos.',
   youScored: 'HAS CONSEGUIDO',
+  lastRoundAnswer: (side) => `Tocaba ${side}`,
+  settingsTitle: 'AJUSTES',
+  medianReaction: 'REACCIÓN MEDIANA',
 } satisfies AppLocalizations;

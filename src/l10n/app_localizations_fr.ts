@@ -59,4 +59,7 @@ export const texts = {
   vibration: 'Vibrations',
   wrongDirection: "Mauvaise direction. Tes réflexes t'ont trahi.",
   youScored: 'TON SCORE',
+  lastRoundAnswer: (side) => `Il fallait ${side}`,
+  settingsTitle: 'RÉGLAGES',
+  medianReaction: 'RÉACTION MÉDIANE',
 } satisfies AppLocalizations;

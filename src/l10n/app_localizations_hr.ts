@@ -70,4 +70,7 @@ export const texts = {
   vibration: 'Vibracija',
   wrongDirection: 'Pogrešan smjer. Refleksi su te prevarili.',
   youScored: 'OSVOJIO SI',
+  lastRoundAnswer: (side) => `Točno je bilo ${side}`,
+  settingsTitle: 'POSTAVKE',
+  medianReaction: 'MEDIJAN REAKCIJE',
 } satisfies AppLocalizations;

@@ -59,4 +59,7 @@ export const texts = {
   vibration: 'Getaran',
   wrongDirection: 'Arah salah. Refleksmu mengecohmu.',
   youScored: 'SKORMU',
+  lastRoundAnswer: (side) => `Yang benar: ${side}`,
+  settingsTitle: 'PENGATURAN',
+  medianReaction: 'MEDIAN REAKSI',
 } satisfies AppLocalizations;

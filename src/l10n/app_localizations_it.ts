@@ -60,4 +60,7 @@ export const texts = {
   vibration: 'Vibrazione',
   wrongDirection: 'Direzione sbagliata. I riflessi ti hanno tradito.',
   youScored: 'HAI TOTALIZZATO',
+  lastRoundAnswer: (side) => `La giusta era ${side}`,
+  settingsTitle: 'IMPOSTAZIONI',
+  medianReaction: 'REAZIONE MEDIANA',
 } satisfies AppLocalizations;

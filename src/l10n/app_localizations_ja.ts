@@ -58,4 +58,7 @@ export const texts = {
   vibration: 'バイブレーション',
   wrongDirection: '方向が違います。反射神経に惑わされました。',
   youScored: '今回のスコア',
+  lastRoundAnswer: (side) => `正解は${side}`,
+  settingsTitle: '設定',
+  medianReaction: '反応時間の中央値',
 } satisfies AppLocalizations;

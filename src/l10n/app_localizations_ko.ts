@@ -58,4 +58,7 @@ export const texts = {
   vibration: '진동',
   wrongDirection: '방향이 틀렸어요. 반사 신경에 속았네요.',
   youScored: '획득 점수',
+  lastRoundAnswer: (side) => `정답은 ${side}`,
+  settingsTitle: '설정',
+  medianReaction: '반응 시간 중앙값',
 } satisfies AppLocalizations;

@@ -68,4 +68,7 @@ export const texts = {
   vibration: 'Wibracje',
   wrongDirection: 'Zły kierunek. Odruchy cię zawiodły.',
   youScored: 'TWÓJ WYNIK',
+  lastRoundAnswer: (side) => `Trzeba było w ${side}`,
+  settingsTitle: 'USTAWIENIA',
+  medianReaction: 'MEDIANA REAKCJI',
 } satisfies AppLocalizations;

@@ -59,4 +59,7 @@ export const texts = {
   vibration: 'Vibração',
   wrongDirection: 'Direção errada. Os reflexos enganaram-te.',
   youScored: 'FIZESTE',
+  lastRoundAnswer: (side) => `Era para a ${side}`,
+  settingsTitle: 'DEFINIÇÕES',
+  medianReaction: 'MEDIANA DE REAÇÃO',
 } satisfies AppLocalizations;

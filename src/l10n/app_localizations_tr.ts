@@ -59,4 +59,7 @@ export const texts = {
   vibration: 'Titreşim',
   wrongDirection: 'Yanlış yön. Reflekslerin seni yanılttı.',
   youScored: 'PUANIN',
+  lastRoundAnswer: (side) => `Doğru yön: ${side}`,
+  settingsTitle: 'AYARLAR',
+  medianReaction: 'MEDYAN TEPKİ',
 } satisfies AppLocalizations;

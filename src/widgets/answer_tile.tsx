@@ -41,7 +41,10 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
     const observer = new ResizeObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last === undefined) return;
-      setDiameter(answerDiscDiameter(last.contentRect.width, last.contentRect.height));
+      // The caption grows with the text size; the disc leaves it its room.
+      const caption = box.querySelector<HTMLElement>('.kw-tile-caption');
+      const room = caption === null ? undefined : caption.offsetHeight + 5;
+      setDiameter(answerDiscDiameter(last.contentRect.width, last.contentRect.height, room));
     });
     observer.observe(box);
     return () => observer.disconnect();

@@ -14,6 +14,11 @@ describe('answerDiscDiameter', () => {
   ])('$width × $height gives $diameter', ({ width, height, diameter }) => {
     expect(answerDiscDiameter(width, height)).toBe(diameter);
   });
+
+  it('leaves a caption set large its room under the disc', () => {
+    // Doubled text: a caption of 26 px and the gap of 5 px.
+    expect(answerDiscDiameter(200, 100, 31)).toBe(69);
+  });
 });
 
 describe('secondsFontSize', () => {

@@ -1,10 +1,17 @@
 // Size and text rules of the game elements, kept free of the DOM so they test in node.
 
-/** Room under an answer disc for the 5 px gap and the caption. */
-const captionRoom = 18;
+/** Room under an answer disc for the 5 px gap and the caption at the default text size. */
+const defaultCaptionRoom = 18;
 
-/** Diameter of an answer tile's disc in a box of `width` × `height` (either may be Infinity). */
-export function answerDiscDiameter(width: number, height: number): number {
+/**
+ * Diameter of an answer tile's disc in a box of `width` × `height` (either may be Infinity), with
+ * `captionRoom` under it for the gap and the caption as tall as the text size makes it.
+ */
+export function answerDiscDiameter(
+  width: number,
+  height: number,
+  captionRoom = defaultCaptionRoom,
+): number {
   return Math.max(48, Math.min(88, Math.min(width, height - captionRoom)));
 }
 

@@ -63,6 +63,37 @@ describe('HistoryChart', () => {
   });
 
   it.each([
+    // runs, slots: a short history still fills the width, a single run is not one huge bar
+    [1, 5],
+    [5, 5],
+    [12, 12],
+    [40, 30],
+  ])('spreads %i runs over %i slots, newest at the right edge', (count, slots) => {
+    const view = chart(Array.from({ length: count }, (_, i) => runOf(i + 1, i)));
+    const bars = [...view.querySelectorAll('rect')];
+    const shown = Math.min(count, 30);
+    expect(bars).toHaveLength(shown);
+    const last = bars.at(-1);
+    expect(Number(last?.getAttribute('width')) + 2).toBeCloseTo(300 / slots);
+    expect(Number(last?.getAttribute('x')) + Number(last?.getAttribute('width')) + 1).toBeCloseTo(
+      300,
+    );
+    expect(Number(bars[0]?.getAttribute('x')) - 1).toBeCloseTo(300 - (shown * 300) / slots);
+  });
+
+  it('labels the best bar with its score and names bars and line in a legend', () => {
+    const view = chart([runOf(3, 0, 500), runOf(9, 1, 420), runOf(9, 2, 380), runOf(4, 3, 400)]);
+    expect(view.querySelector('.history-best')?.textContent).toBe('9');
+    expect(view.querySelectorAll('rect.best')).toHaveLength(1);
+    expect([...view.querySelectorAll('.history-key')].map((key) => key.textContent)).toEqual([
+      'SCORE',
+      'MEDIAN REACTION',
+    ]);
+    // One run has no line to name.
+    expect(chart([runOf(3, 4)]).querySelectorAll('.history-key')).toHaveLength(1);
+  });
+
+  it.each([
     ['en', 1, 'Last run: best 3, median 3'],
     ['hr', 3, 'Zadnje 3 igre: rekord 3, medijan 3'],
     ['hr', 21, 'Zadnja 21 igra: rekord 3, medijan 3'],

@@ -1,11 +1,13 @@
-// The last runs at a glance: their scores as bars, newest on the right, the best one marked, and
-// the median reaction time as a line on a scale of its own. Inline SVG, labelled for screen
-// readers with one sentence.
+// The last runs at a glance: their scores as bars, newest on the right, the best one marked with
+// its score, and the median reaction time as a line on a scale of its own, with a legend for both.
+// Inline SVG, labelled for screen readers with one sentence.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { RunRecord } from '../../platform/records';
 import { median } from '../reaction_times';
 
 export const chartedRuns = 30;
+/** A few runs still get bars of a sensible width rather than the whole chart each. */
+export const fewestSlots = 5;
 
 const width = 300;
 const height = 120;
@@ -35,7 +37,8 @@ export function HistoryChart({
   }
   const summary = chartSummary(texts, shown);
   const best = Math.max(1, ...shown.map((run) => run.score));
-  const slot = width / chartedRuns;
+  // As many slots as runs, so a short history fills the width too.
+  const slot = width / Math.max(fewestSlots, shown.length);
   // Right-aligned: the newest run always sits at the right edge.
   const x = (i: number) => width - (shown.length - i) * slot;
   const barHeight = (score: number) => Math.max(2, (score / best) * (height - top));
@@ -51,37 +54,62 @@ export function HistoryChart({
     )
     .filter((point) => point !== null)
     .join(' ');
-  let bestMarked = false;
+  // The first run that reached the best is marked.
+  const bestIndex = shown.findIndex((run) => run.score === best);
+  // Where the best bar's top centre lies, in percent of the plot, for its label above it.
+  const bestLeft = ((x(bestIndex) + slot / 2) / width) * 100;
+  const bestBottom = (barHeight(best) / height) * 100;
   return (
     <figure class="history-chart">
-      <svg
-        viewBox={`0 0 ${width} ${height}`}
-        role="img"
-        aria-label={summary}
-        data-testid="history-chart"
-        preserveAspectRatio="none"
-      >
-        {shown.map((run, i) => {
-          // The first run that reached the best is marked.
-          const isBest = !bestMarked && run.score === best;
-          if (isBest) bestMarked = true;
-          const h = barHeight(run.score);
-          return (
-            <rect
-              key={run.id}
-              class={isBest ? 'history-bar best' : 'history-bar'}
-              x={x(i) + barGap / 2}
-              y={height - h}
-              width={slot - barGap}
-              height={h}
-              rx={2}
-            />
-          );
-        })}
-        {reactions.length > 1 && (
-          <polyline class="history-reaction" points={line} vector-effect="non-scaling-stroke" />
+      <div class="history-plot">
+        <svg
+          viewBox={`0 0 ${width} ${height}`}
+          role="img"
+          aria-label={summary}
+          data-testid="history-chart"
+          preserveAspectRatio="none"
+        >
+          {shown.map((run, i) => {
+            const isBest = i === bestIndex;
+            const h = barHeight(run.score);
+            return (
+              <rect
+                key={run.id}
+                class={isBest ? 'history-bar best' : 'history-bar'}
+                x={x(i) + barGap / 2}
+                y={height - h}
+                width={slot - barGap}
+                height={h}
+                rx={2}
+              />
+            );
+          })}
+          {reactions.length > 1 && (
+            <polyline class="history-reaction" points={line} vector-effect="non-scaling-stroke" />
+          )}
+        </svg>
+        {bestIndex >= 0 && (
+          <span
+            class="history-best"
+            aria-hidden="true"
+            style={{ left: `${Math.min(94, Math.max(6, bestLeft))}%`, bottom: `${bestBottom}%` }}
+          >
+            {best}
+          </span>
         )}
-      </svg>
+      </div>
+      <div class="history-legend" aria-hidden="true">
+        <span class="history-key">
+          <span class="history-swatch bar" />
+          {texts.scoreLabel}
+        </span>
+        {reactions.length > 1 && (
+          <span class="history-key">
+            <span class="history-swatch line" />
+            {texts.medianReaction}
+          </span>
+        )}
+      </div>
       <figcaption class="history-caption" aria-hidden="true">
         {summary}
       </figcaption>

@@ -18,7 +18,7 @@ export function SettingsSheet() {
   return (
     <div class="sheet-content">
       <h2 class="sheet-title" id="settings-title">
-        {texts.settings}
+        {texts.settingsTitle}
       </h2>
       <div class="settings-list">
         <SwitchRow

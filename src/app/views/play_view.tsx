@@ -11,6 +11,7 @@ import { SignalText, useBinding, useDerived, useValue } from '../../ui_kit/signa
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
+import { usePlayFit } from './play_fit';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './score_text';
 import { isSecondTapOfStart } from './start_press';
@@ -18,6 +19,7 @@ import './play.css';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
   const layout = playLayout(limits);
+  const [fit, roundSpace] = usePlayFit(layout, limits);
   const run = useRunController();
   const view = useRef<HTMLElement>(null);
   // The arrow keys answer wherever focus is; focus on the view itself keeps it off a tile, and
@@ -31,8 +33,8 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
       <main ref={view} tabIndex={-1} class="play-view" data-arrangement="compact-landscape">
         <PlayHeader />
         <div class="play-landscape">
-          <div class="play-landscape-round">
-            <RoundVisual compact size={layout.dialSize} />
+          <div ref={roundSpace} class="play-landscape-round">
+            <RoundVisual compact tight={fit.tight} size={fit.dialSize} />
           </div>
           <div class="play-landscape-answers">
             <AnswerControls vertical />
@@ -49,13 +51,13 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
       data-arrangement={layout.short ? 'short' : 'regular'}
     >
       <PlayHeader />
-      <div class="play-round">
-        <RoundVisual compact={layout.short} size={layout.dialSize} />
+      <div ref={roundSpace} class="play-round">
+        <RoundVisual compact={layout.short} tight={fit.tight} size={fit.dialSize} />
       </div>
       <div class="play-answers" style={{ height: `${layout.answerBandHeight}px` }}>
         <AnswerControls vertical={false} />
       </div>
-      {layout.showLevel && <LevelLine />}
+      {fit.showLevel && <LevelLine />}
     </main>
   );
 }
@@ -90,7 +92,7 @@ function PlayHeader() {
 }
 
 /** Rule pill, the dial and the direction line; updated in place from round to round. */
-function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
+function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolean; size: number }) {
   const texts = useTexts();
   const run = useRunController();
   const present = useValue(useDerived(() => run.round.value !== null));
@@ -105,7 +107,7 @@ function RoundVisual({ compact, size }: { compact: boolean; size: number }) {
   if (!present) return null;
   const follow = mode.peek() === RuleMode.follow;
   return (
-    <div class={`round-visual ${compact ? 'compact' : ''}`}>
+    <div class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}>
       <RulePill mode={mode} />
       <div class="round-gap-pill" />
       <CountdownDial size={size} progress={run.roundTimer} round={run.round} />

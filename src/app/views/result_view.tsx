@@ -19,8 +19,9 @@ import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
 import { View } from '../run_controller';
 import { BackHomeButton } from './back_home_button';
+import { LastRoundLine } from './last_round_line';
 import type { LayoutLimits } from './play_layout';
-import { settleMs, usePressGate } from './press_gate';
+import { settleMsAfter, usePressGate } from './press_gate';
 import { reactionLine } from './reaction_text';
 import { endMessage } from './run_summary';
 import { averageScore, formatScore, useScoreText } from './score_text';
@@ -37,10 +38,12 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
   const languageCode = useValue(locale.languageCode);
 
-  const gate = usePressGate();
+  // Read once: the wait belongs to how the run on screen ended.
+  const [settleMs] = useState(() => settleMsAfter(run.lastRun.peek()?.endReason ?? null));
+  const gate = usePressGate(settleMs);
   const retryButton = useRef<HTMLButtonElement>(null);
   useAutoFocus(retryButton);
-  const settled = useSettled();
+  const settled = useSettled(settleMs);
   const retry = (event: Event) => {
     // TRY AGAIN plays the same kind of run: a daily run again is practice.
     if (gate.accepts(event)) run.startRun(run.lastRun.peek()?.daily ? 'daily' : 'practice');
@@ -77,6 +80,9 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
         </span>
         {lastRun !== null && <ReactionLine texts={texts} languageCode={languageCode} />}
         <p class="result-message">{endMessage(texts, lastRun?.endReason ?? null)}</p>
+        {lastRun?.lastRound != null && (
+          <LastRoundLine texts={texts} round={lastRun.lastRound} languageCode={languageCode} />
+        )}
         {lastRun?.daily != null &&
           (lastRun.dailyPractice ? (
             <span class="daily-label practice" data-testid="daily-practice">
@@ -131,12 +137,12 @@ function ReactionLine({ texts, languageCode }: { texts: AppLocalizations; langua
 }
 
 /** True once the view's actions take presses; tests and tools wait for it. */
-function useSettled(): boolean {
+function useSettled(settleMs: number): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(true), settleMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [settleMs]);
   return settled;
 }
 

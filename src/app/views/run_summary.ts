@@ -1,5 +1,5 @@
 // How a finished run is put in words: the line under the score, and what a screen reader says.
-import { EndReason } from '../../game/game_types';
+import { EndReason, MoveDirection, RuleMode } from '../../game/game_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { FinishedRun } from '../run_controller';
 
@@ -16,6 +16,22 @@ export function endMessage(texts: AppLocalizations, reason: EndReason | null): s
   }
 }
 
+type EndingRound = NonNullable<FinishedRun['lastRound']>;
+
+/** The last round's arrow and rule, and the side it wanted: what a screen reader says of it. */
+export function lastRoundSentence(
+  texts: AppLocalizations,
+  round: EndingRound,
+  languageCode: string,
+) {
+  const arrow = round.direction === MoveDirection.left ? texts.left : texts.right;
+  const rule = round.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel;
+  const side = round.expectedAnswer === MoveDirection.left ? texts.left : texts.right;
+  // Japanese sets sentences side by side, without a space.
+  const space = languageCode === 'ja' ? '' : ' ';
+  return `${texts.arrowSemantics(arrow, rule)}${space}${ended(texts.lastRoundAnswer(side), languageCode)}`;
+}
+
 /** A sentence end in the language's own punctuation, unless the text has one already. */
 function ended(text: string, languageCode: string): string {
   if (/[.!?。！？]$/.test(text)) return text;
@@ -30,9 +46,11 @@ export function runSummary(
   languageCode: string,
 ): string {
   const title = run.newBest ? texts.newBest : texts.gameOver;
-  return [
+  const sentences = [
     ended(title, languageCode),
     ended(`${texts.youScored} ${score}`, languageCode),
     endMessage(texts, run.endReason),
-  ].join(' ');
+  ];
+  if (run.lastRound != null) sentences.push(lastRoundSentence(texts, run.lastRound, languageCode));
+  return sentences.join(' ');
 }

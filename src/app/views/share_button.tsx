@@ -49,8 +49,10 @@ export function ShareButton({ run }: { run: FinishedRun }) {
       cancelled = true;
     };
   }, [run]);
+  const toast = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
     if (outcome === null) return;
+    toast.current?.scrollIntoView({ block: 'nearest' });
     return () => URL.revokeObjectURL(outcome.imageUrl);
   }, [outcome]);
 
@@ -84,7 +86,7 @@ export function ShareButton({ run }: { run: FinishedRun }) {
       </button>
       <div class="share-toast-slot" role="status">
         {outcome !== null && (
-          <p class="share-toast" data-testid="share-toast">
+          <p ref={toast} class="share-toast" data-testid="share-toast">
             {outcome.result === 'copied' && <span>{texts.copied}</span>}
             <a href={outcome.imageUrl} download={`kelvaro-${run.score}.png`}>
               {texts.saveImage}
