@@ -16,6 +16,7 @@ export interface Bucket {
 export interface YourStanding {
   readonly score: number;
   readonly medianReactionMs: number | null;
+  /** The share of the day's other players with a lower score, ties counted half: 0 to 1. */
   readonly betterThanByScore: number;
   readonly betterThanByReaction: number | null;
 }

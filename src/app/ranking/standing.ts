@@ -2,27 +2,18 @@
 // The answer comes from outside: each field is checked, and anything malformed counts as no
 // answer at all.
 
-export interface ScoreBucket {
-  readonly from: number;
-  /** Inclusive. */
-  readonly to: number;
-  readonly count: number;
-}
+// The service's own types: the answer's shape is the service's to say.
+export type {
+  Bucket as ScoreBucket,
+  Standing,
+  YourStanding,
+} from '../../../server/standing/standing';
 
-export interface YourStanding {
-  readonly score: number;
-  readonly medianReactionMs: number | null;
-  /** The share of the day's other players with a lower score, ties counted half: 0 to 1. */
-  readonly betterThanByScore: number;
-  readonly betterThanByReaction: number | null;
-}
-
-export interface Standing {
-  readonly date: string;
-  readonly players: number;
-  readonly buckets: readonly ScoreBucket[];
-  readonly you: YourStanding | null;
-}
+import type {
+  Bucket as ScoreBucket,
+  Standing,
+  YourStanding,
+} from '../../../server/standing/standing';
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
