@@ -1,6 +1,6 @@
 // The game elements as the browser really draws them: canvas pixels and computed colours.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { answerCorrectly, answerWrongly, dial, startRun } from './helpers';
+import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
 
 const violet = [102, 88, 245];
 const orange = [255, 135, 63];
@@ -56,19 +56,7 @@ async function ringPixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await ring.screenshot();
   const box = await ring.boundingBox();
   if (box === null) throw new Error('no ring');
-  return page.evaluate(
-    async ({ data, x, y, width }) => {
-      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no 2d context');
-      context.drawImage(image, 0, 0);
-      const scale = image.width / width;
-      return [...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data];
-    },
-    { data: png.toString('base64'), x, y, width: box.width },
-  );
+  return pngPixels(page, png, { x, y, scaleFrom: box.width });
 }
 
 async function reachReverseRound(page: Page): Promise<void> {

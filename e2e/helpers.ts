@@ -165,3 +165,30 @@ export async function seedRecords(
     { entries: records, databaseName, kvStoreName },
   );
 }
+
+/**
+ * The RGBA bytes of a screenshot at (x, y) in its own pixels, decoded by the page itself: one
+ * pixel, or a `size`-wide square.
+ */
+export async function pngPixels(
+  page: Page,
+  png: Buffer,
+  at: { x: number; y: number; size?: number; scaleFrom?: number },
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, x, y, size, scaleFrom }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d context');
+      context.drawImage(image, 0, 0);
+      // Coordinates given in CSS pixels of a box `scaleFrom` wide become the image's own.
+      const scale = scaleFrom === undefined ? 1 : image.width / scaleFrom;
+      return [
+        ...context.getImageData(Math.round(x * scale), Math.round(y * scale), size, size).data,
+      ];
+    },
+    { data: png.toString('base64'), size: 1, ...at },
+  );
+}

@@ -2,7 +2,7 @@
 // on the page where it does not, with the same pixels, frozen exactly while paused, and with no
 // frame callbacks on the page between taps.
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, dial, startRun } from './helpers';
+import { answerCorrectly, dial, pngPixels, startRun } from './helpers';
 
 type RingPath = 'worker' | 'main';
 
@@ -21,22 +21,6 @@ async function openOn(page: Page, path: RingPath): Promise<void> {
   await page.goto('./');
   await startRun(page);
   await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
-}
-
-/** Decodes a PNG in the page and returns its RGBA bytes. */
-async function decode(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no 2d context');
-    context.drawImage(image, 0, 0);
-    return {
-      width: image.width,
-      data: [...context.getImageData(0, 0, image.width, image.height).data],
-    };
-  }, png.toString('base64'));
 }
 
 /** The ring's box as it looks, the pause overlay's scrim left out. */
@@ -116,13 +100,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const [worker, main] = shots;
       if (worker === undefined || main === undefined) throw new Error('missing shot');
       const page = await browser.newPage();
-      const drawn = await decode(page, worker);
-      await page.close();
       // At 12 o'clock the arc of time left, in the rule's colour: the ring reaches the box's top.
-      const x = Math.round(drawn.width / 2) + 9;
-      const y = 6;
-      const at = (y * drawn.width + x) * 4;
-      expect(drawn.data.slice(at, at + 3)).toEqual(ruleColours[rule]);
+      const width = worker.readUInt32BE(16); // the PNG header's width
+      const top = await pngPixels(page, worker, { x: Math.round(width / 2) + 9, y: 6 });
+      await page.close();
+      expect(top.slice(0, 3)).toEqual(ruleColours[rule]);
       expect(worker.equals(main)).toBe(true);
     });
   }

@@ -9,6 +9,7 @@ import {
   answerWrongly,
   checkPlayThenResult,
   expectStored,
+  pngPixels,
   sheetShown,
   sheetsGone,
   startRun,
@@ -38,18 +39,7 @@ async function expectThemeStored(page: Page, choice: string): Promise<void> {
 /** The colour of one pixel of a screenshot, decoded by the page itself. */
 async function screenshotPixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot();
-  return page.evaluate(
-    async ({ data, x, y }) => {
-      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no 2d context');
-      context.drawImage(image, 0, 0);
-      return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
-    },
-    { data: png.toString('base64'), x, y },
-  );
+  return (await pngPixels(page, png, { x, y })).slice(0, 3);
 }
 
 /** The home backdrop beside the column, where no card or disc covers it. */
