@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import { describe, it } from 'vitest';
-import { crop, decodePng } from './png';
+import { crop, decodePng, pixelGaps } from './png';
 
 /** A PNG of `rows` (bytes per row as given, each with its filter byte first). */
 function png(width: number, height: number, colourType: 2 | 6, rows: number[][]): Buffer {
@@ -81,5 +81,36 @@ describe('decodePng', () => {
       [...crop(picture, { x: 1, y: 0, width: 1, height: 2 })],
       [2, 2, 2, 2, 4, 4, 4, 4],
     );
+  });
+});
+
+describe('pixelGaps', () => {
+  const rgba = (...pixels: number[][]) => Buffer.from(pixels.flat());
+
+  it('finds no gap between equal pictures', () => {
+    const picture = rgba([1, 2, 3, 255], [9, 9, 9, 0]);
+    const gaps = pixelGaps(picture, Buffer.from(picture));
+    assert.deepEqual([gaps.pixels, gaps.largest, gaps.countOver(0)], [2, 0, 0]);
+  });
+
+  it('measures each pixel by its widest channel, alpha included, either way round', () => {
+    // Gaps of 3 (green), 40 (alpha, downwards) and 0.
+    const a = rgba([10, 10, 10, 255], [0, 0, 0, 255], [7, 7, 7, 7]);
+    const b = rgba([11, 13, 9, 255], [0, 0, 0, 215], [7, 7, 7, 7]);
+    for (const [x, y] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      const gaps = pixelGaps(x, y);
+      assert.equal(gaps.largest, 40);
+      assert.deepEqual(
+        [0, 2, 3, 39, 40].map((gap) => gaps.countOver(gap)),
+        [2, 2, 1, 1, 0],
+      );
+    }
+  });
+
+  it('refuses pictures of different sizes', () => {
+    assert.throws(() => pixelGaps(Buffer.alloc(8), Buffer.alloc(4)), /cannot be compared/);
   });
 });
