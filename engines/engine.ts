@@ -1,6 +1,6 @@
 // What the flows need of a browser, whatever drives it: one page at a phone's size in a fresh
 // profile (its own storage, caches and service workers), driven by touch, mouse and keys.
-import { crop, decodePng } from './png';
+import { crop, decodePng, type Picture } from './png';
 
 export type Script<A extends unknown[], T> = (...args: A) => T | Promise<T>;
 
@@ -34,6 +34,11 @@ export interface Engine {
  * of the viewport (element pictures come out blank in WebKit).
  */
 export async function pixelsOf(page: EnginePage, selector: string): Promise<Buffer> {
+  return (await pictureOf(page, selector)).pixels;
+}
+
+/** As `pixelsOf`, with the cut's size. */
+export async function pictureOf(page: EnginePage, selector: string): Promise<Picture> {
   const [shot, box] = await Promise.all([
     page.screenshot(),
     page.evaluate((s: string) => {
@@ -46,12 +51,16 @@ export async function pixelsOf(page: EnginePage, selector: string): Promise<Buff
   if (box === null) throw new Error(`No ${selector} on the page`);
   const picture = decodePng(shot);
   const scale = picture.width / box.of;
-  return crop(picture, {
+  const rect = {
     x: box.x * scale,
     y: box.y * scale,
     width: box.width * scale,
     height: box.height * scale,
-  });
+  };
+  const pixels = crop(picture, rect);
+  const width =
+    Math.min(picture.width, Math.round(rect.x + rect.width)) - Math.max(0, Math.round(rect.x));
+  return { width, height: pixels.length / 4 / width, pixels };
 }
 
 /** The viewport of a common phone, at its pixel ratio. */

@@ -3,7 +3,9 @@
 // error. A new row needs only a name and its steps.
 import assert from 'node:assert/strict';
 import type { Engine, EnginePage } from './engine';
-import { pixelsOf, waitFor } from './engine';
+import { pictureOf, pixelsOf, waitFor } from './engine';
+import { heldClock, withoutCanvasTransfer, withoutServiceWorker } from './page_preludes';
+import { type Picture, pixelGaps, unexplainedPixels } from './png';
 import type { Site } from './site';
 
 export interface FlowContext {
@@ -237,6 +239,90 @@ async function turnsThenFreezes(page: EnginePage): Promise<void> {
   await page.tap('.pause-overlay .text-button');
 }
 
+function ringPainter(page: EnginePage): Promise<string | null> {
+  return page.evaluate(
+    () => document.querySelector('.kw-dial')?.getAttribute('data-ring-painter') ?? null,
+  );
+}
+
+/**
+ * Rounds of one length (the first five) until one is a FOLLOW round, so that two loads draw the
+ * same colour, the same fraction of the same length and the same seconds. A run without one ends
+ * on a wrong tap and the next is tried.
+ */
+async function aFollowRound(page: EnginePage): Promise<void> {
+  const roundsOfOneLength = 5;
+  for (let run = 1; ; run++) {
+    await waitForText(page, '[data-testid="score"]', '0');
+    for (let score = 0; score < roundsOfOneLength; score++) {
+      const label = await page.evaluate(() =>
+        document.querySelector('.kw-dial')?.getAttribute('aria-label'),
+      );
+      if (label?.includes('FOLLOW')) return;
+      if (score < roundsOfOneLength - 1) await answerCorrectly(page, 1);
+    }
+    assert.ok(run < 4, 'no FOLLOW round in the first rounds of three runs');
+    await answerWrongly(page);
+    await resultSettled(page);
+    await page.tap('[data-view="over"] .kw-primary');
+  }
+}
+
+/** Waits until two pictures of the ring in a row are the same, and returns the last. */
+async function settledRing(page: EnginePage): Promise<Picture> {
+  let last = await pictureOf(page, '.kw-dial-ring');
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const next = await pictureOf(page, '.kw-dial-ring');
+    if (next.pixels.equals(last.pixels)) return next;
+    last = next;
+  }
+  throw new Error('the paused ring kept changing');
+}
+
+/**
+ * The ring as `page` draws it on the page's clock held still: a FOLLOW round paused 500 ms in,
+ * the pause overlay's scrim hidden. Returns the path it was drawn on and its pixels.
+ */
+async function pausedRing(
+  page: EnginePage,
+  site: Site,
+  onPage: boolean,
+): Promise<{ painter: string | null; picture: Picture }> {
+  site.beforeApp(
+    [heldClock, withoutServiceWorker, ...(onPage ? [withoutCanvasTransfer] : [])].join('\n'),
+  );
+  await page.goto(site.url);
+  await homeShown(page);
+  await page.tap(playNow);
+  await aFollowRound(page);
+  await waitFor(
+    page,
+    'the play view settled',
+    () => document.querySelectorAll('[data-view]').length === 1,
+    [],
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __advanceClock(ms: number): void }).__advanceClock(500),
+  );
+  await page.tap('[data-testid="pause-button"]');
+  await waitFor(
+    page,
+    'the overlay faded in',
+    () => {
+      const overlay = document.querySelector('.pause-overlay');
+      return overlay !== null && overlay.getAnimations({ subtree: true }).length === 0;
+    },
+    [],
+  );
+  // Set through the style object, which the page's policy allows (a stylesheet it would refuse).
+  await page.evaluate(() =>
+    document
+      .querySelector<HTMLElement>('.pause-overlay')
+      ?.style.setProperty('visibility', 'hidden', 'important'),
+  );
+  return { painter: await ringPainter(page), picture: await settledRing(page) };
+}
+
 /** From a run's first round: scores 2, with a picture of play, then ends on a wrong tap. */
 async function scoresTwo(t: FlowContext): Promise<void> {
   await waitForText(t.page, '[data-testid="score"]', '0');
@@ -331,10 +417,9 @@ export const flows: readonly Flow[] = [
     async run(t) {
       await openHome(t);
       await startRun(t.page);
-      const painter = await t.page.evaluate(
-        () => document.querySelector('.kw-dial')?.getAttribute('data-ring-painter') ?? null,
-      );
+      const painter = await ringPainter(t.page);
       t.note('ring painter', painter ?? '(no data-ring-painter)');
+      assert.ok(painter === 'worker' || painter === 'main', `ring painter ${painter}`);
       // A round gives at most 2.3 s for two pictures and the pause, or for a tap; a driver slowed
       // by a busy machine may miss one. Such a run ends and counts, and the step starts again.
       const scores: number[] = [];
@@ -372,6 +457,35 @@ export const flows: readonly Flow[] = [
         stats: [String(scores.length), String(Math.round(total / scores.length))],
       });
       await t.shot('result');
+    },
+  },
+  {
+    name: "the ring paused at one fraction has the same pixels on the engine's path and the page's",
+    async run(t) {
+      // One page loaded twice (WebKit's driver allows one session at a time).
+      const own = await pausedRing(t.page, t.site, false);
+      const page = await pausedRing(t.page, t.site, true);
+      assert.equal(page.painter, 'main');
+      assert.ok(own.painter === 'worker' || own.painter === 'main', `ring painter ${own.painter}`);
+      const gaps = pixelGaps(own.picture.pixels, page.picture.pixels);
+      // Worker and page canvases reach the screen by different routes, and an engine may resample
+      // them differently where the ring's box is not a whole number of device pixels (Gecko here):
+      // edges then differ by up to a pixel's blend. So each pixel must lie within its
+      // neighbourhood's range on the other path, give or take a rounding's 4 levels; a wrong
+      // fraction, colour or seconds leaves hundreds of pixels outside it.
+      const levels = 4;
+      const unexplained = Math.max(
+        unexplainedPixels(own.picture, page.picture, levels),
+        unexplainedPixels(page.picture, own.picture, levels),
+      );
+      t.note('ring pixels, engine path against page path', {
+        path: own.painter,
+        pixels: gaps.pixels,
+        differing: gaps.countOver(0),
+        largestGap: gaps.largest,
+        unexplained,
+      });
+      assert.ok(unexplained <= gaps.pixels * 0.002, `${unexplained} pixels unexplained by a blend`);
     },
   },
   {

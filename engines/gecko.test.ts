@@ -1,4 +1,4 @@
 import { launchGecko } from './gecko';
-import { engineSuite } from './suite';
+import { enginePort, engineSuite } from './suite';
 
-engineSuite('gecko', launchGecko, 4413);
+engineSuite('gecko', launchGecko, enginePort('GECKO_SITE_PORT', 4413));

@@ -42,6 +42,11 @@ export interface Site {
   readonly url: string;
   /** Paths answered with 404 from now on. */
   withhold(pattern: RegExp | null): void;
+  /**
+   * Page-side code run after the hooks and before the app's scripts in the pages loaded from now
+   * on (a held clock, a feature taken away): the one way in before load that both drivers share.
+   */
+  beforeApp(source: string | null): void;
   /** Offline: every connection is refused (closed at once), as with no network. */
   setOffline(offline: boolean): void;
   readonly offline: boolean;
@@ -65,6 +70,7 @@ export async function startSite({ root, port }: { root: string; port: number }):
   const backend = await startStaticServer({ root, port: 0 });
   const backendPort = Number(new URL(backend.url).port);
   let withheld: RegExp | null = null;
+  let prelude: string | null = null;
   let offline = false;
   const requests: { path: string; status: number }[] = [];
   const sockets = new Set<Socket>();
@@ -106,7 +112,7 @@ export async function startSite({ root, port }: { root: string; port: number }):
     if (path === hooksPath) {
       requests.push({ path, status: 200 });
       res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
-      res.end(hooksScript);
+      res.end(prelude === null ? hooksScript : `${hooksScript}${prelude}\n`);
       return;
     }
     if (withheld?.test(path)) {
@@ -132,6 +138,9 @@ export async function startSite({ root, port }: { root: string; port: number }):
     withhold(pattern) {
       withheld = pattern;
     },
+    beforeApp(source) {
+      prelude = source;
+    },
     setOffline(value) {
       offline = value;
       // Keep-alive connections opened while online go too.
@@ -143,6 +152,7 @@ export async function startSite({ root, port }: { root: string; port: number }):
     },
     reset() {
       withheld = null;
+      prelude = null;
       offline = false;
       requests.length = 0;
     },

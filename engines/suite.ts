@@ -10,6 +10,17 @@ import { type Site, startSite } from './site';
 
 export const shotsFolder = resolve('test-results/engines');
 
+/** A port from the setting `name`, so two runs of the suite on one machine can keep apart. */
+export function enginePort(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535) {
+    throw new Error(`${name} must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
 export function engineSuite(label: string, launch: () => Promise<Engine>, sitePort: number): void {
   describe(label, () => {
     let engine: Engine;
