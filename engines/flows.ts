@@ -170,39 +170,6 @@ async function ringMoves(page: EnginePage, within: number): Promise<boolean> {
   return false;
 }
 
-/**
- * A checksum of the ring's canvas as the page drew it, or null where the page cannot read it (a
- * canvas handed to a worker). Quicker than a picture of the screen, which in WebKit takes long
- * enough to eat into a round.
- */
-function drawnRing(page: EnginePage): Promise<number | null> {
-  return page.evaluate(() => {
-    const canvas = document.querySelector('.kw-dial-ring canvas');
-    if (!(canvas instanceof HTMLCanvasElement)) return null;
-    try {
-      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
-      if (data === undefined) return null;
-      let hash = 2166136261;
-      for (let i = 0; i < data.length; i += 1) hash = Math.imul(hash ^ (data[i] ?? 0), 16777619);
-      return hash >>> 0;
-    } catch {
-      return null;
-    }
-  });
-}
-
-/** Whether the ring turns: from its canvas where the page can read it, else from the screen. */
-async function ringTurns(page: EnginePage): Promise<boolean> {
-  const first = await drawnRing(page);
-  if (first === null) return ringMoves(page, 1000);
-  const deadline = Date.now() + 1000;
-  while (Date.now() < deadline) {
-    const next = await drawnRing(page);
-    if (next !== first) return true;
-  }
-  return false;
-}
-
 /** Runs `steps`; false when they failed because the run ended first (its result is shown). */
 async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promise<boolean> {
   try {
@@ -215,16 +182,9 @@ async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promi
   }
 }
 
-/**
- * In the round under way: sees the ring turn, pauses and sees it stand still, then leaves the run
- * from the pause overlay.
- */
-async function turnsThenFreezes(page: EnginePage): Promise<void> {
-  await waitForText(page, '[data-testid="score"]', '0');
-  assert.ok(await ringTurns(page), 'the ring should turn');
+/** Pauses the round and waits for the overlay to settle over the dial. */
+async function pauseRound(page: EnginePage): Promise<void> {
   await page.tap('[data-testid="pause-button"]');
-  // The overlay fades in over the dial; once it has, the ring must hold still for the better
-  // part of a second, longer than a running round would keep it.
   await waitFor(
     page,
     'the overlay faded in',
@@ -235,7 +195,48 @@ async function turnsThenFreezes(page: EnginePage): Promise<void> {
     [],
     3_000,
   );
+}
+
+/** Hides or shows the pause overlay, so a picture of the paused ring shows the ring itself. */
+function overlayHidden(page: EnginePage, hidden: boolean): Promise<unknown> {
+  // Set through the style object, which the page's policy allows (a stylesheet it would refuse).
+  return page.evaluate((hide: boolean) => {
+    const overlay = document.querySelector<HTMLElement>('.pause-overlay');
+    if (hide) overlay?.style.setProperty('visibility', 'hidden', 'important');
+    else overlay?.style.removeProperty('visibility');
+  }, hidden);
+}
+
+/**
+ * In the round under way: pauses and sees the ring stand still, resumes, pauses again and sees
+ * that it turned, then leaves the run from the pause overlay. Pictures are taken only while the
+ * round is paused: WebKitGTK's page process can crash when the screen is captured while a worker
+ * animates a transferred canvas, which says nothing of the game.
+ */
+async function turnsThenFreezes(page: EnginePage): Promise<void> {
+  await waitForText(page, '[data-testid="score"]', '0');
+  await pauseRound(page);
+  await overlayHidden(page, true);
+  const before = await pixelsOf(page, '.kw-dial-ring');
+  // Longer than a running round would keep the ring the same.
   assert.equal(await ringMoves(page, 700), false, 'the ring should stand still while paused');
+  await overlayHidden(page, false);
+  await page.tap('.pause-overlay .kw-primary');
+  await waitFor(
+    page,
+    'the overlay gone',
+    () => !document.querySelector('.pause-overlay'),
+    [],
+    3_000,
+  );
+  await waitForText(page, '[data-testid="score"]', '0');
+  // A quarter of a second of the round, then the ring is looked at paused again.
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  await pauseRound(page);
+  await overlayHidden(page, true);
+  const after = await pixelsOf(page, '.kw-dial-ring');
+  assert.ok(!before.equals(after), 'the ring should turn while the round runs');
+  await overlayHidden(page, false);
   await page.tap('.pause-overlay .text-button');
 }
 
@@ -304,22 +305,8 @@ async function pausedRing(
   await page.evaluate(() =>
     (window as unknown as { __advanceClock(ms: number): void }).__advanceClock(500),
   );
-  await page.tap('[data-testid="pause-button"]');
-  await waitFor(
-    page,
-    'the overlay faded in',
-    () => {
-      const overlay = document.querySelector('.pause-overlay');
-      return overlay !== null && overlay.getAnimations({ subtree: true }).length === 0;
-    },
-    [],
-  );
-  // Set through the style object, which the page's policy allows (a stylesheet it would refuse).
-  await page.evaluate(() =>
-    document
-      .querySelector<HTMLElement>('.pause-overlay')
-      ?.style.setProperty('visibility', 'hidden', 'important'),
-  );
+  await pauseRound(page);
+  await overlayHidden(page, true);
   return { painter: await ringPainter(page), picture: await settledRing(page) };
 }
 
@@ -327,7 +314,12 @@ async function pausedRing(
 async function scoresTwo(t: FlowContext): Promise<void> {
   await waitForText(t.page, '[data-testid="score"]', '0');
   await answerCorrectly(t.page, 1, 3_000);
+  // The picture of play is taken paused, with the overlay hidden (see turnsThenFreezes).
+  await pauseRound(t.page);
+  await overlayHidden(t.page, true);
   await t.shot('play');
+  await overlayHidden(t.page, false);
+  await t.page.tap('.pause-overlay .kw-primary');
   await answerCorrectly(t.page, 1, 3_000);
   await answerWrongly(t.page);
   await waitForText(t.page, '[data-testid="final-score"]', '2');
