@@ -84,8 +84,9 @@ export class Bot {
   async restart(why) {
     this.losses++;
     log(`  ${this.target.name}: ${why} at ${this.state.count}; TRY AGAIN`);
-    // The result ignores taps in its first 400 ms, so an early one would be lost.
-    await sleep(500);
+    // The result ignores taps in its first 400 ms after a wrong answer and 800 ms after a time-out,
+    // so an early one would be lost.
+    await sleep(900);
     await tapAt(this.page, await rectOf(this.page, 'again'));
     await this.firstRound();
   }
