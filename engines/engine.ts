@@ -26,6 +26,11 @@ export interface Engine {
   /** The browser and its version, as the driver reports them. */
   readonly version: string;
   newPage(): Promise<EnginePage>;
+  /**
+   * Whether `error` says the browser's page process itself went away (a driver's failure, not
+   * the page's), so the flow may run once more on a fresh page.
+   */
+  lostPage?(error: unknown): boolean;
   close(): Promise<void>;
 }
 

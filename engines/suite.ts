@@ -48,41 +48,55 @@ export function engineSuite(label: string, launch: () => Promise<Engine>, sitePo
 
     for (const flow of flows) {
       it(flow.name, async () => {
-        site.reset();
-        const page: EnginePage = await engine.newPage();
         try {
-          await flow.run({
-            engine,
-            page,
-            site,
-            shot: async (name) => {
-              // One view on screen, not two in their cross-fade.
-              await waitFor(
-                page,
-                'the views to settle',
-                () => document.querySelectorAll('[data-view]').length === 1,
-                [],
-              );
-              writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot());
-            },
-            note: (key, value) => {
-              notes[key] = value;
-            },
-          });
-          // What the page heard of itself, and what the driver heard. Offline, the page comes
-          // from the service worker without the hooks (they are not precached).
-          const hooks = await page.evaluate(
-            () => (window as unknown as { __engineLog?: string[] }).__engineLog ?? null,
-          );
-          const log = hooks ?? (site.offline ? [] : ['the page hooks did not run']);
-          const errors = [...log, ...page.driverErrors()].filter(
-            (line) => !flow.browserNotes?.test(line),
-          );
-          assert.deepEqual(errors, [], 'errors in the page');
-        } finally {
-          await page.close();
+          await runFlow(flow);
+        } catch (error) {
+          if (engine.lostPage?.(error) !== true) throw error;
+          // The browser lost its page process, which says nothing of the game: once more on a
+          // fresh page, and the summary says how often it happened.
+          const lost = Number(notes['page processes lost'] ?? 0) + 1;
+          notes['page processes lost'] = lost;
+          console.log(`${label}: lost the page process in "${flow.name}"; running it again`);
+          await runFlow(flow);
         }
       });
+    }
+
+    async function runFlow(flow: (typeof flows)[number]): Promise<void> {
+      site.reset();
+      const page: EnginePage = await engine.newPage();
+      try {
+        await flow.run({
+          engine,
+          page,
+          site,
+          shot: async (name) => {
+            // One view on screen, not two in their cross-fade.
+            await waitFor(
+              page,
+              'the views to settle',
+              () => document.querySelectorAll('[data-view]').length === 1,
+              [],
+            );
+            writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot());
+          },
+          note: (key, value) => {
+            notes[key] = value;
+          },
+        });
+        // What the page heard of itself, and what the driver heard. Offline, the page comes
+        // from the service worker without the hooks (they are not precached).
+        const hooks = await page.evaluate(
+          () => (window as unknown as { __engineLog?: string[] }).__engineLog ?? null,
+        );
+        const log = hooks ?? (site.offline ? [] : ['the page hooks did not run']);
+        const errors = [...log, ...page.driverErrors()].filter(
+          (line) => !flow.browserNotes?.test(line),
+        );
+        assert.deepEqual(errors, [], 'errors in the page');
+      } finally {
+        await page.close().catch(() => {});
+      }
     }
   });
 }

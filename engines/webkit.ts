@@ -165,6 +165,16 @@ export async function launchWebKit({ driverPort }: { driverPort: number }): Prom
         spare = null;
         return new WebKitPage(driver);
       },
+      // Under automation WebKitGTK's page process now and then crashes while the screen is
+      // captured; the driver then answers with no message, an unparsable result or no session.
+      lostPage(error) {
+        if (!(error instanceof Error)) return false;
+        if (error.name === 'NoSuchSessionError') return true;
+        return (
+          error.name === 'WebDriverError' &&
+          (error.message === '' || error.message.includes('Could not parse script result'))
+        );
+      },
       async close() {
         await spare?.quit();
         stop();
