@@ -2,7 +2,7 @@
 // the screens draw beside them. The build turns both into CSS custom properties (tools/theme.ts),
 // so stylesheets say `var(--follow-violet)` and painters use the numbers; nothing else spells a
 // colour out.
-import { followViolet, opaqueHex, reverseOrange } from './rule_colors';
+import { followViolet, opaqueHex, reverseOrange } from './rule_colors.ts';
 
 export const palette = {
   followViolet,
