@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fitProblems } from './fit_checks';
-import { dial, startRun } from './helpers';
+import { dial, startRun, viewShown } from './helpers';
 
 const cases = [
   // width, height, arrangement, dial size, level line shown
@@ -51,7 +51,7 @@ test.describe('play arrangement by safe area', () => {
         'data-arrangement',
         'compact-landscape',
       );
-      await page.waitForTimeout(250); // past the play view's fade-in
+      await viewShown(page, 'playing'); // past the play view's fade-in
       expect(
         await fitProblems(page, { root: '[data-view="playing"]', forcedColors: false }),
       ).toEqual([]);
