@@ -127,10 +127,18 @@ export async function inTransaction<T>(
   const db = connection ?? (await connectDatabase());
   const transaction = db.transaction(stores, mode);
   const done = committed(transaction);
-  const result = await work(transaction).catch((error: unknown) => {
-    transaction.abort();
+  try {
+    const result = await work(transaction);
+    await done;
+    return result;
+  } catch (error) {
+    // The work's own error is the answer; the transaction's end is nobody's to wait for.
+    done.catch(() => {});
+    try {
+      transaction.abort();
+    } catch {
+      // Already aborting after a failed request, or already finished.
+    }
     throw error;
-  });
-  await done;
-  return result;
+  }
 }
