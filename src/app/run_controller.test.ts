@@ -355,6 +355,26 @@ describe('score records', () => {
     expect(t.run.storeBusy.value).toBe(false);
   });
 
+  it('stops resending two batches that fail while each other is in flight', async () => {
+    const t = await mountedHarness();
+    // The store refuses the first 50 writes: long enough to show a loop, short of a hang.
+    let writesTried = 0;
+    t.db.fails = (operation) => operation === 'write' && ++writesTried <= 50;
+    t.db.hold = true;
+    t.play(3);
+    t.play(5);
+    t.db.release();
+    await t.run.idle();
+    // Each batch once, and the first once more with the second's runs not yet back.
+    expect(writesTried).toBeLessThanOrEqual(3);
+    expect(shown(t)).toEqual([5, 2, 8]);
+    expect(t.run.storeBusy.value).toBe(true);
+    t.db.fails = () => false;
+    t.play(1);
+    await t.run.idle();
+    expect(stored(t)).toEqual([5, 3, 9]);
+  });
+
   it.each([
     ['the app is hidden', (t: RunHarness) => t.lifecycle.hide()],
     ['the app is shown again', (t: RunHarness) => t.lifecycle.show()],

@@ -479,11 +479,13 @@ export class RunController {
     );
   }
 
-  #saveRuns(): void {
+  #saveRuns({ retry = false } = {}): void {
     if (!this.#mounted) return;
     const unconfirmed = this.#state.unconfirmed.peek();
     // A transaction still in flight may yet fail; its runs then go with the one asked for now.
-    if (unconfirmed.some((run) => run.sent)) this.#saveAgainIfFailed = true;
+    // A retry does not ask that for itself: two failing batches would keep resending each other
+    // for as long as the store fails.
+    if (!retry && unconfirmed.some((run) => run.sent)) this.#saveAgainIfFailed = true;
     const batchToSend = unconfirmed.filter((run) => !run.sent);
     if (batchToSend.length === 0) return;
     for (const run of batchToSend) run.sent = true;
@@ -530,7 +532,7 @@ export class RunController {
     for (const run of runs) run.sent = false;
     if (this.#saveAgainIfFailed) {
       this.#saveAgainIfFailed = false;
-      this.#saveRuns();
+      this.#saveRuns({ retry: true });
     }
   }
 
