@@ -1,37 +1,27 @@
-// Unit and component tests (Vitest), bounded in time. Now and then (about one run in ten on a busy
-// machine) a worker of the records' property tests spins at full CPU and never finishes: a loop
-// of promise callbacks starves its timers, so Vitest's own test timeout never fires. Until that
-// loop is found, a run that outlasts its bound is stopped, said so loudly, and run once more, so
-// a hang ends the run instead of the whole CI job.
+// Unit and component tests (Vitest), bounded in time. A loop of promise callbacks (as two failing
+// saves resending each other once were) starves a worker's timers, so Vitest's own test timeout
+// never fires and the run would never end; past the bound it is stopped and fails, saying so.
 import { spawn } from 'node:child_process';
 
 const boundMs = Number(process.env.UNIT_TESTS_BOUND_MS ?? 300_000);
 
-function runOnce() {
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['vitest', 'run', ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      detached: true,
-    });
-    const timer = setTimeout(() => {
-      console.error(`\nunit tests: no end after ${boundMs / 1000} s; stopping them (a known hang)`);
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // Already gone.
-      }
-      resolve('hung');
-    }, boundMs);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      resolve(code ?? 1);
-    });
-  });
-}
-
-let outcome = await runOnce();
-if (outcome === 'hung') {
-  console.error('unit tests: running them once more');
-  outcome = await runOnce();
-}
-process.exit(outcome === 'hung' ? 1 : outcome);
+const child = spawn('npx', ['vitest', 'run', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  detached: true,
+});
+const timer = setTimeout(() => {
+  console.error(
+    `\nunit tests: no end after ${boundMs / 1000} s; a worker is likely spinning in a loop of ` +
+      'promise callbacks (attach the inspector and pause it to see where)',
+  );
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+  process.exit(1);
+}, boundMs);
+child.on('exit', (code) => {
+  clearTimeout(timer);
+  process.exit(code ?? 1);
+});
