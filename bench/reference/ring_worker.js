@@ -1,35 +1,4 @@
 // ref.js's ring, drawn in a worker with its own requestAnimationFrame.
-addEventListener('message', ({ data }) => {
-  const { canvas, scale } = data;
-  const size = 240;
-  canvas.width = size * scale;
-  canvas.height = size * scale;
-  const context = canvas.getContext('2d');
-  const period = 2300;
-  let origin = -1;
+import { drawRingEveryFrame } from './ring.js';
 
-  function draw(time) {
-    if (origin < 0) origin = time;
-    const progress = ((time - origin) % period) / period;
-    context.setTransform(scale, 0, 0, scale, 0, 0);
-    context.clearRect(0, 0, size, size);
-    context.lineWidth = 14;
-    context.lineCap = 'round';
-    context.strokeStyle = '#e9e7ff';
-    context.beginPath();
-    context.arc(size / 2, size / 2, size / 2 - 12, 0, Math.PI * 2);
-    context.stroke();
-    context.strokeStyle = '#6658f5';
-    context.beginPath();
-    context.arc(
-      size / 2,
-      size / 2,
-      size / 2 - 12,
-      -Math.PI / 2,
-      -Math.PI / 2 + (1 - progress) * Math.PI * 2,
-    );
-    context.stroke();
-    requestAnimationFrame(draw);
-  }
-  requestAnimationFrame(draw);
-});
+addEventListener('message', ({ data }) => drawRingEveryFrame(data.canvas, data.scale));
