@@ -1,26 +1,10 @@
 // The ranking's texts: only a build with a ranking service has them, so they live apart from the
 // game's texts and come with the ranking's code, one language at a time, English with the code.
+import type { RankingTexts } from './app_texts';
 import type { GameLanguageCode } from './game_languages';
 import { rankingTexts as rankingTextsEn } from './ranking_texts_en';
 
-export interface RankingTexts {
-  /** The setting's switch. */
-  readonly compareWithOthers: string;
-  /** One sentence under the switch: what leaves the device. */
-  readonly compareNote: string;
-  /** `percent` a whole number from 0 to 100; `players` formatted already. */
-  betterThan(percent: number, players: string): string;
-  /** The standing of the day's only player so far. */
-  readonly firstToday: string;
-  /** Queued while the device is offline (or the service out of reach). */
-  readonly waiting: string;
-  readonly sending: string;
-  /** The service refused the run for good. */
-  readonly refused: string;
-  readonly chartTitle: string;
-  /** The day's distribution in one sentence; `players` and `score` formatted, `count` not. */
-  chartSummary(players: string, score: string, count: number): string;
-}
+export type { RankingTexts } from './app_texts';
 
 const loaders = import.meta.glob<RankingTexts>(['./ranking_texts_*.ts', '!./ranking_texts_en.ts'], {
   import: 'rankingTexts',

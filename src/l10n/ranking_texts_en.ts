@@ -1,4 +1,4 @@
-import type { RankingTexts } from './ranking_texts';
+import type { RankingTexts } from './app_texts';
 
 export const rankingTexts = {
   compareWithOthers: 'Compare with other players',

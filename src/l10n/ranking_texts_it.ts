@@ -1,4 +1,4 @@
-import type { RankingTexts } from './ranking_texts';
+import type { RankingTexts } from './app_texts';
 
 /** "del 50%", but "dell'80%" and "dello 0%": the article follows how the number is read. */
 function ofThe(percent: number): string {

@@ -1,4 +1,4 @@
-import type { RankingTexts } from './ranking_texts';
+import type { RankingTexts } from './app_texts';
 
 // The suffix after a percentage follows the last word of the number as it is read: "%83'ünden"
 // (seksen üç), "%50'sinden" (elli), "%100'ünden" (yüz).

@@ -1,8 +1,9 @@
 // The app's way to the texts: English ships with the game, as the language every device falls
 // back to; each other language is a chunk of its own, fetched the first time it is needed (and
 // precached by the service worker for offline play).
-import type { AppLocalizations } from './app_localizations';
+
 import { texts as textsEn } from './app_localizations_en';
+import type { AppLocalizations } from './app_texts';
 import type { GameLanguageCode } from './game_languages';
 
 export interface TextsSource {

@@ -1,0 +1,99 @@
+// The shapes of the texts, apart from the texts themselves: every language file imports only
+// this, and the lookups import the language files, so nothing runs in a circle.
+import type { GameLanguageCode } from './game_languages';
+
+/** A plain text is a string; a text with figures in it is a function of them. */
+export interface AppLocalizations {
+  arrowSemantics(directionLabel: string, ruleLabel: string): string;
+  readonly averageScore: string;
+  readonly backHome: string;
+  readonly bestMedian: string;
+  bestScore(score: number): string;
+  readonly chooseLanguage: string;
+  readonly copied: string;
+  readonly daily: string;
+  readonly dailyCounted: string;
+  readonly dailyPractice: string;
+  readonly dailyPrompt: string;
+  dailyToday(score: number): string;
+  readonly exitGame: string;
+  readonly followHint: string;
+  readonly followLabel: string;
+  readonly gameOver: string;
+  readonly gamesPlayed: string;
+  readonly historyEmpty: string;
+  /** The chart of the last runs in one sentence: how many, the best score, the median score. */
+  historySummary(count: number, best: number, median: number): string;
+  /** Two lines, split by "\n". */
+  readonly homeHeadline: string;
+  readonly homeSubtitle: string;
+  readonly howToPlay: string;
+  readonly language: string;
+  readonly left: string;
+  levelName(level: number): string;
+  readonly newBest: string;
+  readonly oneMistake: string;
+  readonly oppositeDirection: string;
+  readonly pause: string;
+  readonly playNow: string;
+  /** Both already formatted with their unit ("412 ms"). */
+  reactionLine(median: string, fastest: string): string;
+  readonly ready: string;
+  readonly resume: string;
+  readonly reverseHint: string;
+  readonly reverseLabel: string;
+  readonly right: string;
+  readonly runInterrupted: string;
+  readonly sameDirection: string;
+  readonly saveImage: string;
+  readonly scoreLabel: string;
+  readonly settings: string;
+  readonly share: string;
+  /** `date` already formatted in the game language. */
+  shareDailyText(date: string, score: number, url: string): string;
+  shareText(score: number, url: string): string;
+  readonly sound: string;
+  readonly statistics: string;
+  readonly theme: string;
+  readonly themeDark: string;
+  readonly themeLight: string;
+  readonly themeSystem: string;
+  readonly timeRanOut: string;
+  readonly tryAgain: string;
+  readonly tryAgainMessage: string;
+  readonly vibration: string;
+  readonly wrongDirection: string;
+  readonly youScored: string;
+  /** Which side the last round wanted, after a wrong or late answer; `side` is `left` or `right`. */
+  lastRoundAnswer(side: string): string;
+  /** The settings sheet's title, in the case of the other sheets' titles. */
+  readonly settingsTitle: string;
+  /** The history chart's legend for its line of median reaction times. */
+  readonly medianReaction: string;
+}
+
+/** The ranking's texts, which only a build with a ranking service loads (ranking_texts.ts). */
+export interface RankingTexts {
+  /** The setting's switch. */
+  readonly compareWithOthers: string;
+  /** One sentence under the switch: what leaves the device. */
+  readonly compareNote: string;
+  /** `percent` a whole number from 0 to 100; `players` formatted already. */
+  betterThan(percent: number, players: string): string;
+  /** The standing of the day's only player so far. */
+  readonly firstToday: string;
+  /** Queued while the device is offline (or the service out of reach). */
+  readonly waiting: string;
+  readonly sending: string;
+  /** The service refused the run for good. */
+  readonly refused: string;
+  readonly chartTitle: string;
+  /** The day's distribution in one sentence; `players` and `score` formatted, `count` not. */
+  chartSummary(players: string, score: string, count: number): string;
+}
+
+/** The game language and its texts, which always travel together. */
+export interface GameLocale {
+  readonly code: GameLanguageCode;
+  readonly texts: AppLocalizations;
+}
