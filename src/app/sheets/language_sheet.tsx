@@ -2,8 +2,8 @@
 // language, and a pick closes the sheet first, then switches the game. The sheet keeps the
 // language it opened with while it slides out.
 import { useState } from 'preact/hooks';
-import { LanguagePicker } from '../../l10n/language_picker';
 import { useAppServices } from '../app_context';
+import { LanguagePicker } from './language_picker';
 
 export function LanguageSheet() {
   const { locale, sheets } = useAppServices();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { gameLanguages } from './game_languages';
+import { gameLanguages } from '../../l10n/game_languages';
 import { LanguagePicker } from './language_picker';
 
 afterEach(cleanup);

@@ -1,7 +1,8 @@
 // The language picker: the twelve languages as chips. Tapping the marked chip does nothing; any
 // other reports the language, and the sheet around it closes before the game switches.
-import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
-import { type GameLanguageCode, gameLanguages } from './game_languages';
+
+import { type GameLanguageCode, gameLanguages } from '../../l10n/game_languages';
+import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import './language_picker.css';
 
 export interface LanguagePickerProps {
