@@ -1,7 +1,7 @@
 // The day's scores as bars, one per score bucket, the player's own bucket marked. Inline SVG,
 // labelled for screen readers with one sentence.
+import { formatScore } from '../../l10n/format';
 import type { RankingTexts } from '../../l10n/ranking_texts';
-import { formatScore } from '../views/score_text';
 import type { Standing } from './standing';
 
 const width = 300;

@@ -3,12 +3,12 @@
 // while the switch is off.
 import groupsGlyph from '@material-symbols/svg-400/rounded/groups-fill.svg?glyph';
 import { useEffect } from 'preact/hooks';
+import { formatScore } from '../../l10n/format';
 import { loadedRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
 import { Icon } from '../../ui_kit/icon';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import type { FinishedRun } from '../run_controller';
-import { formatScore } from '../views/score_text';
 import { RankingChart } from './ranking_chart';
 import type { RankingController, RankingStatus } from './ranking_controller';
 import { useRankingTexts } from './ranking_texts_hook';

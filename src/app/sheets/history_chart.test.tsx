@@ -2,6 +2,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { textsByLanguage } from '../../l10n/app_localizations';
+import type { GameLanguageCode } from '../../l10n/game_languages';
 import type { RunRecord } from '../../platform/records';
 import { HistoryChart } from './history_chart';
 
@@ -17,8 +18,10 @@ const runOf = (score: number, i: number, medianMs: number | null = 400): RunReco
   daily: null,
 });
 
-function chart(runs: readonly RunRecord[]) {
-  const { container } = render(<HistoryChart runs={runs} texts={textsByLanguage.en} />);
+function chart(runs: readonly RunRecord[], code: GameLanguageCode = 'en') {
+  const { container } = render(
+    <HistoryChart runs={runs} texts={textsByLanguage[code]} languageCode={code} />,
+  );
   return container;
 }
 
@@ -93,6 +96,11 @@ describe('HistoryChart', () => {
     expect(chart([runOf(3, 4)]).querySelectorAll('.history-key')).toHaveLength(1);
   });
 
+  it("writes the best bar's label as the language writes a score", () => {
+    const view = chart([runOf(12, 0), runOf(1234, 1)], 'de');
+    expect(view.querySelector('.history-best')?.textContent).toBe('1.234');
+  });
+
   it.each([
     ['en', 1, 'Last run: best 3, median 3'],
     ['hr', 3, 'Zadnje 3 igre: rekord 3, medijan 3'],
@@ -104,6 +112,7 @@ describe('HistoryChart', () => {
       <HistoryChart
         runs={Array.from({ length: count }, (_, i) => runOf(3, i))}
         texts={textsByLanguage[code]}
+        languageCode={code}
       />,
     );
     expect(container.querySelector('svg')?.getAttribute('aria-label')).toBe(expected);

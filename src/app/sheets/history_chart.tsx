@@ -2,6 +2,7 @@
 // its score, and the median reaction time as a line on a scale of its own, with a legend for both.
 // Inline SVG, labelled for screen readers with one sentence.
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { formatScore } from '../../l10n/format';
 import type { RunRecord } from '../../platform/records';
 import { median } from '../reaction_times';
 
@@ -23,9 +24,11 @@ export function chartSummary(texts: AppLocalizations, runs: readonly RunRecord[]
 export function HistoryChart({
   runs,
   texts,
+  languageCode,
 }: {
   runs: readonly RunRecord[];
   texts: AppLocalizations;
+  languageCode: string;
 }) {
   const shown = runs.slice(-chartedRuns);
   if (shown.length === 0) {
@@ -94,7 +97,7 @@ export function HistoryChart({
             aria-hidden="true"
             style={{ left: `${Math.min(94, Math.max(6, bestLeft))}%`, bottom: `${bestBottom}%` }}
           >
-            {best}
+            {formatScore(best, languageCode)}
           </span>
         )}
       </div>

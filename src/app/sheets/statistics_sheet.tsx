@@ -5,6 +5,7 @@ import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?
 import speedGlyph from '@material-symbols/svg-400/rounded/speed-fill.svg?glyph';
 import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
 import { useEffect } from 'preact/hooks';
+import { formatMilliseconds } from '../../l10n/format';
 import { useTexts } from '../../l10n/texts_context';
 import type { RunRecord } from '../../platform/records';
 import { Icon } from '../../ui_kit/icon';
@@ -12,7 +13,6 @@ import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
-import { formatMilliseconds } from '../views/reaction_text';
 import { averageScore, useScoreText } from '../views/score_text';
 import { BestBadge } from '../views/shared_cards';
 import { HistoryChart } from './history_chart';
@@ -54,7 +54,9 @@ export function StatisticsSheet() {
         )}
       </div>
       <BestBadge best={run.best} />
-      {history !== null && <HistoryChart runs={history} texts={texts} />}
+      {history !== null && (
+        <HistoryChart runs={history} texts={texts} languageCode={languageCode} />
+      )}
       {rankingUrl && <RankingSlot part="statistics" />}
     </div>
   );

@@ -4,10 +4,10 @@
 import { effect } from '@preact/signals-core';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MoveDirection, RuleMode } from '../../game/game_types';
+import { formatScore } from '../../l10n/format';
 import { useAppServices } from '../app_context';
 import { View } from '../run_controller';
 import { runSummary } from '../views/run_summary';
-import { formatScore } from '../views/score_text';
 
 export function Announcer() {
   const { run, locale } = useAppServices();

@@ -1,23 +1,6 @@
-// Reaction times as the player reads them: whole milliseconds with the unit, in the game
-// language's number format ("412 ms").
+// Reaction times as the player reads them: the median and the fastest in one line.
 import type { AppLocalizations } from '../../l10n/app_localizations';
-
-const formatters = new Map<string, Intl.NumberFormat>();
-
-export function formatMilliseconds(ms: number, languageCode: string): string {
-  let formatter = formatters.get(languageCode);
-  if (formatter === undefined) {
-    formatter = new Intl.NumberFormat(languageCode, {
-      style: 'unit',
-      unit: 'millisecond',
-      unitDisplay: 'short',
-      maximumFractionDigits: 0,
-      numberingSystem: 'latn',
-    });
-    formatters.set(languageCode, formatter);
-  }
-  return formatter.format(ms);
-}
+import { formatMilliseconds } from '../../l10n/format';
 
 /** "412 ms median · 298 ms fastest", or null for a run without a correct answer. */
 export function reactionLine(

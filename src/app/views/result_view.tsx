@@ -8,6 +8,7 @@ import sparklesGlyph from '@material-symbols/svg-400/rounded/star_shine-fill.svg
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { formatScore } from '../../l10n/format';
 import { useTexts } from '../../l10n/texts_context';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
@@ -24,7 +25,7 @@ import type { LayoutLimits } from './play_layout';
 import { settleMsAfter, usePressGate } from './press_gate';
 import { reactionLine } from './reaction_text';
 import { endMessage } from './run_summary';
-import { averageScore, formatScore, useScoreText } from './score_text';
+import { averageScore, useScoreText } from './score_text';
 import { ShareButton } from './share_button';
 import { BestBadge } from './shared_cards';
 import { noteStartPress } from './start_press';

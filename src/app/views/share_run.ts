@@ -1,10 +1,10 @@
 // What SHARE hands on: the score card as a PNG and a line of text with the game's address. Loaded
 // on demand, with the result view.
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { formatDate, formatScore } from '../../l10n/format';
 import type { FinishedRun } from '../run_controller';
 import { reactionLine } from './reaction_text';
 import { paintScoreCard, type ScoreCardColors, scoreCardSize } from './score_card';
-import { formatScore } from './score_text';
 
 export interface ShareInput {
   run: FinishedRun;
@@ -31,15 +31,6 @@ export interface SharedRun {
   /** The text as it would go now. */
   readonly text: string;
   send(target: ShareTarget): Promise<ShareOutcome>;
-}
-
-/** A date ("2026-12-20") or a moment, as the game language writes a date. */
-export function formatDate(date: string | number, languageCode: string): string {
-  const moment =
-    typeof date === 'number'
-      ? new Date(date)
-      : new Date(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
-  return new Intl.DateTimeFormat(languageCode, { dateStyle: 'long' }).format(moment);
 }
 
 export function shareText(input: ShareInput): string {
