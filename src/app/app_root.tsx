@@ -3,7 +3,7 @@
 // shell.
 import { effect } from '@preact/signals-core';
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { TextsContext } from '../l10n/texts_context';
+import { LocaleContext } from '../ui_kit/locale_context';
 import { useValue } from '../ui_kit/signal_hooks';
 import { AppContext, type AppServices } from './app_context';
 import { GameShell } from './shell/game_shell';
@@ -24,22 +24,23 @@ export function KelvaroApp({ services }: { services: AppServices }) {
   useLayoutEffect(
     () =>
       effect(() => {
-        document.documentElement.lang = services.locale.languageCode.value;
+        const { code, texts } = services.locale.shown.value;
+        document.documentElement.lang = code;
         document.title = appTitle;
         // What search results and shared links show, in the player's language.
         document
           .querySelector('meta[name="description"]')
-          ?.setAttribute('content', services.locale.texts.value.homeSubtitle);
+          ?.setAttribute('content', texts.homeSubtitle);
       }),
     [services],
   );
-  const texts = useValue(services.locale.texts);
+  const locale = useValue(services.locale.shown);
   // The shell keeps its place in the tree on every change, so a language change keeps its state.
   return (
     <AppContext.Provider value={services}>
-      <TextsContext.Provider value={texts}>
+      <LocaleContext.Provider value={locale}>
         <GameShell />
-      </TextsContext.Provider>
+      </LocaleContext.Provider>
     </AppContext.Provider>
   );
 }

@@ -3,7 +3,7 @@
 // first, and the language switches with them, so no view shows one language's texts under
 // another's number format.
 import { computed, effect, type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations, GameLocale } from '../l10n/app_texts';
 import {
   type GameLanguageCode,
   isSupportedGameLanguage,
@@ -31,12 +31,14 @@ export class LocaleController {
   /** The language the player picked, or the stored pick; null while the device decides. */
   readonly #picked = signal<GameLanguageCode | null>(null);
   #pickedByHand = false;
-  readonly #shown: Signal<ShownLanguage>;
+  readonly #shown: Signal<GameLocale>;
   readonly #cleanups: Array<() => void> = [];
   #mounted = false;
   readonly #firstTexts: Promise<void>;
   readonly #pending = new Set<Promise<void>>();
 
+  /** The language shown and its texts, together: what the app root hands to the views. */
+  readonly shown: ReadonlySignal<GameLocale>;
   /** The language whose texts are shown: always one of the twelve. */
   readonly languageCode: ReadonlySignal<GameLanguageCode>;
   readonly texts: ReadonlySignal<AppLocalizations>;
@@ -56,6 +58,7 @@ export class LocaleController {
     );
     this.#firstTexts = ready === undefined ? this.#show(code) : Promise.resolve();
     this.#track(this.#firstTexts);
+    this.shown = this.#shown;
     this.languageCode = computed(() => this.#shown.value.code);
     this.texts = computed(() => this.#shown.value.texts);
   }
@@ -146,12 +149,7 @@ export class LocaleController {
   }
 }
 
-interface ShownLanguage {
-  readonly code: GameLanguageCode;
-  readonly texts: AppLocalizations;
-}
-
-function fallbackShown(texts: TextsSource): ShownLanguage {
+function fallbackShown(texts: TextsSource): GameLocale {
   const english = texts.loaded('en');
   if (english === undefined) throw new Error('English texts must ship with the game.');
   return { code: 'en', texts: english };

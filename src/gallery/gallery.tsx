@@ -11,9 +11,9 @@ import { useState } from 'preact/hooks';
 import { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
-import { TextsContext } from '../l10n/texts_context';
 import { RoundTimer } from '../platform/round_timer';
 import { animationFrameTicker } from '../platform/ticker';
+import { LocaleContext } from '../ui_kit/locale_context';
 import {
   AnswerTile,
   BrandMark,
@@ -243,9 +243,9 @@ function Gallery({ live }: { live: boolean }) {
 const root = document.getElementById('gallery');
 if (root !== null) {
   render(
-    <TextsContext.Provider value={textsEn}>
+    <LocaleContext.Provider value={{ code: 'en', texts: textsEn }}>
       <Gallery live={new URLSearchParams(location.search).has('live')} />
-    </TextsContext.Provider>,
+    </LocaleContext.Provider>,
     root,
   );
 }

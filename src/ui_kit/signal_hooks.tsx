@@ -32,11 +32,14 @@ export function useBinding(bind: () => void, deps: readonly unknown[]): void {
   useLayoutEffect(() => effect(bind), deps);
 }
 
-/** A signal computed from others, made once for the component's life. */
-export function useDerived<T>(compute: () => T): ReadonlySignal<T> {
+/**
+ * A signal computed from others, made once for the component's life, or again when one of `deps`
+ * changes: a plain value it reads (the texts from the tree) is no signal it could follow.
+ */
+export function useDerived<T>(compute: () => T, deps: readonly unknown[] = []): ReadonlySignal<T> {
   const latest = useRef(compute);
   latest.current = compute;
-  return useMemo(() => computed(() => latest.current()), []);
+  return useMemo(() => computed(() => latest.current()), deps);
 }
 
 /**

@@ -5,8 +5,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoveDirection } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
-import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { LocaleContext } from '../ui_kit/locale_context';
 import { AnswerTile } from './answer_tile';
 
 let uninstallObserver: () => void;
@@ -21,9 +21,9 @@ afterEach(() => {
 function mountTile(direction: MoveDirection = MoveDirection.left) {
   const onTap = vi.fn();
   const view = render(
-    <TextsContext.Provider value={textsEn}>
+    <LocaleContext.Provider value={{ code: 'en', texts: textsEn }}>
       <AnswerTile direction={direction} onTap={onTap} />
-    </TextsContext.Provider>,
+    </LocaleContext.Provider>,
   );
   const disc = screen.getByTestId(
     direction === MoveDirection.left ? 'answer-left' : 'answer-right',

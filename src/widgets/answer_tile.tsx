@@ -14,9 +14,9 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MoveDirection } from '../game/game_types';
-import { useTexts } from '../l10n/texts_context';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
+import { useTexts } from '../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
 import { answerDiscDiameter } from './layout_rules';
 import './answer_tile.css';

@@ -6,14 +6,14 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
-import type { AppLocalizations } from '../l10n/app_localizations';
 import { texts as textsDe } from '../l10n/app_localizations_de';
 import { texts as textsEn } from '../l10n/app_localizations_en';
-import { TextsContext } from '../l10n/texts_context';
+import type { GameLocale } from '../l10n/app_texts';
 import { RoundTimer } from '../platform/round_timer';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
 import { FakeTicker } from '../test_support/fake_ticker';
 import { installRecordingCanvases } from '../test_support/recording_context';
+import { LocaleContext } from '../ui_kit/locale_context';
 import { CountdownDial } from './countdown_dial';
 
 let canvases: ReturnType<typeof installRecordingCanvases>;
@@ -44,7 +44,7 @@ function runningTimer(ticker: FakeTicker, durationMs = 2300): RoundTimer {
 function mountDial(
   gameRound: GameRound | Signal<GameRound | null>,
   timer: RoundTimer,
-  texts: AppLocalizations = textsEn,
+  locale: GameLocale = { code: 'en', texts: textsEn },
   size = 200,
 ) {
   const roundSignal =
@@ -55,9 +55,9 @@ function mountDial(
     return <CountdownDial size={size} progress={timer} round={roundSignal} />;
   }
   const view = render(
-    <TextsContext.Provider value={texts}>
+    <LocaleContext.Provider value={locale}>
       <Parent />
-    </TextsContext.Provider>,
+    </LocaleContext.Provider>,
   );
   const dial = screen.getByRole('img');
   const [ringCanvas, secondsCanvas] = dial.querySelectorAll('canvas');
@@ -178,7 +178,7 @@ describe('CountdownDial', () => {
     const { seconds, dial } = mountDial(
       round(MoveDirection.right, RuleMode.reverse),
       runningTimer(ticker),
-      textsDe,
+      { code: 'de', texts: textsDe },
     );
     ticker.advance(450);
     expect(seconds.textContent).toBe('1.9');
@@ -214,7 +214,7 @@ describe('CountdownDial', () => {
     { size: 260, ring: 93.6, font: 26.21, glyph: 137.8 },
   ])('lays out a dial of $size', ({ size, ring, font, glyph }) => {
     const timer = runningTimer(new FakeTicker());
-    const painted = mountDial(round(MoveDirection.left, RuleMode.follow), timer, textsEn, size);
+    const painted = mountDial(round(MoveDirection.left, RuleMode.follow), timer, undefined, size);
     const { dial } = painted;
     const ringBox = dial.querySelector<HTMLElement>('.kw-dial-ring');
     expect(parseFloat(ringBox?.style.width ?? '')).toBeCloseTo(ring, 9);

@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
-import { TextsContext } from '../l10n/texts_context';
 import { RoundTimer } from '../platform/round_timer';
 import { FakeTicker } from '../test_support/fake_ticker';
 import { palette } from '../theme/palette';
+import { LocaleContext } from '../ui_kit/locale_context';
 import { CountdownDial } from './countdown_dial';
 import type { RingMessage } from './ring_scene';
 
@@ -52,9 +52,9 @@ function mount() {
   );
   timer.restart(2300);
   render(
-    <TextsContext.Provider value={textsEn}>
+    <LocaleContext.Provider value={{ code: 'en', texts: textsEn }}>
       <CountdownDial size={200} progress={timer} round={round} />
-    </TextsContext.Provider>,
+    </LocaleContext.Provider>,
   );
   return { ticker, timer, round };
 }

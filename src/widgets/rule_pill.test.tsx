@@ -6,7 +6,7 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
-import { TextsContext } from '../l10n/texts_context';
+import { LocaleContext } from '../ui_kit/locale_context';
 import { RulePill } from './rule_pill';
 
 let frameRequests = 0;
@@ -26,9 +26,9 @@ afterEach(() => {
 
 function pillFor(mode: RuleMode) {
   return (
-    <TextsContext.Provider value={textsEn}>
+    <LocaleContext.Provider value={{ code: 'en', texts: textsEn }}>
       <RulePill mode={mode} />
-    </TextsContext.Provider>
+    </LocaleContext.Provider>
   );
 }
 
@@ -69,9 +69,9 @@ describe('RulePill', () => {
   it('follows a signal of the rule by its attribute alone, with no render', () => {
     const mode = signal<RuleMode>(RuleMode.follow);
     render(
-      <TextsContext.Provider value={textsEn}>
+      <LocaleContext.Provider value={{ code: 'en', texts: textsEn }}>
         <RulePill mode={mode} />
-      </TextsContext.Provider>,
+      </LocaleContext.Provider>,
     );
     const pill = screen.getByTestId('rule-pill');
     const before = pill.innerHTML;

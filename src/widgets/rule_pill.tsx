@@ -8,9 +8,9 @@ import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
-import { useTexts } from '../l10n/texts_context';
 import { palette } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
+import { useTexts } from '../ui_kit/locale_context';
 import { useBinding } from '../ui_kit/signal_hooks';
 import './rule_pill.css';
 

@@ -2,11 +2,10 @@
 // texts are on their way.
 import { useEffect, useReducer } from 'preact/hooks';
 import { loadedRankingTexts, loadRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
-import { useValue } from '../../ui_kit/signal_hooks';
-import { useAppServices } from '../app_context';
+import { useLocale } from '../../ui_kit/locale_context';
 
 export function useRankingTexts(): RankingTexts | null {
-  const code = useValue(useAppServices().locale.languageCode);
+  const { code } = useLocale();
   const [, arrived] = useReducer((n: number) => n + 1, 0);
   const texts = loadedRankingTexts(code) ?? null;
   useEffect(() => {

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { cleanup, fireEvent, render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { texts as gameTextsEn } from '../../l10n/app_localizations_en';
 import { rankingTexts as textsDe } from '../../l10n/ranking_texts_de';
 import { rankingTexts as textsEn } from '../../l10n/ranking_texts_en';
 import { rankingTexts as textsFr } from '../../l10n/ranking_texts_fr';
 import { FakeDatabase } from '../../test_support/fake_database';
 import { countedRun, rankingHarness, standingFor } from '../../test_support/fake_ranking';
+import { LocaleContext } from '../../ui_kit/locale_context';
 import { AppContext, type AppServices } from '../app_context';
 import type { FinishedRun } from '../run_controller';
 import { RankingChart } from './ranking_chart';
@@ -81,13 +84,22 @@ describe('the chart of the day', () => {
   });
 });
 
-/** The services the ranking's views read: the game language and the last run. */
-function services(lastRun: ReadonlySignal<FinishedRun | null>): AppServices {
-  const partial = {
-    locale: { languageCode: signal('en') },
-    run: { lastRun, daily: signal(null), today: () => today },
-  };
-  return partial as unknown as AppServices;
+/** What the ranking's views find above them in the app: the last run and the game language. */
+function InApp({
+  lastRun,
+  children,
+}: {
+  lastRun: ReadonlySignal<FinishedRun | null>;
+  children: ComponentChildren;
+}) {
+  const services = { run: { lastRun, daily: signal(null), today: () => today } };
+  return (
+    <AppContext.Provider value={services as unknown as AppServices}>
+      <LocaleContext.Provider value={{ code: 'en', texts: gameTextsEn }}>
+        {children}
+      </LocaleContext.Provider>
+    </AppContext.Provider>
+  );
 }
 
 function finished(daily: string | null, dailyPractice = false): FinishedRun {
@@ -109,9 +121,9 @@ describe('the ranking on screen', () => {
     t.ranking.start();
     await t.ranking.idle();
     const { getByTestId, findByRole } = render(
-      <AppContext.Provider value={services(signal(null))}>
+      <InApp lastRun={signal(null)}>
         <RankingSwitch ranking={t.ranking} />
-      </AppContext.Provider>,
+      </InApp>,
     );
     const toggle = await findByRole('switch', { name: 'Compare with other players' });
     expect(toggle).toBe(getByTestId('setting-ranking'));
@@ -142,9 +154,9 @@ describe('the ranking on screen', () => {
     t.ranking.submit(countedRun(today, 3));
     await t.ranking.idle();
     const { queryByTestId, findByTestId } = render(
-      <AppContext.Provider value={services(signal(run))}>
+      <InApp lastRun={signal(run)}>
         <RankingLine ranking={t.ranking} />
-      </AppContext.Provider>,
+      </InApp>,
     );
     if (text === null) expect(queryByTestId('ranking-line')).toBeNull();
     else expect((await findByTestId('ranking-line')).textContent).toBe(text);
@@ -157,9 +169,9 @@ describe('the ranking on screen', () => {
     t.setOnline(false);
     t.ranking.submit(countedRun(today, 3));
     const { findByTestId } = render(
-      <AppContext.Provider value={services(signal(finished(today)))}>
+      <InApp lastRun={signal(finished(today))}>
         <RankingLine ranking={t.ranking} />
-      </AppContext.Provider>,
+      </InApp>,
     );
     const line = await findByTestId('ranking-line');
     expect(line.dataset.status).toBe('waiting');

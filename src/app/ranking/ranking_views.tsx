@@ -6,6 +6,7 @@ import { useEffect } from 'preact/hooks';
 import { formatScore } from '../../l10n/format';
 import { loadedRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
 import { Icon } from '../../ui_kit/icon';
+import { useLocale } from '../../ui_kit/locale_context';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import type { FinishedRun } from '../run_controller';
@@ -90,7 +91,8 @@ export function RankingSwitch({ ranking }: RankingPartProps) {
 
 /** The standing of the run the result shows, when it is the counted attempt of its date. */
 export function RankingLine({ ranking }: RankingPartProps) {
-  const { run, locale } = useAppServices();
+  const { run } = useAppServices();
+  const { code } = useLocale();
   const status = useValue(
     useDerived(() => {
       const last = run.lastRun.value;
@@ -99,18 +101,14 @@ export function RankingLine({ ranking }: RankingPartProps) {
     }),
   );
   return (
-    <StatusLine
-      status={status}
-      languageCode={useValue(locale.languageCode)}
-      class="ranking-line"
-      testId="ranking-line"
-    />
+    <StatusLine status={status} languageCode={code} class="ranking-line" testId="ranking-line" />
   );
 }
 
 /** Today's standing on home. */
 export function RankingToday({ ranking }: RankingPartProps) {
-  const { run, locale } = useAppServices();
+  const { run } = useAppServices();
+  const { code } = useLocale();
   // More players join through the day: back on home, the figures are read again (now and then).
   useEffect(() => ranking.refresh(), [ranking]);
   const status = useValue(
@@ -121,18 +119,14 @@ export function RankingToday({ ranking }: RankingPartProps) {
     }),
   );
   return (
-    <StatusLine
-      status={status}
-      languageCode={useValue(locale.languageCode)}
-      class="ranking-today"
-      testId="ranking-today"
-    />
+    <StatusLine status={status} languageCode={code} class="ranking-today" testId="ranking-today" />
   );
 }
 
 /** Today's scores of every player, in the statistics. */
 export function RankingStatistics({ ranking }: RankingPartProps) {
-  const { run, locale } = useAppServices();
+  const { run } = useAppServices();
+  const { code } = useLocale();
   const texts = useRankingTexts();
   const standing = useValue(
     useDerived(() => {
@@ -141,9 +135,7 @@ export function RankingStatistics({ ranking }: RankingPartProps) {
     }),
   );
   if (texts === null || standing === null || standing.players === 0) return null;
-  return (
-    <RankingChart standing={standing} texts={texts} languageCode={useValue(locale.languageCode)} />
-  );
+  return <RankingChart standing={standing} texts={texts} languageCode={code} />;
 }
 
 function StatusLine({

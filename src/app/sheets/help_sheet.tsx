@@ -1,7 +1,7 @@
 // The two rules, and that one wrong move ends the game.
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
-import { useTexts } from '../../l10n/texts_context';
+import { useTexts } from '../../ui_kit/locale_context';
 import { InstructionCard } from '../views/shared_cards';
 
 export function HelpSheet() {

@@ -2,15 +2,14 @@
 // language, and a pick closes the sheet first, then switches the game. The sheet keeps the
 // language it opened with while it slides out.
 import { useState } from 'preact/hooks';
+import { useLocale } from '../../ui_kit/locale_context';
 import { useAppServices } from '../app_context';
 import { LanguagePicker } from './language_picker';
 
 export function LanguageSheet() {
   const { locale, sheets } = useAppServices();
-  const [opened] = useState(() => ({
-    code: locale.languageCode.peek(),
-    title: locale.texts.peek().chooseLanguage,
-  }));
+  const { code, texts } = useLocale();
+  const [opened] = useState(() => ({ code, title: texts.chooseLanguage }));
   return (
     <LanguagePicker
       currentCode={opened.code}

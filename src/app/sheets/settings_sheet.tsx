@@ -4,8 +4,8 @@
 import vibrationGlyph from '@material-symbols/svg-400/rounded/mobile_vibrate.svg?glyph';
 import paletteGlyph from '@material-symbols/svg-400/rounded/palette.svg?glyph';
 import soundGlyph from '@material-symbols/svg-400/rounded/volume_up.svg?glyph';
-import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
+import { useTexts } from '../../ui_kit/locale_context';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { rankingUrl } from '../ranking_config';

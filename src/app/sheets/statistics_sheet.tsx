@@ -6,9 +6,9 @@ import speedGlyph from '@material-symbols/svg-400/rounded/speed-fill.svg?glyph';
 import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
 import { useEffect } from 'preact/hooks';
 import { formatMilliseconds } from '../../l10n/format';
-import { useTexts } from '../../l10n/texts_context';
 import type { RunRecord } from '../../platform/records';
 import { Icon } from '../../ui_kit/icon';
+import { useLocale } from '../../ui_kit/locale_context';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { rankingUrl } from '../ranking_config';
@@ -18,13 +18,12 @@ import { BestBadge } from '../views/shared_cards';
 import { HistoryChart } from './history_chart';
 
 export function StatisticsSheet() {
-  const texts = useTexts();
-  const { run, locale } = useAppServices();
+  const { texts, code: languageCode } = useLocale();
+  const { run } = useAppServices();
   const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
   useEffect(() => run.loadHistory(), [run]);
   const history = useValue(run.history);
   const bestMedian = bestMedianOf(history ?? []);
-  const languageCode = useValue(locale.languageCode);
   return (
     <div class="sheet-content">
       <h2 class="sheet-title" id="statistics-title">

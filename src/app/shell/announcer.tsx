@@ -5,12 +5,17 @@ import { effect } from '@preact/signals-core';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MoveDirection, RuleMode } from '../../game/game_types';
 import { formatScore } from '../../l10n/format';
+import { useLocale } from '../../ui_kit/locale_context';
 import { useAppServices } from '../app_context';
 import { View } from '../run_controller';
 import { runSummary } from '../views/run_summary';
 
 export function Announcer() {
-  const { run, locale } = useAppServices();
+  const { run } = useAppServices();
+  // Read when something is announced: a language change alone announces nothing.
+  const shown = useLocale();
+  const locale = useRef(shown);
+  locale.current = shown;
   const region = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () =>
@@ -18,8 +23,7 @@ export function Announcer() {
         const view = run.view.value;
         const round = run.round.value;
         const finished = run.lastRun.value;
-        const texts = locale.texts.peek();
-        const code = locale.languageCode.peek();
+        const { texts, code } = locale.current;
         let text = '';
         if (view === View.playing && round !== null) {
           text = texts.arrowSemantics(
@@ -32,7 +36,7 @@ export function Announcer() {
         const node = region.current;
         if (node !== null && node.textContent !== text) node.textContent = text;
       }),
-    [run, locale],
+    [run],
   );
   return (
     <div

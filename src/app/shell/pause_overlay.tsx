@@ -4,8 +4,8 @@
 import pauseCircleFilledGlyph from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useEffect, useRef } from 'preact/hooks';
-import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
+import { useTexts } from '../../ui_kit/locale_context';
 import { PrimaryAction } from '../../widgets';
 import { useRunController } from '../app_context';
 import { BackHomeButton } from '../views/back_home_button';

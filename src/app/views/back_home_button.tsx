@@ -1,7 +1,7 @@
 // The white "Back to home" text button of the pause overlay and the result view.
 import homeOutlinedGlyph from '@material-symbols/svg-400/outlined/home.svg?glyph';
-import { useTexts } from '../../l10n/texts_context';
 import { Icon } from '../../ui_kit/icon';
+import { useTexts } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import './back_home_button.css';
 

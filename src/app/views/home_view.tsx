@@ -9,9 +9,9 @@ import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
 import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useRef } from 'preact/hooks';
-import { useTexts } from '../../l10n/texts_context';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
+import { useTexts } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
@@ -118,16 +118,15 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
 /** The daily challenge: today's counted score, or a call to play it. */
 function DailyAction() {
   const texts = useTexts();
-  const { run, locale } = useAppServices();
+  const { run } = useAppServices();
   const today = useDerived(() => {
-    const texts = locale.texts.value;
     const daily = run.daily.value;
     // What the next daily run will be: practice once today's attempt is counted (a counted date
     // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
     return daily !== null && daily.date === run.today()
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
-  });
+  }, [texts]);
   return (
     <button
       type="button"

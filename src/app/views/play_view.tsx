@@ -6,7 +6,7 @@ import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?glyph';
 import pauseGlyph from '@material-symbols/svg-400/rounded/pause-fill.svg?glyph';
 import { useEffect, useRef } from 'preact/hooks';
 import { MoveDirection, RuleMode } from '../../game/game_types';
-import { useTexts } from '../../l10n/texts_context';
+import { useTexts } from '../../ui_kit/locale_context';
 import { SignalText, useBinding, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';

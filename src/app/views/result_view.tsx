@@ -9,9 +9,9 @@ import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatScore } from '../../l10n/format';
-import { useTexts } from '../../l10n/texts_context';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
+import { useLocale } from '../../ui_kit/locale_context';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { PrimaryAction } from '../../widgets';
@@ -32,12 +32,11 @@ import { noteStartPress } from './start_press';
 import './result.css';
 
 export function ResultView({ limits }: { limits: LayoutLimits }) {
-  const texts = useTexts();
-  const { run, locale } = useAppServices();
+  const { texts, code: languageCode } = useLocale();
+  const { run } = useAppServices();
   const lastRun = useValue(run.lastRun);
   const newBest = lastRun?.newBest ?? false;
   const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
-  const languageCode = useValue(locale.languageCode);
 
   // Read once: the wait belongs to how the run on screen ended.
   const [settleMs] = useState(() => settleMsAfter(run.lastRun.peek()?.endReason ?? null));

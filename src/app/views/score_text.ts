@@ -1,8 +1,8 @@
 // Score figures as the player reads them in the game language.
 import type { ReadonlySignal } from '@preact/signals-core';
 import { formatScore } from '../../l10n/format';
+import { useLocale } from '../../ui_kit/locale_context';
 import { useDerived } from '../../ui_kit/signal_hooks';
-import { useAppServices } from '../app_context';
 
 /** The mean score of all finished runs, halves rounded away from zero; 0 before any game. */
 export function averageScore(gamesPlayed: number, totalScore: number): number {
@@ -17,6 +17,6 @@ export function averageScore(gamesPlayed: number, totalScore: number): number {
  * value rewrites only that text node.
  */
 export function useScoreText(value: ReadonlySignal<number>): ReadonlySignal<string> {
-  const { locale } = useAppServices();
-  return useDerived(() => formatScore(value.value, locale.languageCode.value));
+  const { code } = useLocale();
+  return useDerived(() => formatScore(value.value, code), [code]);
 }

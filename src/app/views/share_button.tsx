@@ -4,10 +4,10 @@
 // a page share only right after a tap).
 import shareGlyph from '@material-symbols/svg-400/rounded/share-fill.svg?glyph';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useTexts } from '../../l10n/texts_context';
 import { whenIdle } from '../../platform/idle';
 import { lazyModule } from '../../platform/lazy_module';
 import { Icon } from '../../ui_kit/icon';
+import { useLocale } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { useAppServices } from '../app_context';
 import { rankingUrl } from '../ranking_config';
@@ -18,8 +18,13 @@ import type { SharedRun, ShareOutcome } from './share_run';
 const shareCode = lazyModule(() => import('./share_run'));
 
 export function ShareButton({ run }: { run: FinishedRun }) {
-  const texts = useTexts();
-  const { run: controller, locale } = useAppServices();
+  const locale = useLocale();
+  const { texts } = locale;
+  // The card is made later, when idle, and the standing read at the tap: both in the language
+  // shown then.
+  const shown = useRef(locale);
+  shown.current = locale;
+  const { run: controller } = useAppServices();
   const prepared = useRef<Promise<SharedRun> | null>(null);
   const [outcome, setOutcome] = useState<{ result: ShareOutcome; imageUrl: string } | null>(null);
 
@@ -28,11 +33,11 @@ export function ShareButton({ run }: { run: FinishedRun }) {
       code.prepareShare({
         run,
         best: controller.best.peek(),
-        texts: locale.texts.peek(),
-        languageCode: locale.languageCode.peek(),
+        texts: shown.current.texts,
+        languageCode: shown.current.code,
         address: new URL('./', location.href).href,
         ...(rankingUrl && {
-          standing: () => rankingShareLine(run, locale.languageCode.peek()),
+          standing: () => rankingShareLine(run, shown.current.code),
         }),
       }),
     );

@@ -3,16 +3,16 @@
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { Icon } from '../../ui_kit/icon';
+import { useTexts } from '../../ui_kit/locale_context';
 import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
-import { useAppServices } from '../app_context';
 
 /**
  * The best score as plain digits: a badge reads "BEST 1500", not "BEST 1,500". It follows the
  * best while shown, rewriting only its text.
  */
 export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
-  const { locale } = useAppServices();
-  const text = useDerived(() => locale.texts.value.bestScore(best.value));
+  const texts = useTexts();
+  const text = useDerived(() => texts.bestScore(best.value), [texts]);
   return (
     <div class="best-badge">
       <Icon glyph={trophyGlyph} size={17} color="var(--amber)" />
