@@ -148,7 +148,7 @@ function AnswerControls({ vertical }: { vertical: boolean }) {
 function LevelLine() {
   const texts = useTexts();
   const run = useRunController();
-  const name = useDerived(() => texts.levelName(levelOf(run.score.value)));
+  const name = useDerived(() => texts.levelName(levelOf(run.score.value)), [texts]);
   const fill = useRef<HTMLDivElement>(null);
   useBinding(() => {
     fill.current?.style.setProperty('transform', `scaleX(${levelProgress(run.score.value)})`);
