@@ -3,8 +3,8 @@
 // from the very components the app renders over it.
 import { renderToString } from 'preact-render-to-string';
 import { KelvaroApp } from '../src/app/app_root';
-import { createAppServices } from '../src/app/app_services';
-import { runCode } from '../src/app/run_code';
+import { createAppServices } from '../src/app/controllers/app_services';
+import { runCode } from '../src/app/controllers/run/run_code';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
 import { lazyTexts } from '../src/l10n/texts_loader';
 import {

@@ -3,10 +3,10 @@
 // Created once for the app (app_services.ts) and handed down by the root.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { LocaleController } from './locale_controller';
-import type { RunController } from './run_controller';
-import type { SettingsController } from './settings_controller';
-import type { SheetController } from './sheets/sheet_controller';
+import type { LocaleController } from './controllers/locale_controller';
+import type { RunController } from './controllers/run_controller';
+import type { SettingsController } from './controllers/settings_controller';
+import type { SheetController } from './controllers/sheet_controller';
 
 export interface AppServices {
   readonly run: RunController;

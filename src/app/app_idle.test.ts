@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { runHarness } from '../test_support/run_harness';
 import { appIdle } from './app_idle';
-import { SheetController } from './sheets/sheet_controller';
+import { SheetController } from './controllers/sheet_controller';
 
 async function setUp() {
   const t = runHarness();

@@ -3,7 +3,7 @@
 // under the player's finger or lose a run the store has not confirmed.
 import { computed, type ReadonlySignal } from '@preact/signals-core';
 import type { AppServices } from './app_context';
-import { View } from './run_controller';
+import { View } from './controllers/run_controller';
 
 export function appIdle({
   run,

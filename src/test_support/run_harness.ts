@@ -1,8 +1,8 @@
 // A run controller on fakes: a wall clock and a frame clock that move together, and helpers to
 // answer rounds right or wrong.
 
-import { runCode } from '../app/run_code';
-import { RunController, type RunPlatform } from '../app/run_controller';
+import { runCode } from '../app/controllers/run/run_code';
+import { RunController, type RunPlatform } from '../app/controllers/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_types';
 import type { RunOutbox } from '../platform/run_outbox';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';

@@ -8,7 +8,7 @@ import { rankingTexts as textsFr } from '../../l10n/ranking_texts_fr';
 import { FakeDatabase } from '../../test_support/fake_database';
 import { countedRun, rankingHarness, standingFor } from '../../test_support/fake_ranking';
 import { AppContext, type AppServices } from '../app_context';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { RankingChart } from './ranking_chart';
 import { rankingKey } from './ranking_controller';
 import { RankingLine, RankingSwitch, shareLine, statusText } from './ranking_views';

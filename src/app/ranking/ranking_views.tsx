@@ -7,7 +7,7 @@ import { loadedRankingTexts, type RankingTexts } from '../../l10n/ranking_texts'
 import { Icon } from '../../ui_kit/icon';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { formatScore } from '../views/score_text';
 import { RankingChart } from './ranking_chart';
 import type { RankingController, RankingStatus } from './ranking_controller';

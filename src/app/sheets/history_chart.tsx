@@ -3,7 +3,7 @@
 // Inline SVG, labelled for screen readers with one sentence.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { RunRecord } from '../../platform/records';
-import { median } from '../reaction_times';
+import { median } from '../controllers/run/reaction_times';
 
 export const chartedRuns = 30;
 /** A few runs still get bars of a sensible width rather than the whole chart each. */

@@ -5,7 +5,7 @@ import { effect } from '@preact/signals-core';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MoveDirection, RuleMode } from '../../game/game_types';
 import { useAppServices } from '../app_context';
-import { View } from '../run_controller';
+import { View } from '../controllers/run_controller';
 import { runSummary } from '../views/run_summary';
 import { formatScore } from '../views/score_text';
 

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { MoveDirection } from '../../game/game_types';
 import { useRunController } from '../app_context';
-import { type RunController, View } from '../run_controller';
+import { type RunController, View } from '../controllers/run_controller';
 import { ShellFrame } from './shell_frame';
 
 /** Arrow keys answer like the tiles and Escape pauses, as players expect of a web game. */

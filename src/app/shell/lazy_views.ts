@@ -1,6 +1,6 @@
 // Where the views of a run come from, and the one way to start a run, which waits for them.
 import { lazyModule } from '../../platform/lazy_module';
-import type { RunController, RunKind } from '../run_controller';
+import type { RunController, RunKind } from '../controllers/run_controller';
 
 export const gameViews = lazyModule(() => import('./game_views'));
 

@@ -10,9 +10,9 @@ import { lazyModule } from '../../platform/lazy_module';
 import { Icon } from '../../ui_kit/icon';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { useAppServices } from '../app_context';
+import type { FinishedRun } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
 import { rankingShareLine } from '../ranking_slot';
-import type { FinishedRun } from '../run_controller';
 import type { SharedRun, ShareOutcome } from './share_run';
 
 const shareCode = lazyModule(() => import('./share_run'));

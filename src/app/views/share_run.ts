@@ -1,7 +1,7 @@
 // What SHARE hands on: the score card as a PNG and a line of text with the game's address. Loaded
 // on demand, with the result view.
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { reactionLine } from './reaction_text';
 import { paintScoreCard, type ScoreCardColors, scoreCardSize } from './score_card';
 import { formatScore } from './score_text';

@@ -1,11 +1,11 @@
 // The answers of a counted daily run, as a build with a ranking service records and hands them on.
 import { describe, expect, it, vi } from 'vitest';
-import { MoveDirection } from '../game/game_types';
-import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
-import { type RunHarness, runHarness } from '../test_support/run_harness';
+import { MoveDirection } from '../../../game/game_types';
+import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../../../test_support/fake_database';
+import { type RunHarness, runHarness } from '../../../test_support/run_harness';
 import type { CountedDailyRun } from './run_answers';
 
-vi.mock('./ranking_config', () => ({ rankingUrl: 'http://ranking.test' }));
+vi.mock('../../ranking_config', () => ({ rankingUrl: 'http://ranking.test' }));
 
 async function listening(db = new FakeDatabase(), hub = new FakeBroadcastHub()) {
   const counted: CountedDailyRun[] = [];

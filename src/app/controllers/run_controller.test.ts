@@ -1,9 +1,9 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
-import { EndReason } from '../game/game_types';
-import { bestKey, dailyDateKey, dailyScoreKey, runsKey, totalKey } from '../platform/records';
-import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
-import { mountedHarness, type RunHarness, runHarness } from '../test_support/run_harness';
+import { EndReason } from '../../game/game_types';
+import { bestKey, dailyDateKey, dailyScoreKey, runsKey, totalKey } from '../../platform/records';
+import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../../test_support/fake_database';
+import { mountedHarness, type RunHarness, runHarness } from '../../test_support/run_harness';
 import { View } from './run_controller';
 
 describe('a run from start to result', () => {

@@ -6,7 +6,12 @@ import { effect } from '@preact/signals-core';
 import { IDBFactory } from 'fake-indexeddb';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { closeDatabase, committed, databaseName, requestResult } from '../platform/game_database';
+import {
+  closeDatabase,
+  committed,
+  databaseName,
+  requestResult,
+} from '../../platform/game_database';
 import {
   bestKey,
   dailyDateKey,
@@ -14,13 +19,13 @@ import {
   type RunRecord,
   runsKey,
   totalKey,
-} from '../platform/records';
-import { indexedDbRecords } from '../platform/records_store';
-import { storageOutbox } from '../platform/run_outbox';
-import { runRecordOf } from '../platform/stored_values';
-import { FakeBroadcastHub, FakeDatabase } from '../test_support/fake_database';
-import { SharedStorage } from '../test_support/fake_storage';
-import { type RunHarness, runHarness } from '../test_support/run_harness';
+} from '../../platform/records';
+import { indexedDbRecords } from '../../platform/records_store';
+import { storageOutbox } from '../../platform/run_outbox';
+import { runRecordOf } from '../../platform/stored_values';
+import { FakeBroadcastHub, FakeDatabase } from '../../test_support/fake_database';
+import { SharedStorage } from '../../test_support/fake_storage';
+import { type RunHarness, runHarness } from '../../test_support/run_harness';
 import { View } from './run_controller';
 
 const dayMs = 24 * 60 * 60 * 1000;

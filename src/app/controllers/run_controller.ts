@@ -8,18 +8,18 @@
 // fails stays here and goes with the next transaction (the next finished run, the app being
 // hidden or shown again, or the next start), so no run is lost or counted twice.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
-import type { GameRound, KelvaroEngine } from '../game/game_engine';
+import type { GameRound, KelvaroEngine } from '../../game/game_engine';
 import {
   AnswerOutcome,
   type Clock,
   type EndReason,
   type MoveDirection,
   type RandomSource,
-} from '../game/game_types';
-import type { GameSounds } from '../platform/game_sounds';
-import type { Haptics } from '../platform/haptics';
-import type { AppLifecycle } from '../platform/lifecycle';
-import { PendingWork } from '../platform/pending_work';
+} from '../../game/game_types';
+import type { GameSounds } from '../../platform/game_sounds';
+import type { Haptics } from '../../platform/haptics';
+import type { AppLifecycle } from '../../platform/lifecycle';
+import { PendingWork } from '../../platform/pending_work';
 import {
   countsAsDaily,
   historyLimit,
@@ -28,21 +28,21 @@ import {
   type RecordsStore,
   type RunRecord,
   withRuns,
-} from '../platform/records';
-import type { RecordsBroadcast } from '../platform/records_broadcast';
-import type { AnimationStatus, AnimationValue, RoundTimer } from '../platform/round_timer';
-import type { RunOutbox } from '../platform/run_outbox';
-import type { Ticker } from '../platform/ticker';
-import { localDate } from './daily_date';
-import { rankingUrl } from './ranking_config';
-import type { ReactionSummary } from './reaction_times';
+} from '../../platform/records';
+import type { RecordsBroadcast } from '../../platform/records_broadcast';
+import type { AnimationStatus, AnimationValue, RoundTimer } from '../../platform/round_timer';
+import type { RunOutbox } from '../../platform/run_outbox';
+import type { Ticker } from '../../platform/ticker';
+import { rankingUrl } from '../ranking_config';
+import { localDate } from './run/daily_date';
+import type { ReactionSummary } from './run/reaction_times';
 import {
   type AnswerLog,
   answerMs,
   type CountedDailyRun,
   countedDailyRuns,
   type RoundAnswer,
-} from './run_answers';
+} from './run/run_answers';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
 export type View = (typeof View)[keyof typeof View];

@@ -4,9 +4,9 @@
 // the theme's): the copy stays in force while the store fails, stands in when the store has lost
 // a value, and puts it back there.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
-import type { KeyValueStore } from '../platform/kv_store';
-import { lazyModule } from '../platform/lazy_module';
-import { PendingWork } from '../platform/pending_work';
+import type { KeyValueStore } from '../../platform/kv_store';
+import { lazyModule } from '../../platform/lazy_module';
+import { PendingWork } from '../../platform/pending_work';
 
 /** Needed once the store answers or the player changes a setting, so not for the first frame. */
 const storeCode = lazyModule(() => import('./settings_restore'));

@@ -1,14 +1,14 @@
 // The app's long-lived parts, made once and handed to the view tree.
-import type { TextsSource } from '../l10n/texts_loader';
-import type { DeviceLocales } from '../platform/device_locales';
-import type { GameSounds } from '../platform/game_sounds';
-import { switchableHaptics } from '../platform/haptics';
-import type { KeyValueStore } from '../platform/kv_store';
-import type { AppServices } from './app_context';
+import type { TextsSource } from '../../l10n/texts_loader';
+import type { DeviceLocales } from '../../platform/device_locales';
+import type { GameSounds } from '../../platform/game_sounds';
+import { switchableHaptics } from '../../platform/haptics';
+import type { KeyValueStore } from '../../platform/kv_store';
+import type { AppServices } from '../app_context';
 import { LocaleController, type LocalePlatform } from './locale_controller';
 import { RunController, type RunPlatform } from './run_controller';
 import { SettingsController, type SettingsPlatform } from './settings_controller';
-import { SheetController } from './sheets/sheet_controller';
+import { SheetController } from './sheet_controller';
 
 export interface AppPlatform extends Omit<RunPlatform, 'sounds'>, SettingsPlatform {
   texts: TextsSource;

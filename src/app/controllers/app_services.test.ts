@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { textsByLanguage } from '../l10n/app_localizations';
-import type { GameSounds } from '../platform/game_sounds';
+import { textsByLanguage } from '../../l10n/app_localizations';
+import type { GameSounds } from '../../platform/game_sounds';
 import {
   FakeBroadcastHub,
   FakeDatabase,
   FakeKeyValues,
   FakeOutbox,
   FakeRecords,
-} from '../test_support/fake_database';
-import { FakeLifecycle } from '../test_support/fake_lifecycle';
-import { FakeTicker } from '../test_support/fake_ticker';
+} from '../../test_support/fake_database';
+import { FakeLifecycle } from '../../test_support/fake_lifecycle';
+import { FakeTicker } from '../../test_support/fake_ticker';
 import { type AppPlatform, createAppServices } from './app_services';
-import { runCode } from './run_code';
+import { runCode } from './run/run_code';
 import { soundKey, vibrationKey } from './settings_controller';
 
 function setUp(initial: Record<string, unknown> = {}) {
