@@ -27,7 +27,7 @@ whenIdle(() => gameViews.load());
 whenIdle(() => import('./app/app_updates').then(({ followUpdates }) => followUpdates(services)));
 effect(() => {
   // After the first run the player is likely to look at the records: have the sheets ready.
-  if (services.run.gamesPlayed.value > 0 || services.run.view.value === View.over) {
+  if (services.records.gamesPlayed.value > 0 || services.run.view.value === View.over) {
     whenIdle(() => preloadSheets());
   }
 });

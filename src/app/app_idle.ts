@@ -7,9 +7,10 @@ import { View } from './controllers/run_controller';
 
 export function appIdle({
   run,
+  records,
   sheets,
-}: Pick<AppServices, 'run' | 'sheets'>): ReadonlySignal<boolean> {
+}: Pick<AppServices, 'run' | 'records' | 'sheets'>): ReadonlySignal<boolean> {
   return computed(
-    () => run.view.value === View.home && sheets.shown.value === null && !run.storeBusy.value,
+    () => run.view.value === View.home && sheets.shown.value === null && !records.storeBusy.value,
   );
 }

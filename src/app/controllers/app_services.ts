@@ -6,11 +6,15 @@ import { switchableHaptics } from '../../platform/haptics';
 import type { KeyValueStore } from '../../platform/kv_store';
 import type { AppServices } from '../app_context';
 import { LocaleController, type LocalePlatform } from './locale_controller';
+import { RecordsController, type RecordsPlatform } from './records';
 import { RunController, type RunPlatform } from './run_controller';
 import { SettingsController, type SettingsPlatform } from './settings_controller';
 import { SheetController } from './sheet_controller';
 
-export interface AppPlatform extends Omit<RunPlatform, 'sounds'>, SettingsPlatform {
+export interface AppPlatform
+  extends Omit<RunPlatform, 'sounds'>,
+    RecordsPlatform,
+    SettingsPlatform {
   texts: TextsSource;
   deviceLocales: DeviceLocales;
   store: KeyValueStore;
@@ -21,13 +25,18 @@ export interface AppPlatform extends Omit<RunPlatform, 'sounds'>, SettingsPlatfo
 
 export function createAppServices(platform: AppPlatform): AppServices {
   const settings = new SettingsController(platform);
-  const run = new RunController({
-    ...platform,
-    haptics: switchableHaptics(platform.haptics, () => settings.vibration.peek()),
-    sounds: platform.sounds?.(() => settings.sound.peek()),
-  });
+  const records = new RecordsController(platform);
+  const run = new RunController(
+    {
+      ...platform,
+      haptics: switchableHaptics(platform.haptics, () => settings.vibration.peek()),
+      sounds: platform.sounds?.(() => settings.sound.peek()),
+    },
+    records,
+  );
   return {
     run,
+    records,
     locale: new LocaleController(platform),
     sheets: new SheetController(),
     settings,

@@ -110,14 +110,14 @@ export function RankingLine({ ranking }: RankingPartProps) {
 
 /** Today's standing on home. */
 export function RankingToday({ ranking }: RankingPartProps) {
-  const { run, locale } = useAppServices();
+  const { records, locale } = useAppServices();
   // More players join through the day: back on home, the figures are read again (now and then).
   useEffect(() => ranking.refresh(), [ranking]);
   const status = useValue(
     useDerived(() => {
       // Read again with the records, so the line follows a daily run finished in another tab.
-      run.daily.value;
-      return ranking.enabled.value ? ranking.statusFor(run.today()) : null;
+      records.daily.value;
+      return ranking.enabled.value ? ranking.statusFor(records.today()) : null;
     }),
   );
   return (
@@ -132,12 +132,12 @@ export function RankingToday({ ranking }: RankingPartProps) {
 
 /** Today's scores of every player, in the statistics. */
 export function RankingStatistics({ ranking }: RankingPartProps) {
-  const { run, locale } = useAppServices();
+  const { records, locale } = useAppServices();
   const texts = useRankingTexts();
   const standing = useValue(
     useDerived(() => {
       const latest = ranking.standing.value;
-      return ranking.enabled.value && latest?.date === run.today() ? latest : null;
+      return ranking.enabled.value && latest?.date === records.today() ? latest : null;
     }),
   );
   if (texts === null || standing === null || standing.players === 0) return null;

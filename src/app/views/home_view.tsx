@@ -30,7 +30,7 @@ import './home.css';
 
 export function HomeView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
-  const { run, sheets } = useAppServices();
+  const { run, records, sheets } = useAppServices();
   const open = (name: SheetName) => () => sheets.open(name);
   const playButton = useRef<HTMLButtonElement>(null);
   useAutoFocus(playButton);
@@ -109,7 +109,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             onTap={open('statistics')}
           />
         </div>
-        <BestBadge best={run.best} />
+        <BestBadge best={records.best} />
       </div>
     </main>
   );
@@ -118,13 +118,13 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
 /** The daily challenge: today's counted score, or a call to play it. */
 function DailyAction() {
   const texts = useTexts();
-  const { run, locale } = useAppServices();
+  const { run, records, locale } = useAppServices();
   const today = useDerived(() => {
     const texts = locale.texts.value;
-    const daily = run.daily.value;
+    const daily = records.daily.value;
     // What the next daily run will be: practice once today's attempt is counted (a counted date
     // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
-    return daily !== null && daily.date === run.today()
+    return daily !== null && daily.date === records.today()
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
   });

@@ -32,10 +32,12 @@ import './result.css';
 
 export function ResultView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
-  const { run, locale } = useAppServices();
+  const { run, records, locale } = useAppServices();
   const lastRun = useValue(run.lastRun);
   const newBest = lastRun?.newBest ?? false;
-  const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
+  const average = useDerived(() =>
+    averageScore(records.gamesPlayed.value, records.totalScore.value),
+  );
   const languageCode = useValue(locale.languageCode);
 
   // Read once: the wait belongs to how the run on screen ended.
@@ -93,11 +95,11 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
           ))}
         {rankingUrl && <RankingSlot part="line" />}
         <div class="record-panel">
-          <BestBadge best={run.best} />
+          <BestBadge best={records.best} />
           <div class="record-stats">
             <ResultStat
               label={texts.gamesPlayed}
-              value={<SignalText text={useScoreText(run.gamesPlayed)} />}
+              value={<SignalText text={useScoreText(records.gamesPlayed)} />}
               icon={gameControllerGlyph}
             />
             <ResultStat

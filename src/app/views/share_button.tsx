@@ -19,7 +19,7 @@ const shareCode = lazyModule(() => import('./share_run'));
 
 export function ShareButton({ run }: { run: FinishedRun }) {
   const texts = useTexts();
-  const { run: controller, locale } = useAppServices();
+  const { records, locale } = useAppServices();
   const prepared = useRef<Promise<SharedRun> | null>(null);
   const [outcome, setOutcome] = useState<{ result: ShareOutcome; imageUrl: string } | null>(null);
 
@@ -27,7 +27,7 @@ export function ShareButton({ run }: { run: FinishedRun }) {
     prepared.current ??= shareCode.load().then((code) =>
       code.prepareShare({
         run,
-        best: controller.best.peek(),
+        best: records.best.peek(),
         texts: locale.texts.peek(),
         languageCode: locale.languageCode.peek(),
         address: new URL('./', location.href).href,
