@@ -13,7 +13,7 @@ import { whenIdle } from './platform/idle';
 
 const root = document.getElementById('app');
 if (root === null) throw new Error('The page has no #app element.');
-const services = createAppServices(browserPlatform);
+const services = createAppServices(browserPlatform(gameViews));
 // The page already shows home, rendered at build time in the player's language; the app renders
 // over the same nodes once that language's texts are here, and then answers a press it missed.
 void services.locale.ready.then(() => {

@@ -3,12 +3,13 @@
 
 import { RecordsController, type RecordsPlatform } from '../app/controllers/records';
 import { runCode } from '../app/controllers/run/run_code';
-import { RunController } from '../app/controllers/run_controller';
+import { RunController, type RunPlatform } from '../app/controllers/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_types';
 import type { RunOutbox } from '../platform/run_outbox';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeTicker } from './fake_ticker';
+import { loadedModule } from './loaded_module';
 
 const frameMs = 16;
 let lastRunId = 0;
@@ -20,6 +21,8 @@ export function runHarness(
   outbox: RunOutbox = new FakeOutbox(),
   /** Hooks of the platform to listen with. */
   hooks: Pick<RecordsPlatform, 'onDailyCounted'> = {},
+  /** The run's code, here from the start unless a test says otherwise. */
+  code: RunPlatform['runCode'] = loadedModule(runCode),
 ) {
   let micros = 5_000_000_000;
   /** How far the device's wall clock is set from the frame clock (moved by hand or by a zone). */
@@ -43,7 +46,7 @@ export function runHarness(
     {
       random,
       now: () => micros,
-      runCode: () => runCode,
+      runCode: code,
       ticker,
       newRunId: () => `run-${++lastRunId}`,
       wallClock,

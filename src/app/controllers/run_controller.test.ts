@@ -1,10 +1,12 @@
 import { effect } from '@preact/signals-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../../game/game_types';
+import type { LazyModule } from '../../platform/lazy_module';
 import { bestKey, dailyDateKey, dailyScoreKey } from '../../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../../test_support/run_harness';
-import { View } from './run_controller';
+import { runCode } from './run/run_code';
+import { type RunCode, View } from './run_controller';
 
 describe('a run from start to result', () => {
   it('starts in home, plays rounds with a click each and finishes on a wrong tap', async () => {
@@ -121,6 +123,65 @@ describe('a run from start to result', () => {
     t.run.answer(t.expected());
     stop();
     expect(changes).toEqual(['playing 0 1', 'playing 1 2']);
+  });
+});
+
+describe("starting before the run's code is here", () => {
+  /** The run's code on its way: each fetch waits until the test lets it arrive or fail. */
+  function codeOnItsWay() {
+    let current: RunCode | null = null;
+    const fetches: Array<{ arrive: () => void; fail: () => void }> = [];
+    const loader: LazyModule<RunCode> = {
+      get current() {
+        return current;
+      },
+      load: () =>
+        new Promise<RunCode>((resolve, reject) => {
+          fetches.push({
+            arrive: () => {
+              current = runCode;
+              resolve(runCode);
+            },
+            fail: () => reject(new Error('offline')),
+          });
+        }),
+    };
+    return { loader, fetches };
+  }
+
+  it('starts one run once the code arrives, however often the player tapped', async () => {
+    const { loader, fetches } = codeOnItsWay();
+    const t = runHarness({}, undefined, undefined, undefined, {}, loader);
+    t.init();
+    t.run.startWhenReady('daily');
+    t.run.startWhenReady('daily');
+    expect(t.run.view.value).toBe(View.home);
+    expect(fetches).toHaveLength(1);
+    fetches[0]?.arrive();
+    await vi.waitFor(() => expect(t.run.view.value).toBe(View.playing));
+    expect(t.haptics).toEqual(['click']);
+    t.run.answer(t.wrong());
+    expect(t.run.lastRun.value?.daily).toBe(t.records.today());
+  });
+
+  it('starts nothing when the fetch fails, and a later tap fetches again', async () => {
+    const { loader, fetches } = codeOnItsWay();
+    const t = runHarness({}, undefined, undefined, undefined, {}, loader);
+    t.init();
+    t.run.startWhenReady();
+    fetches[0]?.fail();
+    // Lets the failed fetch settle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.run.view.value).toBe(View.home);
+    t.run.startWhenReady();
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.arrive();
+    await vi.waitFor(() => expect(t.run.view.value).toBe(View.playing));
+    // Once here, a tap starts at once.
+    t.run.answer(t.wrong());
+    t.run.startWhenReady();
+    expect(t.run.view.value).toBe(View.playing);
+    expect(fetches).toHaveLength(2);
   });
 });
 

@@ -9,25 +9,15 @@ import type { GameRound, KelvaroEngine } from '../../game/game_engine';
 import { AnswerOutcome, type MoveDirection } from '../../game/game_types';
 import { countsAsDaily, type Records, type RunRecord } from '../../platform/records';
 import type { AnimationStatus, AnimationValue, RoundTimer } from '../../platform/round_timer';
-import { rankingUrl } from '../ranking_config';
 import type { RecordsController } from './records';
 import { localDate } from './run/daily_date';
-import { type AnswerLog, answerMs } from './run/run_answers';
-import {
-  type FinishedRun,
-  type RunCode,
-  type RunKind,
-  type RunPlatform,
-  View,
-} from './run/run_types';
+import { correctedRun, finishedRunOf } from './run/finished_run';
+import type { RunTally } from './run/run_tally';
+import type { FinishedRun, RunCode, RunKind, RunPlatform } from './run/run_types';
+import { View } from './run/run_types';
 
-export {
-  type FinishedRun,
-  type RunCode,
-  type RunKind,
-  type RunPlatform,
-  View,
-} from './run/run_types';
+export type { FinishedRun, RunCode, RunKind, RunPlatform } from './run/run_types';
+export { View } from './run/run_types';
 
 export class RunController {
   #engine: KelvaroEngine | null = null;
@@ -51,17 +41,14 @@ export class RunController {
   readonly score: ReadonlySignal<number> = this.#state.score;
   readonly lastRun: ReadonlySignal<FinishedRun | null> = this.#state.lastRun;
   #mounted = false;
+  /** Waiting for the run's code to start a run. */
+  #starting = false;
   readonly #unsubscribes: Array<() => void> = [];
   /** The id of the run the result view shows. */
   #finishedRunId: string | null = null;
   readonly #onTimerStatus = (status: AnimationStatus) => this.#handleTimerStatus(status);
-  /** The run being played: its daily date, its reaction times so far, and whether the round on
-   * screen was paused (its reaction would count the pause). */
-  #runDaily: string | null = null;
-  #reactions: number[] = [];
-  #roundPaused = false;
-  /** A daily run's answers, kept only in a build with a ranking. */
-  #answerLog: AnswerLog | null = null;
+  /** What the run being played has kept so far. */
+  #tally: RunTally | null = null;
 
   readonly #platform: RunPlatform;
   readonly #records: RecordsController;
@@ -69,7 +56,6 @@ export class RunController {
   constructor(platform: RunPlatform, records: RecordsController) {
     this.#platform = platform;
     this.#records = records;
-    records.onStored((record, before, after) => this.#correctLastRun(record, before, after));
   }
 
   /** The current round's timer, from 0 at its start to 1 when its time is up. */
@@ -98,18 +84,39 @@ export class RunController {
     this.#timer = null;
   }
 
+  /**
+   * Starts a run as soon as its code is here: at once when it is (as it nearly always is by the
+   * time a player taps), or when it arrives. A tap while it is on its way starts nothing more.
+   */
+  startWhenReady(kind: RunKind = 'practice'): void {
+    const loader = this.#platform.runCode;
+    if (loader.current !== null) {
+      this.startRun(kind);
+      return;
+    }
+    if (this.#starting) return;
+    this.#starting = true;
+    loader.load().then(
+      () => {
+        this.#starting = false;
+        this.startRun(kind);
+      },
+      () => {
+        this.#starting = false;
+      },
+    );
+  }
+
+  /** Starts a run now; its code must be here already. */
   startRun(kind: RunKind = 'practice'): void {
-    const code = this.#platform.runCode();
+    const code = this.#platform.runCode.current;
+    if (code === null) throw new Error('A run started before its code arrived.');
     this.#code = code;
     const daily = kind === 'daily' ? localDate(this.#platform.wallClock()) : null;
     const random = daily === null ? this.#platform.random : code.dailyRandom(daily);
     const engine = code.newEngine(random, this.#platform.now);
     this.#engine = engine;
-    this.#runDaily = daily;
-    this.#reactions = [];
-    this.#roundPaused = false;
-    if (rankingUrl)
-      this.#answerLog = daily === null ? null : { answers: [], pausedMs: 0, pausedAt: 0 };
+    this.#tally = code.newTally(daily);
     if (this.#timer === null) {
       this.#timer = code.newRoundTimer(this.#platform.ticker);
       this.#timer.addStatusListener(this.#onTimerStatus);
@@ -134,22 +141,12 @@ export class RunController {
       return;
     }
     const shownAt = this.#timer?.firstFrameAt ?? null;
-    const log = rankingUrl ? this.#answerLog : null;
-    const round = log === null ? null : engine.currentRound;
+    const round = engine.currentRound;
     const outcome = engine.answer(direction);
-    if (log !== null && round !== null && outcome !== AnswerOutcome.tooLate) {
-      const onScreen =
-        pressedAt !== undefined && shownAt !== null ? pressedAt - shownAt - log.pausedMs : null;
-      log.answers.push({ side: direction, ms: answerMs(round, this.#platform.now(), onScreen) });
-      log.pausedMs = 0;
-    }
+    const now = this.#platform.now();
+    this.#tally?.answered(round, direction, outcome, now, pressedAt ?? null, shownAt);
     switch (outcome) {
       case AnswerOutcome.correct:
-        if (pressedAt !== undefined && shownAt !== null && !this.#roundPaused) {
-          const reaction = pressedAt - shownAt;
-          if (reaction >= 0) this.#reactions.push(reaction);
-        }
-        this.#roundPaused = false;
         this.#platform.haptics.selectionClick();
         this.#syncRound();
         // The next round's timer replaces the last one's in one step, so the dial paints once.
@@ -171,16 +168,14 @@ export class RunController {
     if (this.#state.view.value !== View.playing || this.#state.paused.value) return;
     this.#engine?.pause();
     this.#timer?.stop();
-    this.#roundPaused = true;
-    if (rankingUrl && this.#answerLog !== null) this.#answerLog.pausedAt = this.#platform.now();
+    this.#tally?.paused(this.#platform.now());
     this.#state.paused.value = true;
   }
 
   resume(): void {
     if (this.#state.view.value !== View.playing || !this.#state.paused.value) return;
     this.#engine?.resume();
-    const log = rankingUrl ? this.#answerLog : null;
-    if (log !== null) log.pausedMs += Math.max(0, this.#platform.now() - log.pausedAt) / 1000;
+    this.#tally?.resumed(this.#platform.now());
     this.#syncRound();
     this.#state.paused.value = false;
     this.#timer?.forward();
@@ -216,16 +211,18 @@ export class RunController {
   #finishRun(): void {
     const engine = this.#engine;
     const code = this.#code;
+    const tally = this.#tally;
     if (this.#state.view.value !== View.playing || engine === null || code === null) return;
+    if (tally === null) return;
     this.#timer?.stop();
     const score = engine.score;
-    const daily = this.#runDaily;
+    const { daily, reactions } = tally;
     const record: RunRecord = {
       id: this.#platform.newRunId(),
       endedAt: this.#platform.wallClock(),
       score,
       endReason: engine.endReason,
-      ...code.summarizeReactions(this.#reactions),
+      ...code.summarizeReactions(reactions),
       daily,
     };
     // Judged against the freshest records this tab knows; the transaction may still correct them.
@@ -235,22 +232,18 @@ export class RunController {
       daily !== null && !countsAsDaily(records.daily.peek(), daily, records.today());
     batch(() => {
       this.#state.paused.value = false;
-      this.#state.lastRun.value = {
-        score,
-        endReason: record.endReason,
+      // Runs end only on a wrong or late answer, so on a round.
+      this.#state.lastRun.value = finishedRunOf(record, engine.currentRound, {
         newBest,
-        medianMs: record.medianMs,
-        fastestMs: record.fastestMs,
-        daily,
         dailyPractice,
-        endedAt: record.endedAt,
-        // Runs end only on a wrong or late answer, so on a round.
-        lastRound: engine.currentRound,
-      };
+      });
       this.#finishedRunId = record.id;
       // In this task, before anything re-renders: closing the app right after the losing tap
       // must not lose the run.
-      records.add(record, rankingUrl ? this.#answerLog?.answers : undefined);
+      records.add(record, {
+        answers: tally.answers,
+        onStored: (before, after) => this.#correctLastRun(record, before, after),
+      });
       this.#state.view.value = View.over;
     });
     this.#platform.sounds?.miss();
@@ -258,17 +251,10 @@ export class RunController {
     this.#platform.onRunFinished?.();
   }
 
-  /**
-   * NEW PERSONAL BEST only if the run beat the best the store held before it, and a daily run is
-   * practice only if the store held that date's attempt already.
-   */
   #correctLastRun(record: RunRecord, before: Records, after: Records): void {
     const last = this.#state.lastRun.peek();
     if (record.id !== this.#finishedRunId || last === null) return;
-    const newBest = last.newBest && record.score > before.best;
-    const dailyPractice = record.daily !== null && after.daily === before.daily;
-    if (newBest !== last.newBest || dailyPractice !== last.dailyPractice) {
-      this.#state.lastRun.value = { ...last, newBest, dailyPractice };
-    }
+    const corrected = correctedRun(last, record, before, after);
+    if (corrected !== null) this.#state.lastRun.value = corrected;
   }
 }

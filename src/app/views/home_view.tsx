@@ -21,7 +21,6 @@ import { View } from '../controllers/run_controller';
 import type { SheetName } from '../controllers/sheet_controller';
 import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
-import { startRunWhenReady } from '../shell/lazy_views';
 import { IconButton } from './icon_button';
 import type { LayoutLimits } from './play_layout';
 import { BestBadge, InstructionCard } from './shared_cards';
@@ -39,7 +38,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
     if (run.view.peek() !== View.home || sheets.shown.peek() !== null) return;
     if ((event.key === 'Enter' || event.key === ' ') && !onControl(event)) {
       event.preventDefault();
-      startRunWhenReady(run);
+      run.startWhenReady();
     }
   });
   return (
@@ -91,7 +90,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
           icon={playGlyph}
           buttonRef={playButton}
           onPress={noteStartPress}
-          onPressed={() => startRunWhenReady(run)}
+          onPressed={() => run.startWhenReady()}
         />
         <DailyAction />
         {rankingUrl && <RankingSlot part="today" />}
@@ -134,7 +133,7 @@ function DailyAction() {
       class={`secondary-action daily-action ${pressFeedback}`}
       data-testid="daily-button"
       onPointerDown={(event) => startPressFeedback(event)}
-      onClick={() => startRunWhenReady(run, 'daily')}
+      onClick={() => run.startWhenReady('daily')}
     >
       <PressInk />
       <Icon glyph={calendarGlyph} size={22} color="var(--follow-violet)" />

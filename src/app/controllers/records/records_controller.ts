@@ -14,9 +14,9 @@ import {
 } from '../../../platform/records';
 import { rankingUrl } from '../../ranking_config';
 import { localDate } from '../run/daily_date';
-import { countedDailyRuns, type RoundAnswer } from '../run/run_answers';
-import type { RecordsPlatform, StoredRunListener } from './records_platform';
-import { adoptable, eachAsStored, historyWith, type UnconfirmedRun } from './unconfirmed_runs';
+import { countedDailyRuns } from '../run/run_answers';
+import type { FinishedRunExtras, RecordsPlatform } from './records_platform';
+import { adoptable, historyWith, type UnconfirmedRun } from './unconfirmed_runs';
 
 export class RecordsController {
   readonly #state = {
@@ -53,7 +53,6 @@ export class RecordsController {
 
   #mounted = false;
   readonly #unsubscribes: Array<() => void> = [];
-  readonly #listeners = new Set<StoredRunListener>();
   readonly #work = new PendingWork();
   /** A save was asked for while a transaction was in flight. */
   #saveAgainIfFailed = false;
@@ -94,20 +93,14 @@ export class RecordsController {
     for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
   }
 
-  /** Calls `listener` for each run of this tab a transaction stores, until the returned stop. */
-  onStored(listener: StoredRunListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
   /**
    * Takes a finished run: shown at once, copied to the outbox and handed to the store in this
    * task, so closing the app right after the losing tap does not lose it.
    */
-  add(record: RunRecord, answers?: readonly RoundAnswer[]): void {
+  add(record: RunRecord, extras: FinishedRunExtras = {}): void {
     this.#state.unconfirmed.value = [
       ...this.#state.unconfirmed.peek(),
-      { record, sent: false, ...(answers !== undefined ? { answers } : {}) },
+      { record, sent: false, extras },
     ];
     // The outbox copy covers a close before the transaction commits.
     this.#platform.outbox.put(record);
@@ -229,15 +222,20 @@ export class RecordsController {
       if (history !== null && added.length > 0) {
         this.#state.storedHistory.value = [...history, ...added].slice(-historyLimit);
       }
-      eachAsStored(runs, before, today, (record, recordsBefore, recordsAfter) => {
-        for (const listener of this.#listeners) listener(record, recordsBefore, recordsAfter);
-      });
+      // Each run as the transaction met it: after the batch's runs before it.
+      let recordsBefore = before;
+      for (const run of runs) {
+        const recordsAfter = withRuns(recordsBefore, [run.record], today);
+        run.extras?.onStored?.(recordsBefore, recordsAfter);
+        recordsBefore = recordsAfter;
+      }
     });
     this.#platform.outbox.remove(new Set(runs.map((run) => run.record.id)));
     this.#platform.broadcast.announce();
     const hear = rankingUrl ? this.#platform.onDailyCounted : undefined;
     if (hear !== undefined) {
-      for (const counted of countedDailyRuns(runs, before, added, today)) hear(counted);
+      const answered = runs.map(({ record, extras }) => ({ record, answers: extras?.answers }));
+      for (const counted of countedDailyRuns(answered, before, added, today)) hear(counted);
     }
   }
 

@@ -1,10 +1,10 @@
 // What the records controller needs from outside: the store, the outbox, the other tabs, the page's
 // lifecycle and a clock.
 import type { AppLifecycle } from '../../../platform/lifecycle';
-import type { Records, RecordsStore, RunRecord } from '../../../platform/records';
+import type { Records, RecordsStore } from '../../../platform/records';
 import type { RecordsBroadcast } from '../../../platform/records_broadcast';
 import type { RunOutbox } from '../../../platform/run_outbox';
-import type { CountedDailyRun } from '../run/run_answers';
+import type { CountedDailyRun, RoundAnswer } from '../run/run_answers';
 
 export interface RecordsPlatform {
   records: RecordsStore;
@@ -18,8 +18,13 @@ export interface RecordsPlatform {
   onDailyCounted?: (run: CountedDailyRun) => void;
 }
 
-/**
- * Hears of each run of this tab that a transaction stored, with the records it found before the
- * run and those it left after it.
- */
-export type StoredRunListener = (record: RunRecord, before: Records, after: Records) => void;
+/** What comes with a finished run of this tab. */
+export interface FinishedRunExtras {
+  /** A daily run's answers, for the ranking. */
+  readonly answers?: readonly RoundAnswer[] | undefined;
+  /**
+   * Hears once a transaction has stored the run, with the records it found before the run and
+   * those it left after it.
+   */
+  readonly onStored?: (before: Records, after: Records) => void;
+}

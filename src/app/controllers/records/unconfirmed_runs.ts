@@ -1,14 +1,14 @@
 // The runs this tab finished that the store has not confirmed yet, and how they join what the store
 // gave: every kept run is shown once, whether the store or this tab holds it.
-import { type Records, type RunRecord, withRuns } from '../../../platform/records';
-import type { RoundAnswer } from '../run/run_answers';
+import type { RunRecord } from '../../../platform/records';
+import type { FinishedRunExtras } from './records_platform';
 
 export interface UnconfirmedRun {
   readonly record: RunRecord;
   /** In a transaction that has not committed yet. */
   sent: boolean;
-  /** A daily run's answers, for the ranking; absent for runs an earlier page left. */
-  readonly answers?: readonly RoundAnswer[];
+  /** Absent for runs an earlier page left. */
+  readonly extras?: FinishedRunExtras;
 }
 
 /** The kept runs, oldest first: the store's, then this tab's that it does not hold yet. */
@@ -30,19 +30,4 @@ export function adoptable(
   return outbox
     .filter((record) => !known.has(record.id))
     .map((record) => ({ record, sent: false }));
-}
-
-/** Walks a stored batch as the transaction met it: each run after the batch's runs before it. */
-export function eachAsStored(
-  runs: readonly UnconfirmedRun[],
-  before: Records,
-  today: string,
-  visit: (record: RunRecord, before: Records, after: Records) => void,
-): void {
-  let recordsBefore = before;
-  for (const { record } of runs) {
-    const recordsAfter = withRuns(recordsBefore, [record], today);
-    visit(record, recordsBefore, recordsAfter);
-    recordsBefore = recordsAfter;
-  }
 }

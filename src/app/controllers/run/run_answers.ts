@@ -39,7 +39,10 @@ export function answerMs(round: GameRound, now: number, onScreen: number | null)
 
 /** The daily runs of `runs` that a transaction, finding `before`, counted as their date's attempt. */
 export function countedDailyRuns(
-  runs: readonly { readonly record: RunRecord; readonly answers?: readonly RoundAnswer[] }[],
+  runs: readonly {
+    readonly record: RunRecord;
+    readonly answers?: readonly RoundAnswer[] | undefined;
+  }[],
   before: Records,
   added: readonly RunRecord[],
   today: string,

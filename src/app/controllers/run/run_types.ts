@@ -3,10 +3,12 @@ import type { GameRound, KelvaroEngine } from '../../../game/game_engine';
 import type { Clock, EndReason, RandomSource } from '../../../game/game_types';
 import type { GameSounds } from '../../../platform/game_sounds';
 import type { Haptics } from '../../../platform/haptics';
+import type { LazyModule } from '../../../platform/lazy_module';
 import type { AppLifecycle } from '../../../platform/lifecycle';
 import type { RoundTimer } from '../../../platform/round_timer';
 import type { Ticker } from '../../../platform/ticker';
 import type { ReactionSummary } from './reaction_times';
+import type { RunTally } from './run_tally';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
 export type View = (typeof View)[keyof typeof View];
@@ -15,10 +17,10 @@ export interface RunPlatform {
   random: RandomSource;
   now: Clock;
   /**
-   * The engine and the round timer. Their code comes with the run's views, so it is first asked
-   * for when the first run starts.
+   * The engine and the round timer. Their code comes with the run's views, fetched after the
+   * first frame; a run starts once it is here (`startWhenReady`).
    */
-  runCode: () => RunCode;
+  runCode: LazyModule<RunCode>;
   ticker: Ticker;
   newRunId: () => string;
   /** Milliseconds since the epoch, for the history and the daily date. */
@@ -37,6 +39,8 @@ export interface RunCode {
   /** The same rounds for every player on the same local date ("2026-12-20"). */
   dailyRandom(date: string): RandomSource;
   summarizeReactions(reactions: readonly number[]): ReactionSummary;
+  /** What a run keeps as it is played; `daily` is the date of its challenge, or null. */
+  newTally(daily: string | null): RunTally;
 }
 
 /** A run of the daily challenge, or one of the player's own. */
