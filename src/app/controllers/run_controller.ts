@@ -40,10 +40,10 @@ export class RunController {
   readonly round: ReadonlySignal<GameRound | null> = this.#state.round;
   readonly score: ReadonlySignal<number> = this.#state.score;
   readonly lastRun: ReadonlySignal<FinishedRun | null> = this.#state.lastRun;
-  #mounted = false;
+  /** Stops hearing of the app going to the background; null until the shell is shown. */
+  #stopObserving: (() => void) | null = null;
   /** Waiting for the run's code to start a run. */
   #starting = false;
-  readonly #unsubscribes: Array<() => void> = [];
   /** The id of the run the result view shows. */
   #finishedRunId: string | null = null;
   readonly #onTimerStatus = (status: AnimationStatus) => this.#handleTimerStatus(status);
@@ -66,19 +66,15 @@ export class RunController {
 
   /** Runs once when the shell is first shown. */
   init(): void {
-    if (this.#mounted) return;
-    this.#mounted = true;
-    this.#unsubscribes.push(
-      this.#platform.lifecycle.observeHidden(() => {
-        if (this.#state.view.value === View.playing) this.pause();
-      }),
-    );
+    this.#stopObserving ??= this.#platform.lifecycle.observeHidden(() => {
+      if (this.#state.view.value === View.playing) this.pause();
+    });
   }
 
   /** Runs once when the shell is discarded. */
   dispose(): void {
-    this.#mounted = false;
-    for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
+    this.#stopObserving?.();
+    this.#stopObserving = null;
     this.#timer?.removeStatusListener(this.#onTimerStatus);
     this.#timer?.dispose();
     this.#timer = null;
