@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { languageKey } from '../src/app/locale_controller';
+import { languageKey } from '../src/app/controllers/locale_controller';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { playRun, seedRecords } from './helpers';
 

@@ -2,7 +2,7 @@
 // the first frame, and the controls as keyboards and screen readers meet them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { soundKey, themeKey, vibrationKey } from '../src/app/settings_controller';
+import { soundKey, themeKey, vibrationKey } from '../src/app/controllers/settings_controller';
 import { barColors } from '../tools/theme';
 import {
   answerCorrectly,

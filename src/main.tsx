@@ -3,17 +3,17 @@ import './app/global.css';
 import { effect } from '@preact/signals-core';
 import { render } from 'preact';
 import { KelvaroApp } from './app/app_root';
-import { createAppServices } from './app/app_services';
 import { browserPlatform } from './app/browser_platform';
+import { createAppServices } from './app/controllers/app_services';
+import { View } from './app/controllers/run_controller';
 import { replayEarlyPress, takeEarlyPress } from './app/early_press';
-import { View } from './app/run_controller';
 import { preloadSheets } from './app/sheets/sheet_host';
 import { gameViews } from './app/shell/lazy_views';
 import { whenIdle } from './platform/idle';
 
 const root = document.getElementById('app');
 if (root === null) throw new Error('The page has no #app element.');
-const services = createAppServices(browserPlatform);
+const services = createAppServices(browserPlatform(gameViews));
 // The page already shows home, rendered at build time in the player's language; the app renders
 // over the same nodes once that language's texts are here, and then answers a press it missed.
 void services.locale.ready.then(() => {
@@ -27,7 +27,7 @@ whenIdle(() => gameViews.load());
 whenIdle(() => import('./app/app_updates').then(({ followUpdates }) => followUpdates(services)));
 effect(() => {
   // After the first run the player is likely to look at the records: have the sheets ready.
-  if (services.run.gamesPlayed.value > 0 || services.run.view.value === View.over) {
+  if (services.records.gamesPlayed.value > 0 || services.run.view.value === View.over) {
     whenIdle(() => preloadSheets());
   }
 });

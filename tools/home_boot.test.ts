@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocaleController, languageKey } from '../src/app/controllers/locale_controller';
 import { earlyPressGlobal as appEarlyPress, takeEarlyPress } from '../src/app/early_press';
-import { LocaleController, languageKey } from '../src/app/locale_controller';
 import { textsByLanguage } from '../src/l10n/app_localizations';
 import { gameLanguageCodes } from '../src/l10n/game_languages';
 import { browserDeviceLocales } from '../src/platform/device_locales';

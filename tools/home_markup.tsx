@@ -1,10 +1,11 @@
 // The app's first frame as HTML, in one language: what the page shows before any record has
 // loaded (no best yet, the daily prompt). Loaded through Vite at build time, so the markup comes
 // from the very components the app renders over it.
+
 import { renderToString } from 'preact-render-to-string';
 import { KelvaroApp } from '../src/app/app_root';
-import { createAppServices } from '../src/app/app_services';
-import { runCode } from '../src/app/run_code';
+import { createAppServices } from '../src/app/controllers/app_services';
+import { runCode } from '../src/app/controllers/run/run_code';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
 import { lazyTexts } from '../src/l10n/texts_loader';
 import {
@@ -16,6 +17,7 @@ import {
 } from '../src/test_support/fake_database';
 import { FakeLifecycle } from '../src/test_support/fake_lifecycle';
 import { FakeTicker } from '../src/test_support/fake_ticker';
+import { loadedModule } from '../src/test_support/loaded_module';
 
 export async function homeMarkup(code: GameLanguageCode): Promise<string> {
   const texts = await lazyTexts.load(code);
@@ -23,7 +25,7 @@ export async function homeMarkup(code: GameLanguageCode): Promise<string> {
   const services = createAppServices({
     random: { nextDouble: () => 0.5, nextBool: () => false },
     now: () => 0,
-    runCode: () => runCode,
+    runCode: loadedModule(runCode),
     ticker: new FakeTicker(),
     records: new FakeRecords(db),
     broadcast: new FakeBroadcastHub().tab(),

@@ -3,7 +3,7 @@
 // It is inline, so it costs no round trip, and the policy allows it by its hash alone.
 import { createHash } from 'node:crypto';
 
-/** Where the app keeps the copy (src/app/settings_controller.ts writes it). */
+/** Where the app keeps the copy (src/app/controllers/settings_controller.ts writes it). */
 export const themeCopyKey = 'kelvaro_theme_v1';
 
 export const themeBootScript = `try{var t=localStorage.getItem(${JSON.stringify(themeCopyKey)});if(t==="light"||t==="dark")document.documentElement.dataset.theme=t}catch(e){}`;

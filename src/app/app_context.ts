@@ -1,15 +1,17 @@
-// What every view reaches through the tree: the run controller, the game locale, the sheets and
-// the player's settings.
+// What every view reaches through the tree: the run controller, the records, the game locale, the
+// sheets and the player's settings.
 // Created once for the app (app_services.ts) and handed down by the root.
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { LocaleController } from './locale_controller';
-import type { RunController } from './run_controller';
-import type { SettingsController } from './settings_controller';
-import type { SheetController } from './sheets/sheet_controller';
+import type { LocaleController } from './controllers/locale_controller';
+import type { RecordsController } from './controllers/records';
+import type { RunController } from './controllers/run_controller';
+import type { SettingsController } from './controllers/settings_controller';
+import type { SheetController } from './controllers/sheet_controller';
 
 export interface AppServices {
   readonly run: RunController;
+  readonly records: RecordsController;
   readonly locale: LocaleController;
   readonly sheets: SheetController;
   readonly settings: SettingsController;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { runHarness } from '../test_support/run_harness';
 import { appIdle } from './app_idle';
-import { SheetController } from './sheets/sheet_controller';
+import { SheetController } from './controllers/sheet_controller';
 
 async function setUp() {
   const t = runHarness();
-  t.run.init();
-  await t.run.idle();
+  t.init();
+  await t.records.idle();
   const sheets = new SheetController();
-  return { t, sheets, idle: appIdle({ run: t.run, sheets }) };
+  return { t, sheets, idle: appIdle({ run: t.run, records: t.records, sheets }) };
 }
 
 describe('appIdle', () => {
@@ -23,7 +23,7 @@ describe('appIdle', () => {
     expect(idle.value).toBe(false);
     t.run.answer(t.wrong());
     expect(idle.value).toBe(false);
-    await t.run.idle();
+    await t.records.idle();
     t.run.goHome();
     expect(idle.value).toBe(true);
   });
@@ -43,11 +43,11 @@ describe('appIdle', () => {
     t.db.failWrites = true;
     t.play(3);
     t.run.goHome();
-    await t.run.idle();
+    await t.records.idle();
     expect(idle.value).toBe(false);
     t.db.failWrites = false;
     t.lifecycle.show();
-    await t.run.idle();
+    await t.records.idle();
     expect(idle.value).toBe(true);
   });
 });

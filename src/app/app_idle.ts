@@ -3,13 +3,14 @@
 // under the player's finger or lose a run the store has not confirmed.
 import { computed, type ReadonlySignal } from '@preact/signals-core';
 import type { AppServices } from './app_context';
-import { View } from './run_controller';
+import { View } from './controllers/run_controller';
 
 export function appIdle({
   run,
+  records,
   sheets,
-}: Pick<AppServices, 'run' | 'sheets'>): ReadonlySignal<boolean> {
+}: Pick<AppServices, 'run' | 'records' | 'sheets'>): ReadonlySignal<boolean> {
   return computed(
-    () => run.view.value === View.home && sheets.shown.value === null && !run.storeBusy.value,
+    () => run.view.value === View.home && sheets.shown.value === null && !records.storeBusy.value,
   );
 }

@@ -1,22 +1,24 @@
-// What the app needs from the browser, in one place, so tests can hand in fakes.
+// What the app needs from the browser, in one place, so tests can hand in fakes. The run's code
+// comes in a chunk the entry hands in, so nothing here reaches up into the shell that owns it.
 import { lazyTexts } from '../l10n/texts_loader';
 import { afterTask } from '../platform/after_task';
 import { systemClock, systemRandom } from '../platform/clock';
 import { browserDeviceLocales } from '../platform/device_locales';
 import { askForDurableStorageOnce } from '../platform/durable_storage';
-import { gameSounds } from '../platform/game_sounds';
+import { gameSounds, type SoundDeps } from '../platform/game_sounds';
 import { deviceHaptics } from '../platform/haptics';
 import { whenIdle } from '../platform/idle';
+import type { LazyModule } from '../platform/lazy_module';
 import { browserLifecycle } from '../platform/lifecycle';
 import { browserRecordsBroadcast } from '../platform/records_broadcast';
 import { newRunId } from '../platform/run_id';
 import { animationFrameTicker } from '../platform/ticker';
-import type { AppPlatform } from './app_services';
+import type { AppPlatform } from './controllers/app_services';
+import { languageKey } from './controllers/locale_controller';
+import type { RunCode } from './controllers/run_controller';
 import { deferredStorage } from './deferred_storage';
-import { languageKey } from './locale_controller';
 import { rankingUrl } from './ranking_config';
 import { submitToRanking } from './ranking_slot';
-import { gameViews } from './shell/lazy_views';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
 
@@ -40,14 +42,20 @@ const localStorageCopies: AppPlatform['copies'] = {
   },
 };
 
-export const browserPlatform: AppPlatform = {
+/** The chunk with a run's code and its sound player (it holds the run's views as well). */
+export interface RunChunk {
+  readonly runCode: RunCode;
+  readonly startSoundPlayer: Awaited<ReturnType<SoundDeps['loadPlayer']>>;
+}
+
+export const browserPlatform = (runChunk: LazyModule<RunChunk>): AppPlatform => ({
   random: systemRandom,
   now: systemClock,
-  runCode: () => {
-    // A run starts only once its views are here (startRunWhenReady), and its code with them.
-    const run = gameViews.current;
-    if (run === null) throw new Error('A run started before its code arrived.');
-    return run.runCode;
+  runCode: {
+    get current() {
+      return runChunk.current?.runCode ?? null;
+    },
+    load: () => runChunk.load().then((chunk) => chunk.runCode),
   },
   ticker: animationFrameTicker,
   store,
@@ -67,7 +75,7 @@ export const browserPlatform: AppPlatform = {
           typeof AudioContext === 'undefined'
             ? null
             : new AudioContext({ latencyHint: 'interactive' }),
-        loadPlayer: () => gameViews.load().then((run) => run.startSoundPlayer),
+        loadPlayer: () => runChunk.load().then((chunk) => chunk.startSoundPlayer),
         target: window,
       }),
     ),
@@ -82,4 +90,4 @@ export const browserPlatform: AppPlatform = {
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
   ...(rankingUrl && { onDailyCounted: submitToRanking }),
-};
+});

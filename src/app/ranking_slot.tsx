@@ -4,10 +4,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { whenIdle } from '../platform/idle';
 import { lazyModule } from '../platform/lazy_module';
+import type { CountedDailyRun } from './controllers/run/run_answers';
+import type { FinishedRun } from './controllers/run_controller';
 import type { RankingController, RankingPartProps } from './ranking';
 import { rankingUrl } from './ranking_config';
-import type { CountedDailyRun } from './run_answers';
-import type { FinishedRun } from './run_controller';
 
 // Pure, so a build without a ranking service drops it with everything it would load.
 const rankingCode = /* @__PURE__ */ lazyModule(() => import('./ranking'));

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { signal } from '@preact/signals-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { View } from './run_controller';
-import type { ThemeChoice } from './settings_controller';
+import { View } from './controllers/run_controller';
+import type { ThemeChoice } from './controllers/settings_controller';
 import { syncTheme } from './theme_sync';
 
 const light = '#faf8f5';

@@ -1,8 +1,8 @@
 // Keeps the page in the player's theme: the root's `data-theme` (which the first-paint script set
 // from the same choice) and the browser's bar colour, which follows the backdrop of the view.
 import { effect, type ReadonlySignal } from '@preact/signals-core';
-import { View } from './run_controller';
-import type { ThemeChoice } from './settings_controller';
+import { View } from './controllers/run_controller';
+import type { ThemeChoice } from './controllers/settings_controller';
 
 /** Follows `theme` and `view` until the returned function is called. */
 export function syncTheme(theme: ReadonlySignal<ThemeChoice>, view: ReadonlySignal<View>) {

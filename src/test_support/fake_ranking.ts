@@ -1,9 +1,10 @@
 // The ranking service and the browser around the ranking, for tests: a client that answers from a
 // script and keeps every request, a switchable network, and timers that run when told.
+
+import type { CountedDailyRun } from '../app/controllers/run/run_answers';
 import type { DailySubmission, RankingClient, SubmitResult } from '../app/ranking/ranking_client';
 import { RankingController } from '../app/ranking/ranking_controller';
 import type { Standing } from '../app/ranking/standing';
-import type { CountedDailyRun } from '../app/run_answers';
 import { FakeDatabase, FakeKeyValues } from './fake_database';
 
 export function standingFor(date: string, score: number, players = 5): Standing {

@@ -1,13 +1,15 @@
-// A run controller on fakes: a wall clock and a frame clock that move together, and helpers to
+// A run controller and its records controller on fakes: a wall clock and a frame clock that move together, and helpers to
 // answer rounds right or wrong.
 
-import { runCode } from '../app/run_code';
-import { RunController, type RunPlatform } from '../app/run_controller';
+import { RecordsController, type RecordsPlatform } from '../app/controllers/records';
+import { runCode } from '../app/controllers/run/run_code';
+import { RunController, type RunPlatform } from '../app/controllers/run_controller';
 import { MoveDirection, type RandomSource } from '../game/game_types';
 import type { RunOutbox } from '../platform/run_outbox';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox, FakeRecords } from './fake_database';
 import { FakeLifecycle } from './fake_lifecycle';
 import { FakeTicker } from './fake_ticker';
+import { loadedModule } from './loaded_module';
 
 const frameMs = 16;
 let lastRunId = 0;
@@ -18,7 +20,9 @@ export function runHarness(
   hub = new FakeBroadcastHub(),
   outbox: RunOutbox = new FakeOutbox(),
   /** Hooks of the platform to listen with. */
-  hooks: Pick<RunPlatform, 'onDailyCounted'> = {},
+  hooks: Pick<RecordsPlatform, 'onDailyCounted'> = {},
+  /** The run's code, here from the start unless a test says otherwise. */
+  code: RunPlatform['runCode'] = loadedModule(runCode),
 ) {
   let micros = 5_000_000_000;
   /** How far the device's wall clock is set from the frame clock (moved by hand or by a zone). */
@@ -28,34 +32,43 @@ export function runHarness(
   const haptics: string[] = [];
   const sounds: string[] = [];
   const random: RandomSource = { nextDouble: () => 0.9, nextBool: () => false };
-  const records = new FakeRecords(db);
-  const run = new RunController({
-    random,
-    now: () => micros,
-    runCode: () => runCode,
-    ticker,
-    records,
+  const store = new FakeRecords(db);
+  const wallClock = () => micros / 1000 + wallOffsetMs;
+  const records = new RecordsController({
+    records: store,
     broadcast: hub.tab(),
     outbox,
-    newRunId: () => `run-${++lastRunId}`,
-    wallClock: () => micros / 1000 + wallOffsetMs,
+    wallClock,
     lifecycle,
-    haptics: {
-      selectionClick: () => haptics.push('click'),
-      heavyImpact: () => haptics.push('heavy'),
-    },
-    sounds: {
-      correct: () => sounds.push('correct'),
-      miss: () => sounds.push('miss'),
-      newBest: () => sounds.push('newBest'),
-    },
     ...hooks,
   });
+  const run = new RunController(
+    {
+      random,
+      now: () => micros,
+      runCode: code,
+      ticker,
+      newRunId: () => `run-${++lastRunId}`,
+      wallClock,
+      lifecycle,
+      haptics: {
+        selectionClick: () => haptics.push('click'),
+        heavyImpact: () => haptics.push('heavy'),
+      },
+      sounds: {
+        correct: () => sounds.push('correct'),
+        miss: () => sounds.push('miss'),
+        newBest: () => sounds.push('newBest'),
+      },
+    },
+    records,
+  );
   const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
   return {
     run,
-    db,
     records,
+    db,
+    store,
     outbox,
     ticker,
     lifecycle,
@@ -77,6 +90,16 @@ export function runHarness(
     passWallTime(ms: number) {
       micros += ms * 1000;
     },
+    /** Starts both controllers, as the shell does when first shown. */
+    init() {
+      records.init();
+      run.init();
+    },
+    /** Discards both, as the shell's teardown does. */
+    dispose() {
+      run.dispose();
+      records.dispose();
+    },
     expected,
     wrong: () => (expected() === MoveDirection.left ? MoveDirection.right : MoveDirection.left),
     /** Plays a whole run that ends on a wrong tap after `score` correct answers. */
@@ -92,7 +115,7 @@ export type RunHarness = ReturnType<typeof runHarness>;
 
 export async function mountedHarness(initial: Record<string, unknown> = {}) {
   const harness = runHarness(initial);
-  harness.run.init();
-  await harness.run.idle();
+  harness.init();
+  await harness.records.idle();
   return harness;
 }

@@ -1,7 +1,7 @@
 // A run waiting on the device to be sent, as the store keeps it: JSON, checked field by field
 // when read back, so a damaged entry is dropped and the others go on.
 import { EndReason } from '../../game/game_types';
-import type { RoundAnswer } from '../run_answers';
+import type { RoundAnswer } from '../controllers/run/run_answers';
 import type { DailySubmission } from './ranking_client';
 
 /** A submission without the install id, which is added as it is sent. */

@@ -1,7 +1,7 @@
 // The ranking service over HTTP: sending a counted daily run and reading a day's standing. Every
 // failure is an answer here, never an exception: the caller keeps a run that should be sent
 // again and drops one the service refused for good.
-import type { RoundAnswer } from '../run_answers';
+import type { RoundAnswer } from '../controllers/run/run_answers';
 import { type Standing, standingOf } from './standing';
 
 /** A counted daily run as the service replays it. */

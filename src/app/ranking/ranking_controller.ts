@@ -7,8 +7,8 @@ import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-co
 import { EndReason } from '../../game/game_types';
 import type { KeyValueStore } from '../../platform/kv_store';
 import { PendingWork } from '../../platform/pending_work';
-import { localDate } from '../daily_date';
-import type { CountedDailyRun } from '../run_answers';
+import { localDate } from '../controllers/run/daily_date';
+import type { CountedDailyRun } from '../controllers/run/run_answers';
 import { installIdKey, isInstallId } from './install_id';
 import { parsed, type QueuedRun, queuedRunOf } from './queued_run';
 import type { RankingClient } from './ranking_client';

@@ -11,7 +11,7 @@ import { FakeDatabase } from '../../test_support/fake_database';
 import { countedRun, rankingHarness, standingFor } from '../../test_support/fake_ranking';
 import { LocaleContext } from '../../ui_kit/locale_context';
 import { AppContext, type AppServices } from '../app_context';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { RankingChart } from './ranking_chart';
 import { rankingKey } from './ranking_controller';
 import { RankingLine, RankingSwitch, shareLine, statusText } from './ranking_views';

@@ -9,7 +9,7 @@ import { Icon } from '../../ui_kit/icon';
 import { useLocale } from '../../ui_kit/locale_context';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { RankingChart } from './ranking_chart';
 import type { RankingController, RankingStatus } from './ranking_controller';
 import { useRankingTexts } from './ranking_texts_hook';
@@ -107,15 +107,15 @@ export function RankingLine({ ranking }: RankingPartProps) {
 
 /** Today's standing on home. */
 export function RankingToday({ ranking }: RankingPartProps) {
-  const { run } = useAppServices();
+  const { records } = useAppServices();
   const { code } = useLocale();
   // More players join through the day: back on home, the figures are read again (now and then).
   useEffect(() => ranking.refresh(), [ranking]);
   const status = useValue(
     useDerived(() => {
       // Read again with the records, so the line follows a daily run finished in another tab.
-      run.daily.value;
-      return ranking.enabled.value ? ranking.statusFor(run.today()) : null;
+      records.daily.value;
+      return ranking.enabled.value ? ranking.statusFor(records.today()) : null;
     }),
   );
   return (
@@ -125,13 +125,13 @@ export function RankingToday({ ranking }: RankingPartProps) {
 
 /** Today's scores of every player, in the statistics. */
 export function RankingStatistics({ ranking }: RankingPartProps) {
-  const { run } = useAppServices();
+  const { records } = useAppServices();
   const { code } = useLocale();
   const texts = useRankingTexts();
   const standing = useValue(
     useDerived(() => {
       const latest = ranking.standing.value;
-      return ranking.enabled.value && latest?.date === run.today() ? latest : null;
+      return ranking.enabled.value && latest?.date === records.today() ? latest : null;
     }),
   );
   if (texts === null || standing === null || standing.players === 0) return null;

@@ -4,7 +4,7 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatScore } from '../../l10n/format';
 import type { RunRecord } from '../../platform/records';
-import { median } from '../reaction_times';
+import { median } from '../controllers/run/reaction_times';
 
 export const chartedRuns = 30;
 /** A few runs still get bars of a sensible width rather than the whole chart each. */

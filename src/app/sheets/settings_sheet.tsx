@@ -8,9 +8,9 @@ import { Icon } from '../../ui_kit/icon';
 import { useTexts } from '../../ui_kit/locale_context';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
+import { type ThemeChoice, themeChoices } from '../controllers/settings_controller';
 import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
-import { type ThemeChoice, themeChoices } from '../settings_controller';
 
 export function SettingsSheet() {
   const texts = useTexts();

@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useState } from 'preact/hooks';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
-import type { SheetName } from './sheet_controller';
+import type { SheetName } from '../controllers/sheet_controller';
 
 type SheetModule = typeof import('./sheet_view');
 

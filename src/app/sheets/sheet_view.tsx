@@ -1,9 +1,9 @@
 // A sheet with its content, loaded the first time a sheet is opened (sheet_host.tsx).
 import { BottomSheet } from '../../ui_kit/bottom_sheet';
+import type { SheetName } from '../controllers/sheet_controller';
 import { HelpSheet } from './help_sheet';
 import { LanguageSheet } from './language_sheet';
 import { SettingsSheet } from './settings_sheet';
-import type { SheetName } from './sheet_controller';
 import { StatisticsSheet } from './statistics_sheet';
 import './sheets.css';
 

@@ -19,10 +19,12 @@ import { HistoryChart } from './history_chart';
 
 export function StatisticsSheet() {
   const { texts, code: languageCode } = useLocale();
-  const { run } = useAppServices();
-  const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
-  useEffect(() => run.loadHistory(), [run]);
-  const history = useValue(run.history);
+  const { records } = useAppServices();
+  const average = useDerived(() =>
+    averageScore(records.gamesPlayed.value, records.totalScore.value),
+  );
+  useEffect(() => records.loadHistory(), [records]);
+  const history = useValue(records.history);
   const bestMedian = bestMedianOf(history ?? []);
   return (
     <div class="sheet-content">
@@ -32,7 +34,7 @@ export function StatisticsSheet() {
       <div class="stat-row">
         <StatCard
           label={texts.gamesPlayed}
-          value={<SignalText text={useScoreText(run.gamesPlayed)} />}
+          value={<SignalText text={useScoreText(records.gamesPlayed)} />}
           icon={gameControllerGlyph}
           testId="stat-games-played"
         />
@@ -52,7 +54,7 @@ export function StatisticsSheet() {
           />
         )}
       </div>
-      <BestBadge best={run.best} />
+      <BestBadge best={records.best} />
       {history !== null && (
         <HistoryChart runs={history} texts={texts} languageCode={languageCode} />
       )}

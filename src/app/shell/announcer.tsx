@@ -7,7 +7,7 @@ import { MoveDirection, RuleMode } from '../../game/game_types';
 import { formatScore } from '../../l10n/format';
 import { useLocale } from '../../ui_kit/locale_context';
 import { useAppServices } from '../app_context';
-import { View } from '../run_controller';
+import { View } from '../controllers/run_controller';
 import { runSummary } from '../views/run_summary';
 
 export function Announcer() {

@@ -1,9 +1,9 @@
-// The shell component: starts the run controller when first shown and releases it at teardown,
-// and lets the keyboard play.
+// The shell component: starts the run and records controllers when first shown and releases them
+// at teardown, and lets the keyboard play.
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { MoveDirection } from '../../game/game_types';
-import { useRunController } from '../app_context';
-import { type RunController, View } from '../run_controller';
+import { useAppServices } from '../app_context';
+import { type RunController, View } from '../controllers/run_controller';
 import { ShellFrame } from './shell_frame';
 
 /** Arrow keys answer like the tiles and Escape pauses, as players expect of a web game. */
@@ -31,11 +31,15 @@ function useGameKeys(run: RunController): void {
 }
 
 export function GameShell() {
-  const run = useRunController();
+  const { run, records } = useAppServices();
   useLayoutEffect(() => {
+    records.init();
     run.init();
-    return () => run.dispose();
-  }, [run]);
+    return () => {
+      run.dispose();
+      records.dispose();
+    };
+  }, [run, records]);
   useGameKeys(run);
   return <ShellFrame />;
 }

@@ -3,7 +3,7 @@
 
 export { startSoundPlayer } from '../../platform/sound_player';
 export { Confetti } from '../../widgets';
-export { runCode } from '../run_code';
+export { runCode } from '../controllers/run/run_code';
 export { PlayView } from '../views/play_view';
 export { ResultView } from '../views/result_view';
 export { Announcer } from './announcer';

@@ -5,7 +5,7 @@ import type { LazyModule } from '../../platform/lazy_module';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { GameBackdrop } from '../../widgets';
 import { useRunController } from '../app_context';
-import { View } from '../run_controller';
+import { View } from '../controllers/run_controller';
 import { SheetHost } from '../sheets/sheet_host';
 import { HomeView } from '../views/home_view';
 import type { LayoutLimits } from '../views/play_layout';

@@ -17,11 +17,10 @@ import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { BrandMark, PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
+import { View } from '../controllers/run_controller';
+import type { SheetName } from '../controllers/sheet_controller';
 import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
-import { View } from '../run_controller';
-import type { SheetName } from '../sheets/sheet_controller';
-import { startRunWhenReady } from '../shell/lazy_views';
 import { IconButton } from './icon_button';
 import type { LayoutLimits } from './play_layout';
 import { BestBadge, InstructionCard } from './shared_cards';
@@ -30,7 +29,7 @@ import './home.css';
 
 export function HomeView({ limits }: { limits: LayoutLimits }) {
   const texts = useTexts();
-  const { run, sheets } = useAppServices();
+  const { run, records, sheets } = useAppServices();
   const open = (name: SheetName) => () => sheets.open(name);
   const playButton = useRef<HTMLButtonElement>(null);
   useAutoFocus(playButton);
@@ -39,7 +38,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
     if (run.view.peek() !== View.home || sheets.shown.peek() !== null) return;
     if ((event.key === 'Enter' || event.key === ' ') && !onControl(event)) {
       event.preventDefault();
-      startRunWhenReady(run);
+      run.startWhenReady();
     }
   });
   return (
@@ -91,7 +90,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
           icon={playGlyph}
           buttonRef={playButton}
           onPress={noteStartPress}
-          onPressed={() => startRunWhenReady(run)}
+          onPressed={() => run.startWhenReady()}
         />
         <DailyAction />
         {rankingUrl && <RankingSlot part="today" />}
@@ -109,7 +108,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             onTap={open('statistics')}
           />
         </div>
-        <BestBadge best={run.best} />
+        <BestBadge best={records.best} />
       </div>
     </main>
   );
@@ -118,12 +117,12 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
 /** The daily challenge: today's counted score, or a call to play it. */
 function DailyAction() {
   const texts = useTexts();
-  const { run } = useAppServices();
+  const { run, records } = useAppServices();
   const today = useDerived(() => {
-    const daily = run.daily.value;
+    const daily = records.daily.value;
     // What the next daily run will be: practice once today's attempt is counted (a counted date
     // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
-    return daily !== null && daily.date === run.today()
+    return daily !== null && daily.date === records.today()
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
   }, [texts]);
@@ -133,7 +132,7 @@ function DailyAction() {
       class={`secondary-action daily-action ${pressFeedback}`}
       data-testid="daily-button"
       onPointerDown={(event) => startPressFeedback(event)}
-      onClick={() => startRunWhenReady(run, 'daily')}
+      onClick={() => run.startWhenReady('daily')}
     >
       <PressInk />
       <Icon glyph={calendarGlyph} size={22} color="var(--follow-violet)" />

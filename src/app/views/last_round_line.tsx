@@ -6,7 +6,7 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import { MoveDirection, RuleMode } from '../../game/game_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Icon } from '../../ui_kit/icon';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { lastRoundSentence } from './run_summary';
 
 export interface LastRoundLineProps {

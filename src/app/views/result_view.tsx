@@ -16,9 +16,9 @@ import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
+import { View } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
-import { View } from '../run_controller';
 import { BackHomeButton } from './back_home_button';
 import { LastRoundLine } from './last_round_line';
 import type { LayoutLimits } from './play_layout';
@@ -33,10 +33,12 @@ import './result.css';
 
 export function ResultView({ limits }: { limits: LayoutLimits }) {
   const { texts, code: languageCode } = useLocale();
-  const { run } = useAppServices();
+  const { run, records } = useAppServices();
   const lastRun = useValue(run.lastRun);
   const newBest = lastRun?.newBest ?? false;
-  const average = useDerived(() => averageScore(run.gamesPlayed.value, run.totalScore.value));
+  const average = useDerived(() =>
+    averageScore(records.gamesPlayed.value, records.totalScore.value),
+  );
 
   // Read once: the wait belongs to how the run on screen ended.
   const [settleMs] = useState(() => settleMsAfter(run.lastRun.peek()?.endReason ?? null));
@@ -93,11 +95,11 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
           ))}
         {rankingUrl && <RankingSlot part="line" />}
         <div class="record-panel">
-          <BestBadge best={run.best} />
+          <BestBadge best={records.best} />
           <div class="record-stats">
             <ResultStat
               label={texts.gamesPlayed}
-              value={<SignalText text={useScoreText(run.gamesPlayed)} />}
+              value={<SignalText text={useScoreText(records.gamesPlayed)} />}
               icon={gameControllerGlyph}
             />
             <ResultStat

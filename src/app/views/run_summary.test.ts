@@ -4,7 +4,7 @@ import { EndReason, MoveDirection, RuleMode } from '../../game/game_types';
 import { texts as de } from '../../l10n/app_localizations_de';
 import { texts as en } from '../../l10n/app_localizations_en';
 import { texts as ja } from '../../l10n/app_localizations_ja';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { lastRoundSentence, runSummary } from './run_summary';
 
 const round = (direction: MoveDirection, mode: RuleMode) =>

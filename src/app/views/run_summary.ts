@@ -1,7 +1,7 @@
 // How a finished run is put in words: the line under the score, and what a screen reader says.
 import { EndReason, MoveDirection, RuleMode } from '../../game/game_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 
 export function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
   switch (reason) {

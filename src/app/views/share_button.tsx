@@ -10,9 +10,9 @@ import { Icon } from '../../ui_kit/icon';
 import { useLocale } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { useAppServices } from '../app_context';
+import type { FinishedRun } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
 import { rankingShareLine } from '../ranking_slot';
-import type { FinishedRun } from '../run_controller';
 import type { SharedRun, ShareOutcome } from './share_run';
 
 const shareCode = lazyModule(() => import('./share_run'));
@@ -24,7 +24,7 @@ export function ShareButton({ run }: { run: FinishedRun }) {
   // shown then.
   const shown = useRef(locale);
   shown.current = locale;
-  const { run: controller } = useAppServices();
+  const { records } = useAppServices();
   const prepared = useRef<Promise<SharedRun> | null>(null);
   const [outcome, setOutcome] = useState<{ result: ShareOutcome; imageUrl: string } | null>(null);
 
@@ -32,7 +32,7 @@ export function ShareButton({ run }: { run: FinishedRun }) {
     prepared.current ??= shareCode.load().then((code) =>
       code.prepareShare({
         run,
-        best: controller.best.peek(),
+        best: records.best.peek(),
         texts: shown.current.texts,
         languageCode: shown.current.code,
         address: new URL('./', location.href).href,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { textsByLanguage } from '../../l10n/app_localizations';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { type ShareTarget, shareOrCopy, shareText } from './share_run';
 
 const file = new File([new Uint8Array([0x89, 0x50])], 'kelvaro-23.png', { type: 'image/png' });

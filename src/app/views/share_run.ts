@@ -2,7 +2,7 @@
 // on demand, with the result view.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatDate, formatScore } from '../../l10n/format';
-import type { FinishedRun } from '../run_controller';
+import type { FinishedRun } from '../controllers/run_controller';
 import { reactionLine } from './reaction_text';
 import { paintScoreCard, type ScoreCardColors, scoreCardSize } from './score_card';
 

@@ -3,15 +3,15 @@
 // first, and the language switches with them, so no view shows one language's texts under
 // another's number format.
 import { computed, effect, type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
-import type { AppLocalizations, GameLocale } from '../l10n/app_texts';
+import type { AppLocalizations, GameLocale } from '../../l10n/app_texts';
 import {
   type GameLanguageCode,
   isSupportedGameLanguage,
   resolveGameLocale,
-} from '../l10n/game_languages';
-import type { TextsSource } from '../l10n/texts_loader';
-import type { DeviceLocales } from '../platform/device_locales';
-import type { KeyValueStore } from '../platform/kv_store';
+} from '../../l10n/game_languages';
+import type { TextsSource } from '../../l10n/texts_loader';
+import type { DeviceLocales } from '../../platform/device_locales';
+import type { KeyValueStore } from '../../platform/kv_store';
 
 export const languageKey = 'kelvaro_language_v1';
 

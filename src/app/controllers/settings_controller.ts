@@ -4,9 +4,16 @@
 // the theme's): the copy stays in force while the store fails, stands in when the store has lost
 // a value, and puts it back there.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
-import type { KeyValueStore } from '../platform/kv_store';
-import { lazyModule } from '../platform/lazy_module';
-import { PendingWork } from '../platform/pending_work';
+import { lazyModule } from '../../platform/lazy_module';
+import { PendingWork } from '../../platform/pending_work';
+import {
+  parsed,
+  type Setting,
+  type SettingsPlatform,
+  storedForm,
+  type ThemeChoice,
+  type Value,
+} from './setting_values';
 
 /** Needed once the store answers or the player changes a setting, so not for the first frame. */
 const storeCode = lazyModule(() => import('./settings_restore'));
@@ -15,36 +22,11 @@ export const vibrationKey = 'kelvaro_vibration_v1';
 export const soundKey = 'kelvaro_sound_v1';
 export const themeKey = 'kelvaro_theme_v1';
 
-export const themeChoices = ['system', 'light', 'dark'] as const;
-export type ThemeChoice = (typeof themeChoices)[number];
-
-export interface SettingsPlatform {
-  store: KeyValueStore;
-  /** localStorage, for the settings' copies: where it is blocked, reads give null and writes
-   * do nothing. */
-  copies: { read(key: string): string | null; write(key: string, value: string | null): void };
-}
-
-export type Value = boolean | ThemeChoice;
-
-/** One setting: its key, its value and how it is stored (1/0 or the theme's name). */
-export interface Setting {
-  readonly key: string;
-  readonly value: Signal<Value>;
-  readonly fallback: Value;
-}
-
-/** A switch is stored as 1 (on) or 0 (off) and copied as "1" or "0"; a theme by its name. */
-export function parsed({ fallback }: Setting, stored: unknown): Value | null {
-  if (typeof fallback === 'boolean') {
-    return stored === 1 || stored === '1' ? true : stored === 0 || stored === '0' ? false : null;
-  }
-  return typeof stored === 'string' && (themeChoices as readonly string[]).includes(stored)
-    ? (stored as ThemeChoice)
-    : null;
-}
-
-export const storedForm = (value: Value) => (value === true ? 1 : value === false ? 0 : value);
+export {
+  type SettingsPlatform,
+  type ThemeChoice,
+  themeChoices,
+} from './setting_values';
 
 export class SettingsController {
   readonly #state = {

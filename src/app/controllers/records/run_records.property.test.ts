@@ -6,7 +6,12 @@ import { effect } from '@preact/signals-core';
 import { IDBFactory } from 'fake-indexeddb';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { closeDatabase, committed, databaseName, requestResult } from '../platform/game_database';
+import {
+  closeDatabase,
+  committed,
+  databaseName,
+  requestResult,
+} from '../../../platform/game_database';
 import {
   bestKey,
   dailyDateKey,
@@ -14,14 +19,14 @@ import {
   type RunRecord,
   runsKey,
   totalKey,
-} from '../platform/records';
-import { indexedDbRecords } from '../platform/records_store';
-import { storageOutbox } from '../platform/run_outbox';
-import { runRecordOf } from '../platform/stored_values';
-import { FakeBroadcastHub, FakeDatabase } from '../test_support/fake_database';
-import { SharedStorage } from '../test_support/fake_storage';
-import { type RunHarness, runHarness } from '../test_support/run_harness';
-import { View } from './run_controller';
+} from '../../../platform/records';
+import { indexedDbRecords } from '../../../platform/records_store';
+import { storageOutbox } from '../../../platform/run_outbox';
+import { runRecordOf } from '../../../platform/stored_values';
+import { FakeBroadcastHub, FakeDatabase } from '../../../test_support/fake_database';
+import { SharedStorage } from '../../../test_support/fake_storage';
+import { type RunHarness, runHarness } from '../../../test_support/run_harness';
+import { View } from '../run_controller';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -90,7 +95,7 @@ function openTab(device: Device, finished: number[] = []): Tab {
     if (harness.run.view.value === View.over)
       finished.push(harness.run.lastRun.peek()?.score ?? -1);
   });
-  harness.run.init();
+  harness.init();
   return { harness, finished };
 }
 
@@ -107,7 +112,7 @@ async function perform(tabs: Tab[], index: number, step: Action, device: Device)
     case 'reload':
       // The page goes away at once, whatever is in flight, and comes back; what it wrote to
       // localStorage reaches the browser as it closes.
-      t.run.dispose();
+      t.dispose();
       device.storage.deliver();
       tabs[index] = openTab(device, tab.finished);
       break;
@@ -153,14 +158,14 @@ async function perform(tabs: Tab[], index: number, step: Action, device: Device)
       t.run.goHome();
       break;
     case 'settle':
-      await t.run.idle();
+      await t.records.idle();
       break;
   }
 }
 
 async function settleAll(tabs: readonly Tab[]): Promise<void> {
   for (let round = 0; round < 4; round++) {
-    await Promise.all(tabs.map((tab) => tab.harness.run.idle()));
+    await Promise.all(tabs.map((tab) => tab.harness.records.idle()));
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
@@ -240,8 +245,12 @@ describe('records under random play, tabs, reloads and store faults', () => {
           await settleAll(tabs);
           const stored = () => [bestKey, runsKey, totalKey].map((key) => db.values.get(key) ?? 0);
           for (const { harness } of tabs) {
-            const { run } = harness;
-            expect([run.best.value, run.gamesPlayed.value, run.totalScore.value]).toEqual(stored());
+            const { records } = harness;
+            expect([
+              records.best.value,
+              records.gamesPlayed.value,
+              records.totalScore.value,
+            ]).toEqual(stored());
           }
           for (const tab of tabs) tab.harness.lifecycle.show();
           await settleAll(tabs);
@@ -249,13 +258,13 @@ describe('records under random play, tabs, reloads and store faults', () => {
           // Home's daily line in the new page and the daily run played there agree.
           const last = tabs[tabs.length - 1]?.harness;
           if (last === undefined) throw new Error('No tab');
-          const today = last.run.today();
-          const homeSaysPractice = last.run.daily.value?.date === today;
+          const today = last.records.today();
+          const homeSaysPractice = last.records.daily.value?.date === today;
           last.run.startRun('daily');
           last.run.answer(last.wrong());
           await settleAll(tabs);
           expect(last.run.lastRun.value?.dailyPractice).toBe(homeSaysPractice);
-          expect(last.run.daily.value?.date).toBe(today);
+          expect(last.records.daily.value?.date).toBe(today);
           expect(db.values.get(dailyDateKey)).toBe(today);
 
           const scores = [
@@ -270,10 +279,14 @@ describe('records under random play, tabs, reloads and store faults', () => {
           expect([bestKey, runsKey, totalKey].map((key) => db.values.get(key))).toEqual(expected);
           expect(db.history.map((run) => run.score).sort()).toEqual([...scores].sort());
           for (const tab of tabs) {
-            const { run } = tab.harness;
-            expect(run.storeBusy.value).toBe(false);
-            expect([run.best.value, run.gamesPlayed.value, run.totalScore.value]).toEqual(expected);
-            run.dispose();
+            const { records } = tab.harness;
+            expect(records.storeBusy.value).toBe(false);
+            expect([
+              records.best.value,
+              records.gamesPlayed.value,
+              records.totalScore.value,
+            ]).toEqual(expected);
+            tab.harness.dispose();
           }
         },
       ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
+import { FakeDatabase, FakeKeyValues } from '../../test_support/fake_database';
 import { SettingsController, soundKey, themeKey, vibrationKey } from './settings_controller';
 
 /** localStorage, as the settings' copies use it. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { textsByLanguage } from '../l10n/app_localizations';
-import type { GameLanguageCode } from '../l10n/game_languages';
-import type { TextsSource } from '../l10n/texts_loader';
-import { parseLocales } from '../platform/device_locales';
-import { FakeDatabase, FakeKeyValues } from '../test_support/fake_database';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { textsByLanguage } from '../../l10n/app_localizations';
+import type { GameLanguageCode } from '../../l10n/game_languages';
+import type { TextsSource } from '../../l10n/texts_loader';
+import { parseLocales } from '../../platform/device_locales';
+import { FakeDatabase, FakeKeyValues } from '../../test_support/fake_database';
 import { LocaleController, languageKey } from './locale_controller';
 
 /** English at hand, the others fetched when asked for; `hold` keeps fetches waiting. */

@@ -1,9 +1,9 @@
 // A daily run's answers, as a build with a ranking keeps them for the ranking to replay: for each
 // round the side pressed and the time it was on screen before the press.
 
-import type { GameRound } from '../game/game_engine';
-import type { EndReason, MoveDirection } from '../game/game_types';
-import { type Records, type RunRecord, withRuns } from '../platform/records';
+import type { GameRound } from '../../../game/game_engine';
+import type { EndReason, MoveDirection } from '../../../game/game_types';
+import { type Records, type RunRecord, withRuns } from '../../../platform/records';
 
 /** One answered round: the side pressed and the whole ms from the round's first frame to it. */
 export interface RoundAnswer {
@@ -39,7 +39,10 @@ export function answerMs(round: GameRound, now: number, onScreen: number | null)
 
 /** The daily runs of `runs` that a transaction, finding `before`, counted as their date's attempt. */
 export function countedDailyRuns(
-  runs: readonly { readonly record: RunRecord; readonly answers?: readonly RoundAnswer[] }[],
+  runs: readonly {
+    readonly record: RunRecord;
+    readonly answers?: readonly RoundAnswer[] | undefined;
+  }[],
   before: Records,
   added: readonly RunRecord[],
   today: string,

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { textsByLanguage } from '../l10n/app_localizations';
-import type { GameSounds } from '../platform/game_sounds';
+import { textsByLanguage } from '../../l10n/app_localizations';
+import type { GameSounds } from '../../platform/game_sounds';
 import {
   FakeBroadcastHub,
   FakeDatabase,
   FakeKeyValues,
   FakeOutbox,
   FakeRecords,
-} from '../test_support/fake_database';
-import { FakeLifecycle } from '../test_support/fake_lifecycle';
-import { FakeTicker } from '../test_support/fake_ticker';
+} from '../../test_support/fake_database';
+import { FakeLifecycle } from '../../test_support/fake_lifecycle';
+import { FakeTicker } from '../../test_support/fake_ticker';
+import { loadedModule } from '../../test_support/loaded_module';
 import { type AppPlatform, createAppServices } from './app_services';
-import { runCode } from './run_code';
+import { runCode } from './run/run_code';
 import { soundKey, vibrationKey } from './settings_controller';
 
 function setUp(initial: Record<string, unknown> = {}) {
@@ -28,7 +29,7 @@ function setUp(initial: Record<string, unknown> = {}) {
   const platform: AppPlatform = {
     random: { nextDouble: () => 0.9, nextBool: () => false },
     now: () => micros,
-    runCode: () => runCode,
+    runCode: loadedModule(runCode),
     ticker: new FakeTicker(),
     records: new FakeRecords(db),
     broadcast: new FakeBroadcastHub().tab(),

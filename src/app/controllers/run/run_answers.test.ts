@@ -1,19 +1,19 @@
 // The answers of a counted daily run, as a build with a ranking service records and hands them on.
 import { describe, expect, it, vi } from 'vitest';
-import { MoveDirection } from '../game/game_types';
-import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../test_support/fake_database';
-import { type RunHarness, runHarness } from '../test_support/run_harness';
+import { MoveDirection } from '../../../game/game_types';
+import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../../../test_support/fake_database';
+import { type RunHarness, runHarness } from '../../../test_support/run_harness';
 import type { CountedDailyRun } from './run_answers';
 
-vi.mock('./ranking_config', () => ({ rankingUrl: 'http://ranking.test' }));
+vi.mock('../../ranking_config', () => ({ rankingUrl: 'http://ranking.test' }));
 
 async function listening(db = new FakeDatabase(), hub = new FakeBroadcastHub()) {
   const counted: CountedDailyRun[] = [];
   const t = runHarness({}, db, hub, new FakeOutbox(), {
     onDailyCounted: (run) => counted.push(run),
   });
-  t.run.init();
-  await t.run.idle();
+  t.init();
+  await t.records.idle();
   return { ...t, counted };
 }
 
@@ -33,10 +33,10 @@ describe("a counted daily run's answers", () => {
     pressAfter(t, 300, second);
     const wrong = t.wrong();
     pressAfter(t, 250, wrong);
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted).toEqual([
       {
-        date: t.run.today(),
+        date: t.records.today(),
         score: 2,
         endReason: 'wrongAnswer',
         answers: [
@@ -57,7 +57,7 @@ describe("a counted daily run's answers", () => {
     t.run.resume();
     pressAfter(t, 200, t.expected());
     t.run.answer(t.wrong(), t.ticker.now());
-    await t.run.idle();
+    await t.records.idle();
     // 84 ms before the pause and 200 after it.
     expect(t.counted[0]?.answers.map((answer) => answer.ms)).toEqual([284, 0]);
   });
@@ -67,9 +67,9 @@ describe("a counted daily run's answers", () => {
     t.run.startRun('daily');
     t.passWallTime(150);
     t.run.answer(t.expected());
-    await t.run.idle();
+    await t.records.idle();
     t.run.answer(t.wrong(), t.ticker.now());
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted[0]?.answers[0]?.ms).toBe(150);
   });
 
@@ -79,7 +79,7 @@ describe("a counted daily run's answers", () => {
     pressAfter(t, 300, t.expected());
     t.passWallTime(3000); // frames stopped: the engine judges the next press late
     t.run.answer(t.expected(), t.ticker.now());
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted[0]).toMatchObject({ score: 1, endReason: 'timeUp' });
     expect(t.counted[0]?.answers).toHaveLength(1);
   });
@@ -89,7 +89,7 @@ describe("a counted daily run's answers", () => {
     t.run.startRun('daily');
     pressAfter(t, 300, t.expected());
     t.elapse(2300 + 32);
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted[0]).toMatchObject({ score: 1, endReason: 'timeUp' });
     expect(t.counted[0]?.answers).toHaveLength(1);
   });
@@ -101,11 +101,11 @@ describe('which runs are handed on', () => {
     t.play(2); // practice
     t.run.startRun('daily');
     t.run.answer(t.wrong());
-    await t.run.idle();
+    await t.records.idle();
     t.run.startRun('daily'); // practice of the same date
     t.run.answer(t.expected());
     t.run.answer(t.wrong());
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted.map((run) => run.score)).toEqual([0]);
   });
 
@@ -114,11 +114,11 @@ describe('which runs are handed on', () => {
     t.db.failWrites = true;
     t.run.startRun('daily');
     t.run.answer(t.wrong());
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted).toEqual([]);
     t.db.failWrites = false;
     t.lifecycle.show();
-    await t.run.idle();
+    await t.records.idle();
     expect(t.counted).toHaveLength(1);
   });
 
@@ -134,7 +134,7 @@ describe('which runs are handed on', () => {
     b.run.answer(b.expected());
     b.run.answer(b.wrong());
     db.release();
-    await Promise.all([a.run.idle(), b.run.idle()]);
+    await Promise.all([a.records.idle(), b.records.idle()]);
     expect(a.counted.map((run) => run.score)).toEqual([0]);
     expect(b.counted).toEqual([]);
   });

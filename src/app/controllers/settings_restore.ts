@@ -7,7 +7,7 @@ import {
   type SettingsPlatform,
   storedForm,
   type Value,
-} from './settings_controller';
+} from './setting_values';
 
 /** Marks a setting whose copy is newer than the store, which refused the last change. */
 const unsavedPrefix = 'kelvaro_unsaved_setting_v1:';
