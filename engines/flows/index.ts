@@ -2,11 +2,11 @@
 // service worker) and the site serving everything; the suite then requires that the page logged no
 // error. A new row needs only a name and its steps.
 import assert from 'node:assert/strict';
-import type { Engine, EnginePage } from './engine';
-import { pictureOf, pixelsOf, waitFor } from './engine';
-import { heldClock, withoutCanvasTransfer, withoutServiceWorker } from './page_preludes';
-import { type Picture, pixelGaps, unexplainedPixels } from './png';
-import type { Site } from './site';
+import type { Engine, EnginePage } from '../engine';
+import { pictureOf, pixelsOf, waitFor } from '../engine';
+import { heldClock, withoutCanvasTransfer, withoutServiceWorker } from '../page_preludes';
+import { type Picture, pixelGaps, unexplainedPixels } from '../png';
+import type { Site } from '../site';
 
 export interface FlowContext {
   readonly engine: Engine;
