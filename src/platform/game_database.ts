@@ -32,7 +32,7 @@ interface GameSchema extends DBSchema {
 }
 
 type GameDatabase = IDBPDatabase<GameSchema>;
-export type StoreName = StoreNames<GameSchema>;
+type StoreName = StoreNames<GameSchema>;
 /** One of the game's stores in a transaction of any scope and mode. */
 export type GameStore<
   Name extends StoreName,

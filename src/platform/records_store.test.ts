@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_types';
 import {
   untilRejectionsReported,
@@ -123,6 +123,16 @@ describe('the records in IndexedDB', () => {
       records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null },
       held: new Set([run(4).id]),
     });
+  });
+
+  it('starts the transaction that adds a run in the calling task once the database is open', async () => {
+    await indexedDbRecords.read();
+    // A page closed right after the run ended keeps it only if its transaction has started.
+    const started = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const adding = add([run(3)]);
+    expect(started).toHaveBeenCalledTimes(1);
+    started.mockRestore();
+    expect((await adding).added).toEqual([run(3)]);
   });
 
   it('adds up runs whose transactions were started together', async () => {

@@ -127,7 +127,7 @@ export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
     ),
   readWithRuns: (ids): Promise<RecordsAndRuns> =>
     ids.length === 0
-      ? indexedDbRecords.read().then((records) => ({ records, held: new Set() }))
+      ? indexedDbRecords.read().then((records) => ({ records, held: new Set<string>() }))
       : inTransaction([kvStoreName, runsStoreName], 'readonly', async (transaction) => {
           const [records, held] = await Promise.all([
             readRecords(transaction.objectStore(kvStoreName)),
