@@ -244,7 +244,13 @@ describe('the records in IndexedDB', () => {
 /** A database a later release left behind: `version` with the stores it made, holding `values`. */
 async function seedVersion(
   version: number,
-  stores: { kv?: boolean; runs?: boolean; other?: boolean; uniqueEnd?: boolean },
+  stores: {
+    kv?: boolean;
+    runs?: boolean;
+    other?: boolean;
+    uniqueEnd?: boolean;
+    noIdIndex?: boolean;
+  },
   values: Record<string, unknown> = {},
   runs: readonly RunRecord[] = [],
 ): Promise<void> {
@@ -253,7 +259,7 @@ async function seedVersion(
       if (stores.kv) db.createObjectStore('kv');
       if (stores.runs) {
         const runs = db.createObjectStore('runs', { autoIncrement: true });
-        runs.createIndex('id', 'id', { unique: true });
+        if (!stores.noIdIndex) runs.createIndex('id', 'id', { unique: true });
         if (stores.uniqueEnd) runs.createIndex('endedAt', 'endedAt', { unique: true });
       }
       if (stores.other) db.createObjectStore('settings_v3');
@@ -300,14 +306,28 @@ describe('the records in a database a later release upgraded', () => {
     ).toBe(0);
   });
 
-  it('adds the stores it needs when the newer version lacks them, keeping the rest', async () => {
-    await seedVersion(3, { kv: true, other: true }, { [bestKey]: 9 });
-    await add([run(2, 1)]);
-    expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
-    const db = await openDB(databaseName);
-    expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
-    db.close();
-  });
+  it.each([
+    { lacks: 'nothing', stores: { kv: true, runs: true, other: true }, version: 3 },
+    { lacks: 'the history', stores: { kv: true, other: true }, version: 4 },
+    {
+      lacks: "the history's index by id",
+      stores: { kv: true, runs: true, other: true, noIdIndex: true },
+      version: 4,
+    },
+  ])(
+    'upgrades a newer version that lacks $lacks to version $version, keeping the rest',
+    async ({ stores, version }) => {
+      await seedVersion(3, stores, { [bestKey]: 9 });
+      await add([run(2, 1)]);
+      expect(await add([run(2, 1)]), 'a run handed over again').toMatchObject({ added: [] });
+      expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
+      const db = await openDB(databaseName);
+      expect(db.version).toBe(version);
+      expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
+      expect([...db.transaction('runs').store.indexNames]).toContain('id');
+      db.close();
+    },
+  );
 });
 
 describe('a batch the outbox may hand over', () => {
