@@ -1,65 +1,84 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeDatabase, inTransaction, kvStoreName, requestResult } from './game_database';
+import {
+  untilRejectionsReported,
+  watchUnhandledRejections,
+} from '../test_support/unhandled_rejections';
+import { closeDatabase, inTransaction, kvStoreName } from './game_database';
 
-const unhandled: unknown[] = [];
-const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+const unhandled = watchUnhandledRejections();
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  unhandled.length = 0;
-  process.on('unhandledRejection', noteUnhandled);
 });
 
 afterEach(() => {
-  process.off('unhandledRejection', noteUnhandled);
   closeDatabase();
 });
 
-/** Long enough for Node to report a rejection that nobody handled. */
-const aWhile = () => new Promise((resolve) => setTimeout(resolve, 20));
+type Work = Parameters<typeof inTransaction<typeof kvStoreName, 'readwrite', unknown>>[2];
+
+const readKey = () =>
+  inTransaction([kvStoreName], 'readonly', (transaction) =>
+    transaction.objectStore(kvStoreName).get('key'),
+  );
 
 describe('inTransaction', () => {
-  it.each([
+  it.each<[string, Work, string]>([
     [
       'a request that fails',
-      async (transaction: IDBTransaction) => {
+      async (transaction) => {
         const store = transaction.objectStore(kvStoreName);
-        await requestResult(store.add(1, 'key'));
-        await requestResult(store.add(2, 'key'));
+        await store.add(1, 'key');
+        await store.add(2, 'key');
       },
       'ConstraintError',
     ],
     [
-      'work that throws',
-      async () => {
+      'a request that fails beside others in flight',
+      async (transaction) => {
+        const store = transaction.objectStore(kvStoreName);
+        await Promise.all([store.put(1, 'key'), store.add(2, 'key'), store.put(3, 'other')]);
+      },
+      'ConstraintError',
+    ],
+    [
+      'a request that cannot be made, after one that was',
+      async (transaction) => {
+        const store = transaction.objectStore(kvStoreName);
+        const first = store.put(1, 'key');
+        first.catch(() => {});
+        await store.put(() => {}, 'other');
+      },
+      'DataCloneError',
+    ],
+    [
+      'work that throws after a write',
+      async (transaction) => {
+        await transaction.objectStore(kvStoreName).put(1, 'key');
         throw new RangeError('no such run');
       },
       'RangeError',
     ],
-  ])('gives %s its own error and leaves no rejection unhandled', async (_, work, name) => {
-    const failed = await inTransaction([kvStoreName], 'readwrite', work).catch(
-      (error: unknown) => error,
-    );
-    expect(failed).toBeInstanceOf(Error);
-    expect((failed as Error).name).toBe(name);
-    await aWhile();
-    expect(unhandled).toEqual([]);
-    // Nothing of the failed work was kept.
-    const kept = await inTransaction([kvStoreName], 'readonly', (transaction) =>
-      requestResult(transaction.objectStore(kvStoreName).get('key')),
-    );
-    expect(kept).toBeUndefined();
-  });
+  ])(
+    'gives %s its own error, keeps none of its writes and leaves no rejection unhandled',
+    async (_, work, name) => {
+      const failed = await inTransaction([kvStoreName], 'readwrite', work).catch(
+        (error: unknown) => error,
+      );
+      expect(failed).toBeInstanceOf(Error);
+      expect((failed as Error).name).toBe(name);
+      await untilRejectionsReported();
+      expect(unhandled).toEqual([]);
+      expect(await readKey()).toBeUndefined();
+    },
+  );
 
   it('returns the work once the transaction has committed', async () => {
     await inTransaction([kvStoreName], 'readwrite', (transaction) =>
-      requestResult(transaction.objectStore(kvStoreName).put(7, 'key')),
+      transaction.objectStore(kvStoreName).put(7, 'key'),
     );
-    const read = await inTransaction([kvStoreName], 'readonly', (transaction) =>
-      requestResult(transaction.objectStore(kvStoreName).get('key')),
-    );
-    expect(read).toBe(7);
+    expect(await readKey()).toBe(7);
   });
 });

@@ -9,6 +9,14 @@
 // A later release may have raised the version and then been rolled back. Opening at a lower
 // version fails, so the game opens whatever version is there and uses "kv" and "runs" as they
 // are; only a store missing at that version makes it upgrade once more, to add it.
+import {
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPObjectStore,
+  type IDBPTransaction,
+  openDB,
+  type StoreNames,
+} from 'idb';
 
 export const databaseName = 'kelvaro';
 export const kvStoreName = 'kv';
@@ -17,63 +25,78 @@ export const runsStoreName = 'runs';
 export const runIdIndex = 'id';
 const version = 2;
 
-function hasOwnStores(db: IDBDatabase): boolean {
+/** Values are whatever an earlier or later release (or a hand) left there: readers check them. */
+interface GameSchema extends DBSchema {
+  [kvStoreName]: { key: string; value: unknown };
+  [runsStoreName]: { key: number; value: unknown; indexes: { [runIdIndex]: string } };
+}
+
+type GameDatabase = IDBPDatabase<GameSchema>;
+type StoreName = StoreNames<GameSchema>;
+/** One of the game's stores in a transaction of any scope and mode. */
+export type GameStore<
+  Name extends StoreName,
+  Mode extends IDBTransactionMode = IDBTransactionMode,
+> = IDBPObjectStore<GameSchema, ArrayLike<StoreName>, Name, Mode>;
+
+const ignore = () => {};
+
+/**
+ * idb gives every transaction a promise of its end from the start; one that aborts while nobody
+ * waits for that promise (an upgrade, a probe) would leave its rejection unhandled.
+ */
+function endQuietly(transaction: { readonly done: Promise<void> }): void {
+  transaction.done.catch(ignore);
+}
+
+function hasOwnStores(db: GameDatabase): boolean {
   if (!db.objectStoreNames.contains(kvStoreName) || !db.objectStoreNames.contains(runsStoreName)) {
     return false;
   }
   const transaction = db.transaction(runsStoreName, 'readonly');
-  return transaction.objectStore(runsStoreName).indexNames.contains(runIdIndex);
+  endQuietly(transaction);
+  return transaction.store.indexNames.contains(runIdIndex);
 }
 
 /** Opens the database at version `at` (or at the version it has), adding what its stores lack. */
-function openAt(factory: IDBFactory, at: number | undefined): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = at === undefined ? factory.open(databaseName) : factory.open(databaseName, at);
-    open.onupgradeneeded = () => {
-      const db = open.result;
+function openAt(at: number | undefined): Promise<GameDatabase> {
+  return openDB<GameSchema>(databaseName, at, {
+    upgrade(db, _from, _to, transaction) {
+      endQuietly(transaction);
       if (!db.objectStoreNames.contains(kvStoreName)) db.createObjectStore(kvStoreName);
       const runs = db.objectStoreNames.contains(runsStoreName)
-        ? open.transaction?.objectStore(runsStoreName)
+        ? transaction.objectStore(runsStoreName)
         : db.createObjectStore(runsStoreName, { autoIncrement: true });
-      if (runs !== undefined && !runs.indexNames.contains(runIdIndex)) {
+      if (!runs.indexNames.contains(runIdIndex)) {
         runs.createIndex(runIdIndex, 'id', { unique: true });
       }
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+    },
   });
 }
 
 /** The game's database at its own version, or at the later one a newer release left. */
-async function openGameDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  let db: IDBDatabase;
+async function openGameDatabase(): Promise<GameDatabase> {
+  let db: GameDatabase;
   try {
-    db = await openAt(factory, version);
+    db = await openAt(version);
   } catch (error) {
     if ((error as { name?: unknown } | null)?.name !== 'VersionError') throw error;
-    db = await openAt(factory, undefined);
+    db = await openAt(undefined);
   }
   if (hasOwnStores(db)) return db;
   const newer = db.version + 1;
   db.close();
-  return openAt(factory, newer);
+  return openAt(newer);
 }
 
-let connection: IDBDatabase | null = null;
-let opening: Promise<IDBDatabase> | null = null;
+let connection: GameDatabase | null = null;
+let opening: Promise<GameDatabase> | null = null;
 
-/** The open connection, if there is one, for work that must start in the current task. */
-export function openDatabase(): IDBDatabase | null {
-  return connection;
-}
-
-export function connectDatabase(
-  factory: IDBFactory | undefined = globalThis.indexedDB,
-): Promise<IDBDatabase> {
+function connectDatabase(): Promise<GameDatabase> {
   if (connection !== null) return Promise.resolve(connection);
   opening ??= (async () => {
-    if (factory === undefined) throw new Error('IndexedDB is not available.');
-    const db = await openGameDatabase(factory);
+    if (globalThis.indexedDB === undefined) throw new Error('IndexedDB is not available.');
+    const db = await openGameDatabase();
     // A newer release in another tab wants to upgrade: let it, and reconnect when asked again.
     const forget = () => {
       if (connection === db) connection = null;
@@ -101,39 +124,26 @@ export function closeDatabase(): void {
   opening = null;
 }
 
-/** Resolves with the request's result once it succeeds. */
-export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/** Resolves once the transaction has committed; rejects if it aborts. */
-export function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted.'));
-  });
-}
-
-/** Starts `work` in a transaction now if the database is open, else as soon as it is. */
-export async function inTransaction<T>(
-  stores: readonly string[],
-  mode: IDBTransactionMode,
-  work: (transaction: IDBTransaction) => Promise<T>,
+/**
+ * Runs `work` in a transaction over `stores`, started in this task when the database is open,
+ * else as soon as it is, and answers with what the work returns once the transaction has
+ * committed. When the work fails, the transaction is aborted and the answer is the work's own
+ * error: a failed request's (a `ConstraintError`, say) rather than the abort it leads to.
+ */
+export async function inTransaction<Names extends StoreName, Mode extends IDBTransactionMode, T>(
+  stores: Names[],
+  mode: Mode,
+  work: (transaction: IDBPTransaction<GameSchema, Names[], Mode>) => Promise<T>,
 ): Promise<T> {
   const db = connection ?? (await connectDatabase());
   const transaction = db.transaction(stores, mode);
-  const done = committed(transaction);
+  // When the work fails, the transaction's end is nobody's to wait for.
+  endQuietly(transaction);
   try {
     const result = await work(transaction);
-    await done;
+    await transaction.done;
     return result;
   } catch (error) {
-    // The work's own error is the answer; the transaction's end is nobody's to wait for.
-    done.catch(() => {});
     try {
       transaction.abort();
     } catch {

@@ -1,6 +1,6 @@
 // Values by key in the "kv" object store. Callers check what they read: a value of the wrong
 // kind is theirs to treat as absent.
-import { inTransaction, kvStoreName, requestResult } from './game_database';
+import { inTransaction, kvStoreName } from './game_database';
 
 export interface KeyValueStore {
   /** The values under `keys`, read in one transaction; absent keys are left out. */
@@ -12,7 +12,7 @@ export const indexedDbStore: KeyValueStore = {
   read: (keys) =>
     inTransaction([kvStoreName], 'readonly', async (transaction) => {
       const store = transaction.objectStore(kvStoreName);
-      const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
+      const values = await Promise.all(keys.map((key) => store.get(key)));
       const found = new Map<string, unknown>();
       keys.forEach((key, i) => {
         if (values[i] !== undefined) found.set(key, values[i]);
@@ -21,6 +21,6 @@ export const indexedDbStore: KeyValueStore = {
     }),
   write: (key, value) =>
     inTransaction([kvStoreName], 'readwrite', async (transaction) => {
-      await requestResult(transaction.objectStore(kvStoreName).put(value, key));
+      await transaction.objectStore(kvStoreName).put(value, key);
     }),
 };

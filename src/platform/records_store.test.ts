@@ -1,8 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_types';
-import { closeDatabase, databaseName, requestResult } from './game_database';
+import {
+  untilRejectionsReported,
+  watchUnhandledRejections,
+} from '../test_support/unhandled_rejections';
+import { closeDatabase, databaseName } from './game_database';
 import { indexedDbStore } from './kv_store';
 import {
   bestKey,
@@ -32,20 +37,18 @@ const run = (score: number, endedAt = 1_700_000_000_000 + score): RunRecord => (
 
 /** A database as the first releases left it: version 1 with the "kv" store only. */
 async function seedVersion1(values: Record<string, unknown>): Promise<void> {
-  const open = indexedDB.open(databaseName, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('kv');
-  const db = await requestResult(open);
+  const db = await openDB(databaseName, 1, { upgrade: (db) => db.createObjectStore('kv') });
   const transaction = db.transaction('kv', 'readwrite');
-  for (const [key, value] of Object.entries(values)) transaction.objectStore('kv').put(value, key);
-  await new Promise((resolve) => {
-    transaction.oncomplete = resolve;
-  });
+  await Promise.all([
+    ...Object.entries(values).map(([key, value]) => transaction.store.put(value, key)),
+    transaction.done,
+  ]);
   db.close();
 }
 
 async function history(): Promise<RunRecord[]> {
-  const db = await requestResult(indexedDB.open(databaseName));
-  const all = await requestResult(db.transaction('runs').objectStore('runs').getAll());
+  const db = await openDB(databaseName);
+  const all = await db.getAll('runs');
   db.close();
   return all;
 }
@@ -122,6 +125,16 @@ describe('the records in IndexedDB', () => {
     });
   });
 
+  it('starts the transaction that adds a run in the calling task once the database is open', async () => {
+    await indexedDbRecords.read();
+    // A page closed right after the run ended keeps it only if its transaction has started.
+    const started = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const adding = add([run(3)]);
+    expect(started).toHaveBeenCalledTimes(1);
+    started.mockRestore();
+    expect((await adding).added).toEqual([run(3)]);
+  });
+
   it('adds up runs whose transactions were started together', async () => {
     await Promise.all([1, 2, 3, 4].map((score) => add([run(score)])));
     expect(await indexedDbRecords.read()).toEqual({
@@ -177,13 +190,13 @@ describe('the records in IndexedDB', () => {
     await add([{ ...run(3, 10), medianMs: 412, fastestMs: 298 }]);
     await add([run(5, 20)]);
     // As a release before reaction times wrote it, and a value no release wrote.
-    const db = await requestResult(indexedDB.open(databaseName));
-    const runs = db.transaction('runs', 'readwrite').objectStore('runs');
-    runs.add({ id: 'old', endedAt: 30, score: 2, endReason: 'timeUp' });
-    runs.add({ id: 7, score: 'lots' });
-    await new Promise((resolve) => {
-      runs.transaction.oncomplete = resolve;
-    });
+    const db = await openDB(databaseName);
+    const transaction = db.transaction('runs', 'readwrite');
+    await Promise.all([
+      transaction.store.add({ id: 'old', endedAt: 30, score: 2, endReason: 'timeUp' }),
+      transaction.store.add({ id: 7, score: 'lots' }),
+      transaction.done,
+    ]);
     db.close();
     expect(await indexedDbRecords.history()).toEqual([
       { ...run(3, 10), medianMs: 412, fastestMs: 298 },
@@ -231,31 +244,37 @@ describe('the records in IndexedDB', () => {
 /** A database a later release left behind: `version` with the stores it made, holding `values`. */
 async function seedVersion(
   version: number,
-  stores: { kv?: boolean; runs?: boolean; other?: boolean },
+  stores: {
+    kv?: boolean;
+    runs?: boolean;
+    other?: boolean;
+    uniqueEnd?: boolean;
+    noIdIndex?: boolean;
+  },
   values: Record<string, unknown> = {},
   runs: readonly RunRecord[] = [],
 ): Promise<void> {
-  const open = indexedDB.open(databaseName, version);
-  open.onupgradeneeded = () => {
-    const db = open.result;
-    if (stores.kv) db.createObjectStore('kv');
-    if (stores.runs) {
-      db.createObjectStore('runs', { autoIncrement: true }).createIndex('id', 'id', {
-        unique: true,
-      });
-    }
-    if (stores.other) db.createObjectStore('settings_v3');
-  };
-  const db = await requestResult(open);
+  const db = await openDB(databaseName, version, {
+    upgrade(db) {
+      if (stores.kv) db.createObjectStore('kv');
+      if (stores.runs) {
+        const runs = db.createObjectStore('runs', { autoIncrement: true });
+        if (!stores.noIdIndex) runs.createIndex('id', 'id', { unique: true });
+        if (stores.uniqueEnd) runs.createIndex('endedAt', 'endedAt', { unique: true });
+      }
+      if (stores.other) db.createObjectStore('settings_v3');
+    },
+  });
   if (stores.kv || stores.runs) {
     const names = [...(stores.kv ? ['kv'] : []), ...(stores.runs ? ['runs'] : [])];
     const transaction = db.transaction(names, 'readwrite');
-    for (const [key, value] of Object.entries(values))
-      transaction.objectStore('kv').put(value, key);
-    for (const each of runs) transaction.objectStore('runs').add(each);
-    await new Promise((resolve) => {
-      transaction.oncomplete = resolve;
-    });
+    await Promise.all([
+      ...Object.entries(values).map(([key, value]) =>
+        transaction.objectStore('kv').put(value, key),
+      ),
+      ...runs.map((each) => transaction.objectStore('runs').add(each)),
+      transaction.done,
+    ]);
   }
   db.close();
 }
@@ -287,14 +306,28 @@ describe('the records in a database a later release upgraded', () => {
     ).toBe(0);
   });
 
-  it('adds the stores it needs when the newer version lacks them, keeping the rest', async () => {
-    await seedVersion(3, { kv: true, other: true }, { [bestKey]: 9 });
-    await add([run(2, 1)]);
-    expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
-    const db = await requestResult(indexedDB.open(databaseName));
-    expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
-    db.close();
-  });
+  it.each([
+    { lacks: 'nothing', stores: { kv: true, runs: true, other: true }, version: 3 },
+    { lacks: 'the history', stores: { kv: true, other: true }, version: 4 },
+    {
+      lacks: "the history's index by id",
+      stores: { kv: true, runs: true, other: true, noIdIndex: true },
+      version: 4,
+    },
+  ])(
+    'upgrades a newer version that lacks $lacks to version $version, keeping the rest',
+    async ({ stores, version }) => {
+      await seedVersion(3, stores, { [bestKey]: 9 });
+      await add([run(2, 1)]);
+      expect(await add([run(2, 1)]), 'a run handed over again').toMatchObject({ added: [] });
+      expect(await indexedDbRecords.read()).toMatchObject({ best: 9, gamesPlayed: 1 });
+      const db = await openDB(databaseName);
+      expect(db.version).toBe(version);
+      expect([...db.objectStoreNames].sort()).toEqual(['kv', 'runs', 'settings_v3']);
+      expect([...db.transaction('runs').store.indexNames]).toContain('id');
+      db.close();
+    },
+  );
 });
 
 describe('a batch the outbox may hand over', () => {
@@ -333,4 +366,38 @@ describe('a batch the outbox may hand over', () => {
       expect((await indexedDbRecords.read()).gamesPlayed).toBe(kept + batch);
     },
   );
+});
+
+describe('a batch the database refuses', () => {
+  const unhandled = watchUnhandledRejections();
+
+  it.each([
+    {
+      what: 'a run that an index of a later release refuses',
+      seed: () =>
+        seedVersion(3, { kv: true, runs: true, uniqueEnd: true }, { [bestKey]: 12, [runsKey]: 1 }, [
+          run(12, 5),
+        ]),
+      batch: [run(3, 5)],
+      name: 'ConstraintError',
+    },
+    {
+      what: 'a run with a value that cannot be stored',
+      seed: () => seedVersion1({ [bestKey]: 12, [runsKey]: 1 }),
+      batch: [{ ...run(3, 5), onShare: () => {} } as RunRecord],
+      name: 'DataCloneError',
+    },
+  ])('fails with its own error for $what, keeping nothing of it', async ({ seed, batch, name }) => {
+    await seed();
+    const before = await indexedDbRecords.history();
+    const failed = await add(batch).catch((error: unknown) => error);
+    expect((failed as Error | undefined)?.name).toBe(name);
+    await untilRejectionsReported();
+    expect(unhandled).toEqual([]);
+    expect(await indexedDbRecords.read()).toMatchObject({ best: 12, gamesPlayed: 1 });
+    expect(await indexedDbRecords.history()).toEqual(before);
+    // The next run is stored as usual.
+    await add([run(20, 9)]);
+    expect(await indexedDbRecords.read()).toMatchObject({ best: 20, gamesPlayed: 2 });
+  });
 });

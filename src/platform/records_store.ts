@@ -2,15 +2,14 @@
 // written in one transaction, so tabs that finish runs at the same time add up exactly
 // (IndexedDB runs such transactions one after another).
 import {
-  connectDatabase,
+  type GameStore,
+  inTransaction,
   kvStoreName,
-  openDatabase,
   runIdIndex,
   runsStoreName,
 } from './game_database';
 import {
   historyLimit,
-  noRecords,
   type Records,
   type RecordsAndRuns,
   type RecordsChange,
@@ -20,71 +19,43 @@ import {
 } from './records';
 import { recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
-/**
- * Reads the three records, which of the runs `ids` names the history holds and, for `counts`,
- * where the history stands, in `transaction`; calls `then` in the success callback of the last
- * read, while the transaction is still active, so writes made there join it.
- */
-function readState(
-  transaction: IDBTransaction,
+async function readRecords(kv: GameStore<typeof kvStoreName>): Promise<Records> {
+  return recordsOf(await Promise.all(recordKeys.map((key) => kv.get(key))));
+}
+
+/** Ids of the runs `ids` names that the history holds already. */
+async function heldRuns(
+  runs: GameStore<typeof runsStoreName>,
   ids: readonly string[],
-  counts: boolean,
-  then: (records: Records, history: HistoryState) => void,
-): void {
-  const store = transaction.objectStore(kvStoreName);
-  const values: unknown[] = [];
-  const history: HistoryState = { count: 0, oldestKey: null, known: new Set() };
-  let left = recordKeys.length + ids.length + (counts ? 2 : 0);
-  const done = () => {
-    left -= 1;
-    if (left === 0) then(recordsOf(values), history);
-  };
-  recordKeys.forEach((key, i) => {
-    const request = store.get(key);
-    request.onsuccess = () => {
-      values[i] = request.result;
-      done();
-    };
-  });
-  if (ids.length === 0 && !counts) return;
-  const runs = transaction.objectStore(runsStoreName);
-  for (const id of ids) {
-    const found = runs.index(runIdIndex).getKey(id);
-    found.onsuccess = () => {
-      if (found.result !== undefined) history.known.add(id);
-      done();
-    };
-  }
-  if (!counts) return;
-  const count = runs.count();
-  count.onsuccess = () => {
-    history.count = count.result;
-    done();
-  };
-  const oldest = runs.openKeyCursor();
-  oldest.onsuccess = () => {
-    const key = oldest.result?.key;
-    history.oldestKey = typeof key === 'number' ? key : null;
-    done();
-  };
+): Promise<Set<string>> {
+  const byId = runs.index(runIdIndex);
+  const keys = await Promise.all(ids.map((id) => byId.getKey(id)));
+  return new Set(ids.filter((_, i) => keys[i] !== undefined));
 }
 
 interface HistoryState {
   count: number;
   oldestKey: number | null;
-  /** Ids of the runs asked about that the history holds already. */
-  known: Set<string>;
+}
+
+async function historyState(runs: GameStore<typeof runsStoreName>): Promise<HistoryState> {
+  const [count, oldest] = await Promise.all([runs.count(), runs.openKeyCursor()]);
+  const key = oldest?.key;
+  return { count, oldestKey: typeof key === 'number' ? key : null };
 }
 
 /**
  * Drops the oldest runs beyond the limit. Keys come from one counter and only the oldest are ever
  * dropped, so the kept runs hold consecutive keys from the oldest one on.
  */
-function trimHistory(runs: IDBObjectStore, history: HistoryState, added: number): void {
+function trimHistory(
+  runs: GameStore<typeof runsStoreName, 'readwrite'>,
+  history: HistoryState,
+  added: number,
+): Promise<void> | null {
   const excess = Math.min(history.count, history.count + added - historyLimit);
-  if (excess > 0 && history.oldestKey !== null) {
-    runs.delete(IDBKeyRange.upperBound(history.oldestKey + excess - 1));
-  }
+  if (excess <= 0 || history.oldestKey === null) return null;
+  return runs.delete(IDBKeyRange.upperBound(history.oldestKey + excess - 1));
 }
 
 /**
@@ -103,80 +74,66 @@ function distinctRuns(runs: readonly unknown[]): RunRecord[] {
   });
 }
 
-function settle<T>(transaction: IDBTransaction, result: () => T): Promise<T> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve(result());
-    transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted.'));
-  });
-}
+const ignore = () => {};
 
-function startAdd(
-  db: IDBDatabase,
-  batch: readonly RunRecord[],
-  today: string,
-): Promise<RecordsChange> {
+function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsChange> {
   const runs = distinctRuns(batch);
-  const transaction = db.transaction([kvStoreName, runsStoreName], 'readwrite');
-  let change: RecordsChange | null = null;
-  const ids = runs.map((run) => run.id);
-  readState(transaction, ids, true, (before, state) => {
-    const added = runs.filter((run) => !state.known.has(run.id));
-    const after = withRuns(before, added, today);
+  return inTransaction([kvStoreName, runsStoreName], 'readwrite', async (transaction) => {
     const kv = transaction.objectStore(kvStoreName);
-    recordValues(after).forEach((value, i) => {
-      const key = recordKeys[i];
-      if (value !== undefined && key !== undefined) kv.put(value, key);
-    });
     const history = transaction.objectStore(runsStoreName);
+    const [before, held, state] = await Promise.all([
+      readRecords(kv),
+      heldRuns(
+        history,
+        runs.map((run) => run.id),
+      ),
+      historyState(history),
+    ]);
+    const added = runs.filter((run) => !held.has(run.id));
+    const after = withRuns(before, added, today);
     // Only the latest runs of a batch longer than the history are kept.
     const kept = added.slice(-historyLimit);
-    trimHistory(history, state, kept.length);
-    for (const run of kept) history.add(run);
-    change = { before, after, added };
+    const writes: Promise<unknown>[] = [];
+    try {
+      recordValues(after).forEach((value, i) => {
+        const key = recordKeys[i];
+        if (value !== undefined && key !== undefined) writes.push(kv.put(value, key));
+      });
+      const trim = trimHistory(history, state, kept.length);
+      if (trim !== null) writes.push(trim);
+      for (const run of kept) writes.push(history.add(run));
+    } finally {
+      // A write that throws as it is made (a value that cannot be stored) aborts the
+      // transaction, which fails the writes made before it: theirs is not the error to report.
+      for (const write of writes) write.catch(ignore);
+    }
     // Commit now rather than when the browser finds the transaction idle: the shorter the
     // window, the less a page closed at game over can lose.
     transaction.commit?.();
+    await Promise.all(writes);
+    return { before, after, added };
   });
-  return settle(transaction, () => {
-    if (change === null) throw new Error('The records were not read.');
-    return change;
-  });
-}
-
-async function readHistory(): Promise<readonly RunRecord[]> {
-  const db = openDatabase() ?? (await connectDatabase());
-  const transaction = db.transaction(runsStoreName, 'readonly');
-  const request = transaction.objectStore(runsStoreName).getAll();
-  return settle(transaction, () =>
-    (request.result as unknown[]).flatMap((stored) => runRecordOf(stored) ?? []),
-  );
-}
-
-async function readRecords(ids: readonly string[]): Promise<RecordsAndRuns> {
-  const db = openDatabase() ?? (await connectDatabase());
-  const stores = ids.length === 0 ? [kvStoreName] : [kvStoreName, runsStoreName];
-  const transaction = db.transaction(stores, 'readonly');
-  let found: RecordsAndRuns = { records: noRecords, held: new Set() };
-  readState(transaction, ids, false, (records, history) => {
-    found = { records, held: history.known };
-  });
-  return settle(transaction, () => found);
 }
 
 export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
-  history: readHistory,
-  read: () => readRecords([]).then((found) => found.records),
-  readWithRuns: readRecords,
-  add: (runs, today) => {
-    const db = openDatabase();
-    if (db !== null) {
-      try {
-        return startAdd(db, runs, today);
-      } catch (error) {
-        // The connection closed under us (an upgrade elsewhere): the run waits for the next try.
-        return Promise.reject(error);
-      }
-    }
-    return connectDatabase().then((opened) => startAdd(opened, runs, today));
-  },
+  history: () =>
+    inTransaction([runsStoreName], 'readonly', async (transaction) => {
+      const stored = await transaction.objectStore(runsStoreName).getAll();
+      return stored.flatMap((each) => runRecordOf(each) ?? []);
+    }),
+  read: () =>
+    inTransaction([kvStoreName], 'readonly', (transaction) =>
+      readRecords(transaction.objectStore(kvStoreName)),
+    ),
+  readWithRuns: (ids): Promise<RecordsAndRuns> =>
+    ids.length === 0
+      ? indexedDbRecords.read().then((records) => ({ records, held: new Set<string>() }))
+      : inTransaction([kvStoreName, runsStoreName], 'readonly', async (transaction) => {
+          const [records, held] = await Promise.all([
+            readRecords(transaction.objectStore(kvStoreName)),
+            heldRuns(transaction.objectStore(runsStoreName), ids),
+          ]);
+          return { records, held };
+        }),
+  add: addRuns,
 };

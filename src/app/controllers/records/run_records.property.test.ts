@@ -4,14 +4,12 @@
 // what the next daily run will be.
 import { effect } from '@preact/signals-core';
 import { IDBFactory } from 'fake-indexeddb';
+// idb looks for the IndexedDB interfaces among the globals, as a page has them.
+import 'fake-indexeddb/auto';
 import fc from 'fast-check';
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import {
-  closeDatabase,
-  committed,
-  databaseName,
-  requestResult,
-} from '../../../platform/game_database';
+import { closeDatabase, databaseName } from '../../../platform/game_database';
 import {
   bestKey,
   dailyDateKey,
@@ -355,17 +353,19 @@ async function seedDatabase(
   values: Record<string, unknown>,
 ): Promise<void> {
   if (version === 0) return;
-  const open = indexedDB.open(databaseName, version);
-  open.onupgradeneeded = () => {
-    for (const name of stores) {
-      const store = open.result.createObjectStore(name, { autoIncrement: name === 'runs' });
-      if (name === 'runs') store.createIndex('id', 'id', { unique: true });
-    }
-  };
-  const db = await requestResult(open);
+  const db = await openDB(databaseName, version, {
+    upgrade(db) {
+      for (const name of stores) {
+        const store = db.createObjectStore(name, { autoIncrement: name === 'runs' });
+        if (name === 'runs') store.createIndex('id', 'id', { unique: true });
+      }
+    },
+  });
   const transaction = db.transaction('kv', 'readwrite');
-  for (const [key, value] of Object.entries(values)) transaction.objectStore('kv').put(value, key);
-  await committed(transaction);
+  await Promise.all([
+    ...Object.entries(values).map(([key, value]) => transaction.store.put(value, key)),
+    transaction.done,
+  ]);
   db.close();
 }
 

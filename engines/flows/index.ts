@@ -1,0 +1,31 @@
+// The flows every engine runs, one row each. A row gets a fresh page (its own storage, caches and
+// service worker) and the site serving everything; the suite then requires that the page logged no
+// error. A new row needs only a name and its steps, in the module of its group, and its place in
+// the table below (the order the suite runs and reports them in).
+import type { Flow } from './flow';
+import { darkOnFirstFrame, languageKept, recordsAndSettingsKept } from './kept_flows';
+import {
+  brandMarkWithoutStylesheet,
+  loadsInColour,
+  playsOffline,
+  sheetsFailingAtIdle,
+  startCodeFailingAtIdle,
+} from './load_flows';
+import { fullRun, ringOnBothPaths } from './run_flows';
+import { sheetFocus } from './sheet_flows';
+
+export type { Flow, FlowContext } from './flow';
+
+export const flows: readonly Flow[] = [
+  loadsInColour,
+  brandMarkWithoutStylesheet,
+  fullRun,
+  ringOnBothPaths,
+  recordsAndSettingsKept,
+  darkOnFirstFrame,
+  languageKept,
+  playsOffline,
+  sheetFocus,
+  sheetsFailingAtIdle,
+  startCodeFailingAtIdle,
+];

@@ -1,0 +1,114 @@
+// A whole run in the engine, and the ring it draws compared between its two paths.
+import assert from 'node:assert/strict';
+import { pixelGaps, unexplainedPixels } from '../png';
+import type { Flow, FlowContext } from './flow';
+import {
+  overlayHidden,
+  pausedRing,
+  pauseRound,
+  ringPainter,
+  turnsThenFreezes,
+  unlessRanOut,
+} from './ring_steps';
+import {
+  answerCorrectly,
+  answerWrongly,
+  homeShown,
+  openHome,
+  resultSettled,
+  startRun,
+  textOf,
+  waitForText,
+} from './steps';
+
+/** From a run's first round: scores 2, with a picture of play, then ends on a wrong tap. */
+async function scoresTwo(t: FlowContext): Promise<void> {
+  await waitForText(t.page, '[data-testid="score"]', '0');
+  await answerCorrectly(t.page, 1, 3_000);
+  // The picture of play is taken paused, with the overlay hidden (see turnsThenFreezes).
+  await pauseRound(t.page);
+  await overlayHidden(t.page, true);
+  await t.shot('play');
+  await overlayHidden(t.page, false);
+  await t.page.tap('.pause-overlay .kw-primary');
+  await answerCorrectly(t.page, 1, 3_000);
+  await answerWrongly(t.page);
+  await waitForText(t.page, '[data-testid="final-score"]', '2');
+  await resultSettled(t.page);
+}
+
+export const fullRun: Flow = {
+  name: 'a full run: the ring turns, pause freezes it, and the result shows the records',
+  async run(t) {
+    await openHome(t);
+    await startRun(t.page);
+    const painter = await ringPainter(t.page);
+    t.note('ring painter', painter ?? '(no data-ring-painter)');
+    assert.ok(painter === 'worker' || painter === 'main', `ring painter ${painter}`);
+    // A round gives at most 2.3 s for two pictures and the pause, or for a tap; a driver slowed
+    // by a busy machine may miss one. Such a run ends and counts, and the step starts again.
+    const scores: number[] = [];
+    const retried = async (step: () => Promise<void>, again: () => Promise<void>) => {
+      for (let attempt = 1; !(await unlessRanOut(t.page, step)); attempt++) {
+        await resultSettled(t.page);
+        scores.push(Number(await textOf(t.page, '[data-testid="final-score"]')));
+        t.note('runs cut short by a round that ran out', scores.length);
+        assert.ok(attempt < 3, 'a round ran out before the test could act, three times');
+        await again();
+      }
+    };
+    const playAgain = () => t.page.tap('[data-view="over"] .kw-primary');
+    await retried(
+      () => turnsThenFreezes(t.page),
+      async () => {
+        await playAgain();
+        await waitForText(t.page, '[data-testid="score"]', '0');
+      },
+    );
+    // Left from the pause overlay, that run is not counted.
+    await homeShown(t.page);
+    await startRun(t.page);
+    await retried(() => scoresTwo(t), playAgain);
+    scores.push(2);
+    const records = await t.page.evaluate(() => ({
+      best: document.querySelector('.best-badge')?.textContent?.trim(),
+      stats: [...document.querySelectorAll('.result-stat-value')].map((e) => e.textContent?.trim()),
+    }));
+    const total = scores.reduce((sum, score) => sum + score, 0);
+    assert.deepEqual(records, {
+      best: `BEST ${Math.max(...scores)}`,
+      stats: [String(scores.length), String(Math.round(total / scores.length))],
+    });
+    await t.shot('result');
+  },
+};
+
+export const ringOnBothPaths: Flow = {
+  name: "the ring paused at one fraction has the same pixels on the engine's path and the page's",
+  async run(t) {
+    // One page loaded twice (WebKit's driver allows one session at a time).
+    const own = await pausedRing(t.page, t.site, false);
+    const page = await pausedRing(t.page, t.site, true);
+    assert.equal(page.painter, 'main');
+    assert.ok(own.painter === 'worker' || own.painter === 'main', `ring painter ${own.painter}`);
+    const gaps = pixelGaps(own.picture.pixels, page.picture.pixels);
+    // Worker and page canvases reach the screen by different routes, and an engine may resample
+    // them differently where the ring's box is not a whole number of device pixels (Gecko here):
+    // edges then differ by up to a pixel's blend. So each pixel must lie within its
+    // neighbourhood's range on the other path, give or take a rounding's 4 levels; a wrong
+    // fraction, colour or seconds leaves hundreds of pixels outside it.
+    const levels = 4;
+    const unexplained = Math.max(
+      unexplainedPixels(own.picture, page.picture, levels),
+      unexplainedPixels(page.picture, own.picture, levels),
+    );
+    t.note('ring pixels, engine path against page path', {
+      path: own.painter,
+      pixels: gaps.pixels,
+      differing: gaps.countOver(0),
+      largestGap: gaps.largest,
+      unexplained,
+    });
+    assert.ok(unexplained <= gaps.pixels * 0.002, `${unexplained} pixels unexplained by a blend`);
+  },
+};
