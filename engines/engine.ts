@@ -31,7 +31,30 @@ export interface Engine {
    * the page's), so the flow may run once more on a fresh page.
    */
   lostPage?(error: unknown): boolean;
+  /**
+   * Makes the browser take new pages again after one stopped answering and could not be closed
+   * (WebKitWebDriver holds one session at a time, so a stuck one blocks every later page).
+   */
+  restart?(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** A flow, or a page's closing, that stopped answering: the browser hung, not the page. */
+export class StalledError extends Error {
+  override name = 'StalledError';
+}
+
+/** `work`, or a `StalledError` naming `what` once `ms` have passed without an answer. */
+export async function withinMs<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StalledError(`${what} gave no answer in ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([work, stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

@@ -4,11 +4,16 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { type Engine, type EnginePage, waitFor } from './engine';
+import { type Engine, type EnginePage, StalledError, waitFor, withinMs } from './engine';
 import { flows } from './flows';
 import { type Site, startSite } from './site';
 
 export const shotsFolder = resolve('test-results/engines');
+
+// A flow takes a few seconds; one still running after this long waits on a browser that hung.
+// Below the test's own time-out, so the page is closed and the flow can run once more.
+const flowStallMs = 50_000;
+const closeStallMs = 10_000;
 
 /** A port from the setting `name`, so two runs of the suite on one machine can keep apart. */
 export function enginePort(name: string, fallback: number): number {
@@ -51,12 +56,13 @@ export function engineSuite(label: string, launch: () => Promise<Engine>, sitePo
         try {
           await runFlow(flow);
         } catch (error) {
-          if (engine.lostPage?.(error) !== true) throw error;
-          // The browser lost its page process, which says nothing of the game: once more on a
-          // fresh page, and the summary says how often it happened.
-          const lost = Number(notes['page processes lost'] ?? 0) + 1;
-          notes['page processes lost'] = lost;
-          console.log(`${label}: lost the page process in "${flow.name}"; running it again`);
+          const stalled = error instanceof StalledError;
+          if (!stalled && engine.lostPage?.(error) !== true) throw error;
+          // The browser lost its page process or hung, which says nothing of the game: once more
+          // on a fresh page, and the summary says how often it happened.
+          const key = stalled ? 'pages that hung' : 'page processes lost';
+          notes[key] = Number(notes[key] ?? 0) + 1;
+          console.log(`${label}: ${error}, in "${flow.name}"; running it again`);
           await runFlow(flow);
         }
       });
@@ -65,38 +71,52 @@ export function engineSuite(label: string, launch: () => Promise<Engine>, sitePo
     async function runFlow(flow: (typeof flows)[number]): Promise<void> {
       site.reset();
       const page: EnginePage = await engine.newPage();
+      let hung = false;
       try {
-        await flow.run({
-          engine,
-          page,
-          site,
-          shot: async (name) => {
-            // One view on screen, not two in their cross-fade.
-            await waitFor(
-              page,
-              'the views to settle',
-              () => document.querySelectorAll('[data-view]').length === 1,
-              [],
-            );
-            writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot());
-          },
-          note: (key, value) => {
-            notes[key] = value;
-          },
-        });
-        // What the page heard of itself, and what the driver heard. Offline, the page comes
-        // from the service worker without the hooks (they are not precached).
-        const hooks = await page.evaluate(
-          () => (window as unknown as { __engineLog?: string[] }).__engineLog ?? null,
-        );
-        const log = hooks ?? (site.offline ? [] : ['the page hooks did not run']);
-        const errors = [...log, ...page.driverErrors()].filter(
-          (line) => !flow.browserNotes?.test(line),
-        );
-        assert.deepEqual(errors, [], 'errors in the page');
+        await withinMs(runOnPage(flow, page), flowStallMs, `"${flow.name}"`);
+      } catch (error) {
+        hung = error instanceof StalledError;
+        throw error;
       } finally {
-        await page.close().catch(() => {});
+        const closed = await withinMs(page.close(), closeStallMs, 'closing the page').then(
+          () => true,
+          (error) => !(error instanceof StalledError),
+        );
+        // A hung browser is started afresh for the next page: WebKitWebDriver holds one session
+        // at a time, and one half torn down fails the next.
+        if (hung || !closed) await engine.restart?.();
       }
+    }
+
+    async function runOnPage(flow: (typeof flows)[number], page: EnginePage): Promise<void> {
+      await flow.run({
+        engine,
+        page,
+        site,
+        shot: async (name) => {
+          // One view on screen, not two in their cross-fade.
+          await waitFor(
+            page,
+            'the views to settle',
+            () => document.querySelectorAll('[data-view]').length === 1,
+            [],
+          );
+          writeFileSync(join(shotsFolder, `${label}-${name}.png`), await page.screenshot());
+        },
+        note: (key, value) => {
+          notes[key] = value;
+        },
+      });
+      // What the page heard of itself, and what the driver heard. Offline, the page comes
+      // from the service worker without the hooks (they are not precached).
+      const hooks = await page.evaluate(
+        () => (window as unknown as { __engineLog?: string[] }).__engineLog ?? null,
+      );
+      const log = hooks ?? (site.offline ? [] : ['the page hooks did not run']);
+      const errors = [...log, ...page.driverErrors()].filter(
+        (line) => !flow.browserNotes?.test(line),
+      );
+      assert.deepEqual(errors, [], 'errors in the page');
     }
   });
 }

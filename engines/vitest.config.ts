@@ -6,7 +6,8 @@ export default defineConfig({
   test: {
     include: ['engines/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 60_000,
+    // Room for a flow that hung, its page closed, and its one more run (see suite.ts).
+    testTimeout: 130_000,
     hookTimeout: 60_000,
     // A flow that fails on a busy machine is not tried again: it should not fail.
     retry: 0,

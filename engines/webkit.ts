@@ -116,12 +116,24 @@ class WebKitPage implements EnginePage {
 export async function launchWebKit({ driverPort }: { driverPort: number }): Promise<Engine> {
   const children: ChildProcess[] = [];
   const start = (command: string, args: string[], env: NodeJS.ProcessEnv) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+    // Each in a process group of its own, so stopping the driver also stops its browsers.
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: 'ignore',
+      detached: true,
+    });
     children.push(child);
     return child;
   };
+  const kill = (child: ChildProcess, signal: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  };
   const stop = () => {
-    for (const child of children.splice(0).reverse()) child.kill('SIGTERM');
+    for (const child of children.splice(0).reverse()) kill(child, 'SIGTERM');
   };
   // A test worker that ends early takes its X server and driver with it.
   process.once('exit', stop);
@@ -140,8 +152,12 @@ export async function launchWebKit({ driverPort }: { driverPort: number }): Prom
     await until('Xvfb', () => existsSync(`/tmp/.X11-unix/X${display}`));
     const x = { DISPLAY: `:${display}` };
     start('matchbox-window-manager', ['-use_titlebar', 'no'], x);
-    start('WebKitWebDriver', [`--port=${driverPort}`], { ...x, GDK_SCALE: '2' });
-    await until('WebKitWebDriver', answering);
+    const startDriver = async () => {
+      const driver = start('WebKitWebDriver', [`--port=${driverPort}`], { ...x, GDK_SCALE: '2' });
+      await until('WebKitWebDriver', answering);
+      return driver;
+    };
+    let driverProcess = await startDriver();
     const capabilities = {
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': { binary: miniBrowserPath, args: ['--automation'] },
@@ -174,6 +190,13 @@ export async function launchWebKit({ driverPort }: { driverPort: number }): Prom
           error.name === 'WebDriverError' &&
           (error.message === '' || error.message.includes('Could not parse script result'))
         );
+      },
+      async restart() {
+        spare = null;
+        kill(driverProcess, 'SIGKILL');
+        children.splice(children.indexOf(driverProcess), 1);
+        await until('the driver to stop', async () => !(await answering()));
+        driverProcess = await startDriver();
       },
       async close() {
         await spare?.quit();
