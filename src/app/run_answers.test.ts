@@ -36,7 +36,7 @@ describe("a counted daily run's answers", () => {
     await t.run.idle();
     expect(t.counted).toEqual([
       {
-        date: t.run.today(),
+        date: t.run.today.value,
         score: 2,
         endReason: 'wrongAnswer',
         answers: [

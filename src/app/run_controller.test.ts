@@ -576,7 +576,7 @@ describe('reaction times', () => {
 describe('the daily challenge', () => {
   it("counts a date's first daily run and labels later ones as practice", async () => {
     const t = await mountedHarness();
-    const today = t.run.today();
+    const today = t.run.today.value;
     t.run.startRun('daily');
     t.run.answer(t.expected());
     t.run.answer(t.wrong());
@@ -597,7 +597,7 @@ describe('the daily challenge', () => {
     { name: 'no day of the calendar', counted: '1970-13-45' },
   ])("counts today's first daily run after $name was counted", async ({ counted }) => {
     const t = await mountedHarness({ [dailyDateKey]: counted, [dailyScoreKey]: 40 });
-    const today = t.run.today();
+    const today = t.run.today.value;
     t.run.startRun('daily');
     t.run.answer(t.expected());
     t.run.answer(t.wrong());
@@ -618,7 +618,7 @@ describe('the daily challenge', () => {
     const db = new FakeDatabase();
     const outbox = new FakeOutbox();
     const t = runHarness({}, db, new FakeBroadcastHub(), outbox);
-    const today = t.run.today();
+    const today = t.run.today.value;
     outbox.put({
       id: 'late',
       endedAt: 0,

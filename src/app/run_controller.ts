@@ -16,6 +16,7 @@ import {
   type MoveDirection,
   type RandomSource,
 } from '../game/game_types';
+import { type Alarm, systemAlarm } from '../platform/clock';
 import type { GameSounds } from '../platform/game_sounds';
 import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle } from '../platform/lifecycle';
@@ -33,7 +34,7 @@ import type { RecordsBroadcast } from '../platform/records_broadcast';
 import type { AnimationStatus, AnimationValue, RoundTimer } from '../platform/round_timer';
 import type { RunOutbox } from '../platform/run_outbox';
 import type { Ticker } from '../platform/ticker';
-import { localDate } from './daily_date';
+import { LocalDay } from './daily_date';
 import { rankingUrl } from './ranking_config';
 import type { ReactionSummary } from './reaction_times';
 import {
@@ -61,8 +62,10 @@ export interface RunPlatform {
   /** A copy of unconfirmed runs that survives the page. */
   outbox: RunOutbox;
   newRunId: () => string;
-  /** Milliseconds since the epoch, for the history. */
+  /** Milliseconds since the epoch, for the history and the daily date. */
   wallClock: () => number;
+  /** Wakes the daily date at midnight; the page's timers where not given. */
+  alarm?: Alarm;
   haptics: Haptics;
   /** Absent where the game plays silently (tests, browsers without Web Audio). */
   sounds?: GameSounds;
@@ -131,7 +134,7 @@ export class RunController {
     withRuns(
       this.#state.stored.value,
       this.#state.unconfirmed.value.map((run) => run.record),
-      this.today(),
+      this.today.value,
     ),
   );
 
@@ -187,19 +190,20 @@ export class RunController {
 
   readonly #platform: RunPlatform;
 
+  readonly #day: LocalDay;
+  /** The local date of the daily challenge; it turns over at midnight. */
+  readonly today: ReadonlySignal<string>;
+
   constructor(platform: RunPlatform) {
     this.#platform = platform;
+    this.#day = new LocalDay(platform.wallClock, platform.alarm ?? systemAlarm);
+    this.today = this.#day.date;
   }
 
   /** The current round's timer, from 0 at its start to 1 when its time is up. */
   get roundTimer(): AnimationValue {
     if (this.#timer === null) throw new Error('No run has started yet.');
     return this.#timer;
-  }
-
-  /** The local date of the daily challenge now. */
-  today(): string {
-    return localDate(this.#platform.wallClock());
   }
 
   /** Settles once every store operation started so far has. */
@@ -214,7 +218,11 @@ export class RunController {
     const { lifecycle, broadcast } = this.#platform;
     this.#unsubscribes.push(
       lifecycle.observeHidden(() => this.#handleHidden()),
-      lifecycle.observeVisible(() => this.#syncRecords()),
+      lifecycle.observeVisible(() => {
+        this.#day.check();
+        this.#syncRecords();
+      }),
+      this.#day.follow(),
       broadcast.listen(() => this.#refreshRecords()),
     );
     this.#syncRecords();
@@ -232,7 +240,8 @@ export class RunController {
   startRun(kind: RunKind = 'practice'): void {
     const code = this.#platform.runCode();
     this.#code = code;
-    const daily = kind === 'daily' ? localDate(this.#platform.wallClock()) : null;
+    // From the clock itself: a late alarm must not give a run yesterday's rounds.
+    const daily = kind === 'daily' ? this.#day.check() : null;
     const random = daily === null ? this.#platform.random : code.dailyRandom(daily);
     const engine = code.newEngine(random, this.#platform.now);
     this.#engine = engine;
@@ -369,7 +378,7 @@ export class RunController {
     // Judged against the freshest records this tab knows; the transaction may still correct them.
     const newBest = score > this.best.peek();
     const counted = this.daily.peek();
-    const dailyPractice = daily !== null && !countsAsDaily(counted, daily, this.today());
+    const dailyPractice = daily !== null && !countsAsDaily(counted, daily, this.#day.check());
     batch(() => {
       this.#state.paused.value = false;
       this.#state.lastRun.value = {
@@ -490,7 +499,7 @@ export class RunController {
     if (batchToSend.length === 0) return;
     for (const run of batchToSend) run.sent = true;
     const sent = new Set(batchToSend);
-    const today = this.today();
+    const today = this.#day.check();
     let change: Promise<unknown>;
     try {
       change = this.#platform.records

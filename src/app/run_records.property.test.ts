@@ -249,7 +249,7 @@ describe('records under random play, tabs, reloads and store faults', () => {
           // Home's daily line in the new page and the daily run played there agree.
           const last = tabs[tabs.length - 1]?.harness;
           if (last === undefined) throw new Error('No tab');
-          const today = last.run.today();
+          const today = last.run.today.value;
           const homeSaysPractice = last.run.daily.value?.date === today;
           last.run.startRun('daily');
           last.run.answer(last.wrong());

@@ -117,7 +117,7 @@ export function RankingToday({ ranking }: RankingPartProps) {
     useDerived(() => {
       // Read again with the records, so the line follows a daily run finished in another tab.
       run.daily.value;
-      return ranking.enabled.value ? ranking.statusFor(run.today()) : null;
+      return ranking.enabled.value ? ranking.statusFor(run.today.value) : null;
     }),
   );
   return (
@@ -137,7 +137,7 @@ export function RankingStatistics({ ranking }: RankingPartProps) {
   const standing = useValue(
     useDerived(() => {
       const latest = ranking.standing.value;
-      return ranking.enabled.value && latest?.date === run.today() ? latest : null;
+      return ranking.enabled.value && latest?.date === run.today.value ? latest : null;
     }),
   );
   if (texts === null || standing === null || standing.players === 0) return null;

@@ -124,7 +124,7 @@ function DailyAction() {
     const daily = run.daily.value;
     // What the next daily run will be: practice once today's attempt is counted (a counted date
     // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
-    return daily !== null && daily.date === run.today()
+    return daily !== null && daily.date === run.today.value
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
   });
