@@ -9,6 +9,7 @@ import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
 import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useRef } from 'preact/hooks';
+import { RuleMode } from '../../game/game_types';
 import { useTexts } from '../../l10n/texts_context';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
@@ -69,22 +70,8 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
         <h1 class="home-headline">{texts.homeHeadline}</h1>
         <p class="home-subtitle">{texts.homeSubtitle}</p>
         <div class="home-rules">
-          <InstructionCard
-            label={texts.followLabel}
-            hint={texts.followHint}
-            icon={arrowLeftGlyph}
-            color="var(--follow-violet)"
-            textColor="var(--follow-text)"
-            background="var(--follow-violet-soft)"
-          />
-          <InstructionCard
-            label={texts.reverseLabel}
-            hint={texts.reverseHint}
-            icon={arrowRightGlyph}
-            color="var(--reverse-orange)"
-            textColor="var(--reverse-text)"
-            background="var(--reverse-orange-soft)"
-          />
+          <InstructionCard rule={RuleMode.follow} icon={arrowLeftGlyph} />
+          <InstructionCard rule={RuleMode.reverse} icon={arrowRightGlyph} />
         </div>
         <PrimaryAction
           label={texts.playNow}
