@@ -7,6 +7,7 @@ import { MoveDirection } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { TextsContext } from '../l10n/texts_context';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { cssColor, palette } from '../theme/palette';
 import { AnswerTile } from './answer_tile';
 
 let uninstallObserver: () => void;
@@ -37,14 +38,14 @@ describe('AnswerTile', () => {
       direction: MoveDirection.left,
       testId: 'answer-left',
       name: 'LEFT',
-      color: 'rgb(102, 88, 245)',
+      color: cssColor(palette.followViolet),
       glyph: arrowLeftGlyph,
     },
     {
       direction: MoveDirection.right,
       testId: 'answer-right',
       name: 'RIGHT',
-      color: 'rgb(255, 135, 63)',
+      color: cssColor(palette.reverseOrange),
       glyph: arrowRightGlyph,
     },
   ])(
