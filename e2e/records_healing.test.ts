@@ -1,6 +1,7 @@
 // Records that outlast what players and browsers do to them: a clock that moves back, a database
 // a later release upgraded, and an outbox that holds one run twice.
 import { expect, type Page, test } from '@playwright/test';
+import { themeKey } from '../src/theme/theme_choice.mjs';
 import { answerCorrectly, answerWrongly, playRun, resultSettled } from './helpers';
 
 async function playDaily(page: Page, score: number): Promise<void> {
@@ -93,11 +94,11 @@ test('a theme chosen while the store refused it stays, and is put back in the st
   await page.goto('./');
   await expect(page.getByText('BEST 0')).toBeVisible();
   // Dark was chosen while the store was full: the copy in localStorage has it, the store not.
-  await page.evaluate(() => localStorage.setItem('kelvaro_theme_v1', 'dark'));
+  await page.evaluate((key) => localStorage.setItem(key, 'dark'), themeKey);
   await page.reload();
   const storedTheme = () =>
     page.evaluate(
-      () =>
+      (key) =>
         new Promise<unknown>((resolve, reject) => {
           const open = indexedDB.open('kelvaro');
           open.onerror = () => reject(open.error);
@@ -107,13 +108,14 @@ test('a theme chosen while the store refused it stays, and is put back in the st
               resolve(undefined); // the game has not opened its database yet
               return;
             }
-            const request = open.result.transaction('kv').objectStore('kv').get('kelvaro_theme_v1');
+            const request = open.result.transaction('kv').objectStore('kv').get(key);
             request.onsuccess = () => {
               open.result.close();
               resolve(request.result);
             };
           };
         }),
+      themeKey,
     );
   await expect.poll(storedTheme).toBe('dark');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

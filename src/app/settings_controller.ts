@@ -7,16 +7,15 @@ import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { KeyValueStore } from '../platform/kv_store';
 import { lazyModule } from '../platform/lazy_module';
 import { PendingWork } from '../platform/pending_work';
+import { isThemeChoice, systemTheme, type ThemeChoice, themeKey } from '../theme/theme_choice.mjs';
+
+export { type ThemeChoice, themeChoices, themeKey } from '../theme/theme_choice.mjs';
 
 /** Needed once the store answers or the player changes a setting, so not for the first frame. */
 const storeCode = lazyModule(() => import('./settings_restore'));
 
 export const vibrationKey = 'kelvaro_vibration_v1';
 export const soundKey = 'kelvaro_sound_v1';
-export const themeKey = 'kelvaro_theme_v1';
-
-export const themeChoices = ['system', 'light', 'dark'] as const;
-export type ThemeChoice = (typeof themeChoices)[number];
 
 export interface SettingsPlatform {
   store: KeyValueStore;
@@ -39,9 +38,7 @@ export function parsed({ fallback }: Setting, stored: unknown): Value | null {
   if (typeof fallback === 'boolean') {
     return stored === 1 || stored === '1' ? true : stored === 0 || stored === '0' ? false : null;
   }
-  return typeof stored === 'string' && (themeChoices as readonly string[]).includes(stored)
-    ? (stored as ThemeChoice)
-    : null;
+  return isThemeChoice(stored) ? stored : null;
 }
 
 export const storedForm = (value: Value) => (value === true ? 1 : value === false ? 0 : value);
@@ -50,7 +47,7 @@ export class SettingsController {
   readonly #state = {
     vibration: signal(true),
     sound: signal(true),
-    theme: signal<ThemeChoice>('system'),
+    theme: signal<ThemeChoice>(systemTheme),
   };
   readonly vibration: ReadonlySignal<boolean> = this.#state.vibration;
   readonly sound: ReadonlySignal<boolean> = this.#state.sound;
@@ -71,7 +68,7 @@ export class SettingsController {
     this.#settings = [
       { key: vibrationKey, value: vibration as Signal<Value>, fallback: true },
       { key: soundKey, value: sound as Signal<Value>, fallback: true },
-      { key: themeKey, value: theme as Signal<Value>, fallback: 'system' },
+      { key: themeKey, value: theme as Signal<Value>, fallback: systemTheme },
     ];
     for (const setting of this.#settings) {
       setting.value.value = parsed(setting, platform.copies.read(setting.key)) ?? setting.fallback;
