@@ -12,6 +12,7 @@ import {
 import type { TextsSource } from '../l10n/texts_loader';
 import type { DeviceLocales } from '../platform/device_locales';
 import type { KeyValueStore } from '../platform/kv_store';
+import { PendingWork } from '../platform/pending_work';
 
 export const languageKey = 'kelvaro_language_v1';
 
@@ -35,7 +36,7 @@ export class LocaleController {
   readonly #cleanups: Array<() => void> = [];
   #mounted = false;
   readonly #firstTexts: Promise<void>;
-  readonly #pending = new Set<Promise<void>>();
+  readonly #work = new PendingWork();
 
   /** The language whose texts are shown: always one of the twelve. */
   readonly languageCode: ReadonlySignal<GameLanguageCode>;
@@ -66,8 +67,8 @@ export class LocaleController {
   }
 
   /** Settles once every read, write and texts fetch started so far has. */
-  async idle(): Promise<void> {
-    while (this.#pending.size > 0) await Promise.all([...this.#pending]);
+  idle(): Promise<void> {
+    return this.#work.idle();
   }
 
   init(): void {
@@ -98,8 +99,7 @@ export class LocaleController {
   }
 
   #track(work: Promise<void>): void {
-    this.#pending.add(work);
-    void work.finally(() => this.#pending.delete(work));
+    this.#work.track(work);
   }
 
   #wantedCode(): GameLanguageCode {
