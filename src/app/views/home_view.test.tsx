@@ -3,20 +3,13 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { texts } from '../../l10n/app_localizations_en';
 import { dailyDateKey, dailyScoreKey } from '../../platform/records';
-import {
-  FakeBroadcastHub,
-  FakeDatabase,
-  FakeKeyValues,
-  FakeOutbox,
-  FakeRecords,
-} from '../../test_support/fake_database';
+import { fakeAppPlatform } from '../../test_support/fake_app_platform';
+import { FakeDatabase } from '../../test_support/fake_database';
 import { FakeLifecycle } from '../../test_support/fake_lifecycle';
-import { FakeTicker } from '../../test_support/fake_ticker';
 import { FakeWallClock } from '../../test_support/fake_wall_clock';
 import { KelvaroApp } from '../app_root';
 import { createAppServices } from '../app_services';
 import { localDate } from '../daily_date';
-import { runCode } from '../run_code';
 
 afterEach(cleanup);
 
@@ -28,24 +21,14 @@ async function homeAt(startMs: number, countedMs = startMs) {
   const clock = new FakeWallClock(startMs);
   const lifecycle = new FakeLifecycle();
   const db = new FakeDatabase({ [dailyDateKey]: localDate(countedMs), [dailyScoreKey]: 7 });
-  const services = createAppServices({
-    random: { nextDouble: () => 0.5, nextBool: () => false },
-    now: () => clock.now() * 1000,
-    runCode: () => runCode,
-    ticker: new FakeTicker(),
-    records: new FakeRecords(db),
-    broadcast: new FakeBroadcastHub().tab(),
-    outbox: new FakeOutbox(),
-    newRunId: () => 'run',
-    wallClock: clock.now,
-    alarm: clock.alarm,
-    haptics: { selectionClick: () => {}, heavyImpact: () => {} },
-    lifecycle,
-    store: new FakeKeyValues(db),
-    copies: { read: () => null, write: () => {} },
-    texts: { loaded: () => texts, load: async () => texts },
-    deviceLocales: { read: () => [new Intl.Locale('en')], observe: () => () => {} },
-  });
+  const services = createAppServices(
+    fakeAppPlatform('en', texts, db, {
+      now: () => clock.now() * 1000,
+      wallClock: clock.now,
+      alarm: clock.alarm,
+      lifecycle,
+    }),
+  );
   const view = render(<KelvaroApp services={services} />);
   await act(() => services.run.idle());
   const label = () => view.getByTestId('daily-today').textContent;
