@@ -1,5 +1,6 @@
 // The game elements as the browser really draws them: canvas pixels and computed colours.
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { cssColor, palette } from '../src/theme/palette';
 import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
 
@@ -65,7 +66,7 @@ async function ringPixel(page: Page, x: number, y: number): Promise<number[]> {
 
 async function reachReverseRound(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    if ((await dial(page).getAttribute('aria-label'))?.includes('REVERSE')) return;
+    if ((await dial(page).getAttribute('aria-label'))?.includes(en.reverseLabel)) return;
     await answerCorrectly(page, 1);
   }
 }

@@ -2,6 +2,7 @@
 // challenge; and pictures of the new screens for a person to look at, in test-results/screenshots.
 import { expect, type Page, test } from '@playwright/test';
 import { textsByLanguage } from '../src/l10n/app_localizations';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
 import {
   answerCorrectly,
@@ -58,7 +59,7 @@ test('a run shows its median and fastest reaction on the result; a run without a
 test('the chart shows the last runs after a reload, and the best median', async ({ page }) => {
   await page.goto('./');
   let sheet = await openStats(page);
-  await expect(sheet.getByTestId('history-chart')).toHaveText('Play a run to start your history.');
+  await expect(sheet.getByTestId('history-chart')).toHaveText(en.historyEmpty);
   await page.keyboard.press('Escape');
   await sheetsGone(page);
   for (const score of [2, 4, 1]) {
@@ -130,11 +131,11 @@ test.describe('share', () => {
     await playRun(page, 1);
     await page.getByTestId('share-button').tap();
     const toast = page.getByTestId('share-toast');
-    await expect(toast).toContainText('Copied to the clipboard.');
+    await expect(toast).toContainText(en.copied);
     expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
       expect.stringMatching(/^I scored 1 in Kelvaro/),
     ]);
-    const download = toast.getByRole('link', { name: 'Save image' });
+    const download = toast.getByRole('link', { name: en.saveImage });
     await expect(download).toHaveAttribute('download', 'kelvaro-1.png');
     await expect(download).toHaveAttribute('href', /^blob:/);
   });
@@ -157,14 +158,14 @@ test.describe('the daily challenge', () => {
 
   test("counts the date's first run on home, and the second run is practice", async ({ page }) => {
     await page.goto('./');
-    await expect(page.getByTestId('daily-today')).toHaveText("Today's challenge awaits");
+    await expect(page.getByTestId('daily-today')).toHaveText(en.dailyPrompt);
     await playDaily(page, 2);
     await expect(page.getByTestId('daily-practice')).toHaveCount(0);
-    await expect(page.getByText("TODAY'S SCORE")).toBeVisible();
+    await expect(page.getByText(en.dailyCounted)).toBeVisible();
     await page.getByTestId('back-home').tap();
     await expect(page.getByTestId('daily-today')).toHaveText('Today: 2');
     await playDaily(page, 3);
-    await expect(page.getByTestId('daily-practice')).toHaveText('PRACTICE RUN');
+    await expect(page.getByTestId('daily-practice')).toHaveText(en.dailyPractice);
     await page.getByTestId('back-home').tap();
     await expect(page.getByTestId('daily-today')).toHaveText('Today: 2');
     await page.reload();

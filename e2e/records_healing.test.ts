@@ -1,6 +1,7 @@
 // Records that outlast what players and browsers do to them: a clock that moves back, a database
 // a later release upgraded, and an outbox that holds one run twice.
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { themeKey } from '../src/theme/theme_choice.mjs';
 import { answerCorrectly, answerWrongly, playRun, resultSettled } from './helpers';
 
@@ -29,9 +30,9 @@ test("after the clock moves back a day, home invites today's daily run and the r
 
   await page.clock.setSystemTime(new Date('2026-12-20T12:00:00'));
   await page.reload();
-  await expect(page.getByTestId('daily-today')).toHaveText("Today's challenge awaits");
+  await expect(page.getByTestId('daily-today')).toHaveText(en.dailyPrompt);
   await playDaily(page, 3);
-  await expect(page.getByText("TODAY'S SCORE")).toBeVisible();
+  await expect(page.getByText(en.dailyCounted)).toBeVisible();
   await expect(page.getByTestId('daily-practice')).toHaveCount(0);
   await page.getByTestId('back-home').tap();
   await expect(page.getByTestId('daily-today')).toHaveText('Today: 3');
@@ -58,7 +59,7 @@ test('a database a later release upgraded keeps showing and adding to the record
   await page.reload();
   await expect(page.getByText('BEST 4')).toBeVisible();
   await playRun(page, 2);
-  await expect(page.getByText('NEW PERSONAL BEST!')).toHaveCount(0);
+  await expect(page.getByText(en.newBest)).toHaveCount(0);
   await page.reload();
   await expect(await gamesPlayed(page)).toHaveText('2');
 });

@@ -37,14 +37,14 @@ describe('AnswerTile', () => {
     {
       direction: MoveDirection.left,
       testId: 'answer-left',
-      name: 'LEFT',
+      name: textsEn.left,
       color: cssColor(palette.followViolet),
       glyph: arrowLeftGlyph,
     },
     {
       direction: MoveDirection.right,
       testId: 'answer-right',
-      name: 'RIGHT',
+      name: textsEn.right,
       color: cssColor(palette.reverseOrange),
       glyph: arrowRightGlyph,
     },
