@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { MoveDirection, RuleMode } from '../src/game/game_types';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { texts as en } from '../src/l10n/app_localizations_en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
 import { arrowLabel } from '../src/widgets/arrow_label';
@@ -8,10 +9,14 @@ export const dial = (page: Page) => page.getByRole('img', { name: /^Arrow / });
 
 /** The side to tap for the round the dial describes, read from its accessible label. */
 export async function expectedSide(page: Page): Promise<'left' | 'right'> {
-  const label = (await dial(page).getAttribute('aria-label')) ?? '';
+  return sideFromLabel(en, await dial(page).getAttribute('aria-label'));
+}
+
+/** The side a round wants, from the dial's label in the language of `texts`. */
+export function sideFromLabel(texts: AppLocalizations, label: string | null): 'left' | 'right' {
   for (const direction of [MoveDirection.left, MoveDirection.right]) {
     for (const mode of [RuleMode.follow, RuleMode.reverse]) {
-      if (label !== arrowLabel(en, { direction, mode })) continue;
+      if (label !== arrowLabel(texts, { direction, mode })) continue;
       return (direction === MoveDirection.left) === (mode === RuleMode.follow) ? 'left' : 'right';
     }
   }

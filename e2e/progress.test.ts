@@ -13,6 +13,7 @@ import {
   screenStill,
   sheetShown,
   sheetsGone,
+  sideFromLabel,
   viewShown,
 } from './helpers';
 
@@ -188,18 +189,8 @@ const languages = [
 
 /** The side to tap, read from the dial's label in the game language. */
 async function sideIn(page: Page, code: GameLanguageCode): Promise<'left' | 'right'> {
-  const texts = textsByLanguage[code];
   const label = await page.locator('.kw-dial').getAttribute('aria-label');
-  for (const [direction, name] of [
-    ['left', texts.left],
-    ['right', texts.right],
-  ] as const) {
-    if (label === texts.arrowSemantics(name, texts.followLabel)) return direction;
-    if (label === texts.arrowSemantics(name, texts.reverseLabel)) {
-      return direction === 'left' ? 'right' : 'left';
-    }
-  }
-  throw new Error(`Unexpected dial label: ${label}`);
+  return sideFromLabel(textsByLanguage[code], label);
 }
 
 /** One run from home or the result, in any language: `score` right answers, then a wrong one. */
