@@ -9,12 +9,13 @@ import {
   isSupportedGameLanguage,
   resolveGameLocale,
 } from '../l10n/game_languages';
+import { languageKey } from '../l10n/language_key.mjs';
 import type { TextsSource } from '../l10n/texts_loader';
 import type { DeviceLocales } from '../platform/device_locales';
 import type { KeyValueStore } from '../platform/kv_store';
 import { PendingWork } from '../platform/pending_work';
 
-export const languageKey = 'kelvaro_language_v1';
+export { languageKey };
 
 export interface LocalePlatform {
   store: KeyValueStore;

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EndReason } from '../game/game_types';
+import { languageKey } from '../l10n/language_key.mjs';
 import { closeDatabase, databaseName, requestResult } from './game_database';
 import { indexedDbStore } from './kv_store';
 import {
@@ -15,7 +16,6 @@ import {
 } from './records';
 import { indexedDbRecords } from './records_store';
 
-const languageKey = 'kelvaro_language_v1';
 /** The local date the runs below are added on. */
 const today = '2026-12-21';
 const add = (runs: readonly RunRecord[]) => indexedDbRecords.add(runs, today);
@@ -72,9 +72,7 @@ describe('the records in IndexedDB', () => {
       totalScore: 150,
       daily: null,
     });
-    expect((await indexedDbStore.read(['kelvaro_language_v1'])).get('kelvaro_language_v1')).toBe(
-      'hr',
-    );
+    expect((await indexedDbStore.read([languageKey])).get(languageKey)).toBe('hr');
     await add([run(13)]);
     expect(await indexedDbRecords.read()).toEqual({
       best: 13,
