@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { hexColor, palette, tints } from '../src/theme/palette';
 import { checkPlayThenResult, sheetShown, startRun } from './helpers';
 
@@ -35,7 +36,7 @@ test('no serious or critical axe violation on any screen', async ({ page }) => {
   await startRun(page);
   await page.getByTestId('pause-button').tap();
   expect(await seriousViolations(page), 'pause').toEqual([]);
-  await page.getByRole('button', { name: 'Resume' }).tap();
+  await page.getByRole('button', { name: en.resume }).tap();
   await checkPlayThenResult(page, async (screen) => {
     expect(await seriousViolations(page), screen).toEqual([]);
   });

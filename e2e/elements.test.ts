@@ -1,9 +1,14 @@
 // The game elements as the browser really draws them: canvas pixels and computed colours.
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
+import { cssColor, palette } from '../src/theme/palette';
 import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
 
-const violet = [102, 88, 245];
-const orange = [255, 135, 63];
+/** Red, green and blue of a colour, as a canvas pixel reads them. */
+const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+const violet = channels(palette.followViolet);
+const orange = channels(palette.reverseOrange);
+const rose = channels(palette.reverseRose);
 
 /** The colour of a canvas pixel at (x, y) in CSS pixels of that canvas. */
 async function canvasPixel(canvas: Locator, x: number, y: number): Promise<number[]> {
@@ -42,12 +47,12 @@ async function expectPillColour(page: Page, rgb: number[]): Promise<void> {
         getComputedStyle(element).backgroundColor,
         getComputedStyle(element).opacity,
       ]);
-  const rose = rgb[0] === 250;
-  await expect(pill).toHaveAttribute('data-mode', rose ? 'reverse' : 'follow');
-  expect((await layer('.kw-pill-follow-fill'))[0]).toBe('rgb(102, 88, 245)');
+  const reverse = rgb[0] === rose[0];
+  await expect(pill).toHaveAttribute('data-mode', reverse ? 'reverse' : 'follow');
+  expect((await layer('.kw-pill-follow-fill'))[0]).toBe(cssColor(palette.followViolet));
   await expect
     .poll(() => layer('.kw-pill-reverse'))
-    .toEqual(['rgb(250, 77, 115)', rose ? '1' : '0']);
+    .toEqual([cssColor(palette.reverseRose), reverse ? '1' : '0']);
 }
 
 /** The colour of a pixel of the ring at (x, y) in its box's CSS pixels, as it is shown. */
@@ -61,7 +66,7 @@ async function ringPixel(page: Page, x: number, y: number): Promise<number[]> {
 
 async function reachReverseRound(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    if ((await dial(page).getAttribute('aria-label'))?.includes('REVERSE')) return;
+    if ((await dial(page).getAttribute('aria-label'))?.includes(en.reverseLabel)) return;
     await answerCorrectly(page, 1);
   }
 }
@@ -77,7 +82,7 @@ test('the brand mark draws orange over violet, and the light backdrop shows pape
   expectColour(await canvasPixel(mark, 50 * 0.42, 50 * 0.42), orange);
   expectColour(await canvasPixel(mark, 80 * 0.42, 55 * 0.42), orange);
   expect(await canvasPixel(mark, 2, 2)).toEqual([0, 0, 0, 0]);
-  expect(await background(page.locator('.kw-backdrop'))).toBe('rgb(250, 248, 245)');
+  expect(await background(page.locator('.kw-backdrop'))).toBe(cssColor(palette.paper));
 });
 
 test('the pill, ring and tiles take the colours of the rule and the side', async ({ page }) => {
@@ -89,20 +94,32 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   // The arc starts at 12 o'clock: the top of the circle is drawn in the rule's colour. It is read
   // off the screen before the pause overlay's scrim comes over it.
   expectColour(await ringPixel(page, ringBox.width / 2 + 3, 2.25), violet);
-  await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');
-  await expect(page.getByTestId('answer-right')).toHaveCSS('background-color', 'rgb(255, 135, 63)');
+  await expect(page.getByTestId('answer-left')).toHaveCSS(
+    'background-color',
+    cssColor(palette.followViolet),
+  );
+  await expect(page.getByTestId('answer-right')).toHaveCSS(
+    'background-color',
+    cssColor(palette.reverseOrange),
+  );
 
   await reachReverseRound(page);
-  await expectPillColour(page, [250, 77, 115]);
+  await expectPillColour(page, rose);
   expectColour(await ringPixel(page, ringBox.width / 2 + 3, 2.25), orange);
-  await expect(page.getByTestId('answer-left')).toHaveCSS('background-color', 'rgb(102, 88, 245)');
+  await expect(page.getByTestId('answer-left')).toHaveCSS(
+    'background-color',
+    cssColor(palette.followViolet),
+  );
 });
 
 test('the result backdrop turns night navy with confetti at the edges', async ({ page }) => {
   await page.goto('./');
   await startRun(page);
   await answerWrongly(page);
-  await expect(page.locator('.kw-backdrop')).toHaveCSS('background-color', 'rgb(14, 27, 49)');
+  await expect(page.locator('.kw-backdrop')).toHaveCSS(
+    'background-color',
+    cssColor(palette.nightNavy),
+  );
   const confetti = page.locator('.kw-backdrop canvas');
   // Piece 0 sits at 7% and 9% of the screen, upright, violet at alpha 0.62.
   const piece = await canvasPixel(confetti, 390 * 0.07, 844 * 0.09);

@@ -5,6 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { fitProblems } from './fit_checks';
+import { sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;
 type Language = (typeof languages)[number];
@@ -74,19 +75,7 @@ async function expectedSide(page: Page, texts: AppLocalizations): Promise<'left'
     .locator('[data-view="playing"] [role="img"][aria-label]')
     .first()
     .getAttribute('aria-label');
-  for (const [arrow, pointsLeft] of [
-    [texts.left, true],
-    [texts.right, false],
-  ] as const) {
-    for (const [rule, follow] of [
-      [texts.followLabel, true],
-      [texts.reverseLabel, false],
-    ] as const) {
-      if (label === texts.arrowSemantics(arrow, rule))
-        return pointsLeft === follow ? 'left' : 'right';
-    }
-  }
-  throw new Error(`Unexpected dial label: ${label}`);
+  return sideFromLabel(texts, label);
 }
 
 async function openSheet(page: Page, button: string, sheet: string, fit: FitCase) {

@@ -1,20 +1,30 @@
 import { expect, type Page } from '@playwright/test';
+import { MoveDirection, RuleMode } from '../src/game/game_types';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
+import { arrowLabel } from '../src/widgets/arrow_label';
 
 export const dial = (page: Page) => page.getByRole('img', { name: /^Arrow / });
 
 /** The side to tap for the round the dial describes, read from its accessible label. */
 export async function expectedSide(page: Page): Promise<'left' | 'right'> {
-  const label = (await dial(page).getAttribute('aria-label')) ?? '';
-  const match = /^Arrow (LEFT|RIGHT)\. Rule (FOLLOW|REVERSE)\.$/.exec(label);
-  if (match === null) throw new Error(`Unexpected dial label: ${label}`);
-  const pointsLeft = match[1] === 'LEFT';
-  const follow = match[2] === 'FOLLOW';
-  return pointsLeft === follow ? 'left' : 'right';
+  return sideFromLabel(en, await dial(page).getAttribute('aria-label'));
+}
+
+/** The side a round wants, from the dial's label in the language of `texts`. */
+export function sideFromLabel(texts: AppLocalizations, label: string | null): 'left' | 'right' {
+  for (const direction of [MoveDirection.left, MoveDirection.right]) {
+    for (const mode of [RuleMode.follow, RuleMode.reverse]) {
+      if (label !== arrowLabel(texts, { direction, mode })) continue;
+      return (direction === MoveDirection.left) === (mode === RuleMode.follow) ? 'left' : 'right';
+    }
+  }
+  throw new Error(`Unexpected dial label: ${label}`);
 }
 
 export async function startRun(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'PLAY NOW' }).tap();
+  await page.getByRole('button', { name: en.playNow }).tap();
   await expect(page.getByTestId('score')).toHaveText('0');
 }
 
@@ -126,7 +136,7 @@ export async function checkPlayThenResult(
 ): Promise<void> {
   await screenStill(page);
   await check('play');
-  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('main').getByText(en.gameOver)).toBeVisible({ timeout: 10_000 });
   await resultSettled(page);
   await check('result');
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { languageKey } from '../src/app/controllers/locale_controller';
+import { texts as en } from '../src/l10n/app_localizations_en';
+import { languageKey } from '../src/l10n/language_key.mjs';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { playRun, seedRecords } from './helpers';
 
@@ -28,7 +29,7 @@ test('a stored language that is not one of ours is ignored', async ({ page }) =>
   await page.goto('./');
   await seedRecords(page, { [languageKey]: 7 });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
 });
 
 test('picking 日本語 switches every home text, survives a reload and keeps the records', async ({
@@ -40,7 +41,7 @@ test('picking 日本語 switches every home text, survives a reload and keeps th
 
   await page.getByTestId('language-button').tap();
   const sheet = page.getByTestId('language-sheet');
-  await expect(sheet.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: en.chooseLanguage })).toBeVisible();
   await expect(sheet.locator('[aria-pressed="true"]')).toHaveCount(1);
   await expect(sheet.getByTestId('language-en')).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByTestId('language-en').tap(); // the marked chip does nothing
@@ -96,7 +97,7 @@ test.describe('languages on demand', () => {
     }) => {
       const fetched = languageFetches(page);
       await page.goto('./');
-      await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+      await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(fetched).toEqual([]);
     });
@@ -110,7 +111,7 @@ test.describe('languages on demand', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
     await page.getByTestId('language-button').tap();
     await page.getByTestId('language-sheet').getByTestId('language-ja').tap();
     await expect(page.getByRole('button', { name: 'プレイ' })).toBeVisible();

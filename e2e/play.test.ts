@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { cssColor, palette, tints } from '../src/theme/palette';
 import { answerCorrectly, answerWrongly, dial, expectedSide, playRun, startRun } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -103,7 +104,7 @@ test.describe('the result shows what the last round wanted', () => {
       await expect(line.locator('> [aria-hidden="true"]')).toHaveText([rule, `${side} was right`]);
       await expect(line.locator('.last-round-rule')).toHaveCSS(
         'color',
-        rule === 'FOLLOW' ? 'rgb(133, 119, 255)' : 'rgb(255, 135, 63)',
+        cssColor(rule === 'FOLLOW' ? tints.primaryLight : palette.reverseOrange),
       );
       await expect(page.getByTestId('announcer')).toContainText(`${label} ${side} was right.`);
     });

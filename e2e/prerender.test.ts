@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 
 /**
  * Holds the app's entry script until the test lets it go, so the page shows only what came in
@@ -77,7 +78,7 @@ test.describe('home before the script', () => {
   test('a press on PLAY NOW before the script has run starts a run', async ({ page }) => {
     const release = await holdAppScript(page);
     await page.goto('./', { waitUntil: 'commit' });
-    const play = page.getByRole('button', { name: 'PLAY NOW' });
+    const play = page.getByRole('button', { name: en.playNow });
     await play.tap();
     // Nothing can answer yet: the page has no app, only what caught the press.
     expect(await page.evaluate(() => Reflect.has(window, 'kelvaroEarlyPress'))).toBe(true);
@@ -108,7 +109,7 @@ test.describe('home before the script', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const release = await holdAppScript(page);
     await page.goto('./', { waitUntil: 'commit' });
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
     const marked = await page.evaluate(() => {
       const nodes = [...document.querySelectorAll('#app *')];
       for (const node of nodes) Object.assign(node, { prerendered: true });
@@ -201,14 +202,14 @@ test.describe('the first paint on a German device', () => {
     await appReady(page);
     await page.getByTestId('language-button').tap();
     await page.getByRole('dialog').getByText('English', { exact: true }).tap();
-    await expect(page.locator('.kw-primary')).toHaveText('PLAY NOW');
+    await expect(page.locator('.kw-primary')).toHaveText(en.playNow);
 
     await recordFirstFrame(page);
     const release = await holdAppScript(page);
     await page.reload({ waitUntil: 'commit' });
-    expect(await firstFrame(page)).toEqual({ text: 'PLAY NOW', lang: 'en' });
+    expect(await firstFrame(page)).toEqual({ text: en.playNow, lang: 'en' });
     release();
     await appReady(page);
-    await expect(page.locator('.kw-primary')).toHaveText('PLAY NOW');
+    await expect(page.locator('.kw-primary')).toHaveText(en.playNow);
   });
 });

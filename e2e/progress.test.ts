@@ -2,6 +2,7 @@
 // challenge; and pictures of the new screens for a person to look at, in test-results/screenshots.
 import { expect, type Page, test } from '@playwright/test';
 import { textsByLanguage } from '../src/l10n/app_localizations';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
 import {
   answerCorrectly,
@@ -12,6 +13,7 @@ import {
   screenStill,
   sheetShown,
   sheetsGone,
+  sideFromLabel,
   viewShown,
 } from './helpers';
 
@@ -58,7 +60,7 @@ test('a run shows its median and fastest reaction on the result; a run without a
 test('the chart shows the last runs after a reload, and the best median', async ({ page }) => {
   await page.goto('./');
   let sheet = await openStats(page);
-  await expect(sheet.getByTestId('history-chart')).toHaveText('Play a run to start your history.');
+  await expect(sheet.getByTestId('history-chart')).toHaveText(en.historyEmpty);
   await page.keyboard.press('Escape');
   await sheetsGone(page);
   for (const score of [2, 4, 1]) {
@@ -130,11 +132,11 @@ test.describe('share', () => {
     await playRun(page, 1);
     await page.getByTestId('share-button').tap();
     const toast = page.getByTestId('share-toast');
-    await expect(toast).toContainText('Copied to the clipboard.');
+    await expect(toast).toContainText(en.copied);
     expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
       expect.stringMatching(/^I scored 1 in Kelvaro/),
     ]);
-    const download = toast.getByRole('link', { name: 'Save image' });
+    const download = toast.getByRole('link', { name: en.saveImage });
     await expect(download).toHaveAttribute('download', 'kelvaro-1.png');
     await expect(download).toHaveAttribute('href', /^blob:/);
   });
@@ -157,14 +159,14 @@ test.describe('the daily challenge', () => {
 
   test("counts the date's first run on home, and the second run is practice", async ({ page }) => {
     await page.goto('./');
-    await expect(page.getByTestId('daily-today')).toHaveText("Today's challenge awaits");
+    await expect(page.getByTestId('daily-today')).toHaveText(en.dailyPrompt);
     await playDaily(page, 2);
     await expect(page.getByTestId('daily-practice')).toHaveCount(0);
-    await expect(page.getByText("TODAY'S SCORE")).toBeVisible();
+    await expect(page.getByText(en.dailyCounted)).toBeVisible();
     await page.getByTestId('back-home').tap();
     await expect(page.getByTestId('daily-today')).toHaveText('Today: 2');
     await playDaily(page, 3);
-    await expect(page.getByTestId('daily-practice')).toHaveText('PRACTICE RUN');
+    await expect(page.getByTestId('daily-practice')).toHaveText(en.dailyPractice);
     await page.getByTestId('back-home').tap();
     await expect(page.getByTestId('daily-today')).toHaveText('Today: 2');
     await page.reload();
@@ -187,18 +189,8 @@ const languages = [
 
 /** The side to tap, read from the dial's label in the game language. */
 async function sideIn(page: Page, code: GameLanguageCode): Promise<'left' | 'right'> {
-  const texts = textsByLanguage[code];
   const label = await page.locator('.kw-dial').getAttribute('aria-label');
-  for (const [direction, name] of [
-    ['left', texts.left],
-    ['right', texts.right],
-  ] as const) {
-    if (label === texts.arrowSemantics(name, texts.followLabel)) return direction;
-    if (label === texts.arrowSemantics(name, texts.reverseLabel)) {
-      return direction === 'left' ? 'right' : 'left';
-    }
-  }
-  throw new Error(`Unexpected dial label: ${label}`);
+  return sideFromLabel(textsByLanguage[code], label);
 }
 
 /** One run from home or the result, in any language: `score` right answers, then a wrong one. */

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { hexColor, palette } from '../src/theme/palette';
 import { answerCorrectly, answerWrongly, resultSettled } from './helpers';
 
@@ -43,7 +44,7 @@ test('after one visit the game starts and plays a whole run with no network', as
 }) => {
   const violations = await collectCspViolations(page);
   await page.goto('./');
-  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
   await activeWorker(page);
 
   await context.setOffline(true);
@@ -62,7 +63,7 @@ test('after one visit the game starts and plays a whole run with no network', as
     if (!response.fromServiceWorker()) fromNetwork.push(response.url());
   });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // What the start fetches once the browser is idle (the run's views, the storage and update
   // code) has come; on a busy machine the idle moment may come late.
@@ -76,14 +77,14 @@ test('after one visit the game starts and plays a whole run with no network', as
     // the audio context); that is the browser's request, not the game's.
     if (!request.url().endsWith('/favicon.svg')) duringRun.push(request.url());
   });
-  await page.getByRole('button', { name: 'PLAY NOW' }).tap();
+  await page.getByRole('button', { name: en.playNow }).tap();
   await answerCorrectly(page, 3);
   expect(duringRun).toEqual([]);
   await answerWrongly(page);
   await expect(page.getByTestId('final-score')).toHaveText('3');
   await resultSettled(page);
   await page.getByTestId('back-home').tap();
-  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
   await page.getByTestId('statistics').tap();
   await expect(page.getByTestId('stat-games-played')).toHaveText('1');
 

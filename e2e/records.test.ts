@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { answerCorrectly, answerWrongly, playRun, seedRecords, startRun } from './helpers';
@@ -59,9 +60,7 @@ test('two tabs finishing runs in turn add up, and each shows the device’s reco
     await playRun(tab, score);
     // Only a score above every earlier one, in either tab, is a new best.
     const beaten = score > Math.max(0, ...scores.slice(0, i));
-    await expect(tab.locator('.result-title')).toHaveText(
-      beaten ? 'NEW PERSONAL BEST!' : 'GAME OVER',
-    );
+    await expect(tab.locator('.result-title')).toHaveText(beaten ? en.newBest : en.gameOver);
     await tab.getByTestId('back-home').tap();
   }
   await expect.poll(() => storedRecords(tabs[0] as Page)).toEqual([5, 6, 15]);

@@ -1,6 +1,8 @@
 // Records that outlast what players and browsers do to them: a clock that moves back, a database
 // a later release upgraded, and an outbox that holds one run twice.
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
+import { themeKey } from '../src/theme/theme_choice.mjs';
 import { answerCorrectly, answerWrongly, playRun, resultSettled } from './helpers';
 
 async function playDaily(page: Page, score: number): Promise<void> {
@@ -28,9 +30,9 @@ test("after the clock moves back a day, home invites today's daily run and the r
 
   await page.clock.setSystemTime(new Date('2026-12-20T12:00:00'));
   await page.reload();
-  await expect(page.getByTestId('daily-today')).toHaveText("Today's challenge awaits");
+  await expect(page.getByTestId('daily-today')).toHaveText(en.dailyPrompt);
   await playDaily(page, 3);
-  await expect(page.getByText("TODAY'S SCORE")).toBeVisible();
+  await expect(page.getByText(en.dailyCounted)).toBeVisible();
   await expect(page.getByTestId('daily-practice')).toHaveCount(0);
   await page.getByTestId('back-home').tap();
   await expect(page.getByTestId('daily-today')).toHaveText('Today: 3');
@@ -57,7 +59,7 @@ test('a database a later release upgraded keeps showing and adding to the record
   await page.reload();
   await expect(page.getByText('BEST 4')).toBeVisible();
   await playRun(page, 2);
-  await expect(page.getByText('NEW PERSONAL BEST!')).toHaveCount(0);
+  await expect(page.getByText(en.newBest)).toHaveCount(0);
   await page.reload();
   await expect(await gamesPlayed(page)).toHaveText('2');
 });
@@ -93,11 +95,11 @@ test('a theme chosen while the store refused it stays, and is put back in the st
   await page.goto('./');
   await expect(page.getByText('BEST 0')).toBeVisible();
   // Dark was chosen while the store was full: the copy in localStorage has it, the store not.
-  await page.evaluate(() => localStorage.setItem('kelvaro_theme_v1', 'dark'));
+  await page.evaluate((key) => localStorage.setItem(key, 'dark'), themeKey);
   await page.reload();
   const storedTheme = () =>
     page.evaluate(
-      () =>
+      (key) =>
         new Promise<unknown>((resolve, reject) => {
           const open = indexedDB.open('kelvaro');
           open.onerror = () => reject(open.error);
@@ -107,13 +109,14 @@ test('a theme chosen while the store refused it stays, and is put back in the st
               resolve(undefined); // the game has not opened its database yet
               return;
             }
-            const request = open.result.transaction('kv').objectStore('kv').get('kelvaro_theme_v1');
+            const request = open.result.transaction('kv').objectStore('kv').get(key);
             request.onsuccess = () => {
               open.result.close();
               resolve(request.result);
             };
           };
         }),
+      themeKey,
     );
   await expect.poll(storedTheme).toBe('dark');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

@@ -1,5 +1,6 @@
 // Pictures of every screen at 390×844 for a person to look at, in test-results/screenshots.
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import {
   answerCorrectly,
   answerWrongly,
@@ -21,7 +22,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 test('screens at 390×844', async ({ page }) => {
   test.setTimeout(60_000);
   await page.goto('./');
-  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
   await shoot(page, 'home');
 
   await page.getByTestId('statistics').tap();
@@ -35,17 +36,17 @@ test('screens at 390×844', async ({ page }) => {
 
   await startRun(page);
   await page.getByTestId('pause-button').tap();
-  await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.resume })).toBeVisible();
   await shoot(page, 'pause');
-  await page.getByRole('button', { name: 'Resume' }).tap();
+  await page.getByRole('button', { name: en.resume }).tap();
   await answerCorrectly(page, 1);
   await page.getByTestId('pause-button').tap(); // freeze the countdown for a steady picture
-  await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.resume })).toBeVisible();
   await shoot(page, 'play-follow');
-  await page.getByRole('button', { name: 'Resume' }).tap();
+  await page.getByRole('button', { name: en.resume }).tap();
   // A REVERSE round comes at the latest after three FOLLOW rounds.
   for (let i = 0; i < 6; i++) {
-    if ((await dial(page).getAttribute('aria-label'))?.includes('REVERSE')) break;
+    if ((await dial(page).getAttribute('aria-label'))?.includes(en.reverseLabel)) break;
     await answerCorrectly(page, 1);
   }
   await expect(dial(page)).toHaveAttribute('aria-label', /REVERSE/);
@@ -58,7 +59,7 @@ test('screens at 390×844', async ({ page }) => {
         .evaluate((layer) => [getComputedStyle(layer).opacity, layer.getAnimations().length]),
     )
     .toEqual(['1', 0]);
-  await page.getByRole('button', { name: 'Resume' }).focus();
+  await page.getByRole('button', { name: en.resume }).focus();
   await page.evaluate(() => {
     // Hide the overlay only for this picture, so the paused REVERSE round shows.
     const overlay = document.querySelector<HTMLElement>('.pause-overlay');
@@ -69,13 +70,13 @@ test('screens at 390×844', async ({ page }) => {
     const overlay = document.querySelector<HTMLElement>('.pause-overlay');
     if (overlay !== null) overlay.style.visibility = '';
   });
-  await page.getByRole('button', { name: 'Resume' }).tap();
+  await page.getByRole('button', { name: en.resume }).tap();
   await answerWrongly(page);
-  await expect(page.getByRole('main').getByText('NEW PERSONAL BEST!')).toBeVisible();
+  await expect(page.getByRole('main').getByText(en.newBest)).toBeVisible();
   await shoot(page, 'result-new-best');
 
   await page.getByTestId('back-home').tap();
   await playRun(page, 0);
-  await expect(page.getByRole('main').getByText('GAME OVER')).toBeVisible();
+  await expect(page.getByRole('main').getByText(en.gameOver)).toBeVisible();
   await shoot(page, 'result-game-over');
 });

@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { soundKey, themeKey, vibrationKey } from '../src/app/controllers/settings_controller';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { barColors } from '../tools/theme';
 import {
   answerCorrectly,
@@ -56,17 +57,20 @@ test('the gear opens the settings: two switches on by default and the theme foll
 }) => {
   await page.goto('./');
   const gear = page.getByTestId('settings-button');
-  await expect(gear).toHaveAttribute('aria-label', 'Settings');
-  await expect(gear).toHaveAttribute('title', 'Settings');
+  await expect(gear).toHaveAttribute('aria-label', en.settings);
+  await expect(gear).toHaveAttribute('title', en.settings);
   await openSettings(page);
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await expect(page.getByRole('switch', { name: 'Vibration' })).toHaveAttribute(
+  await expect(page.getByRole('heading', { name: en.settings })).toBeVisible();
+  await expect(page.getByRole('switch', { name: en.vibration })).toHaveAttribute(
     'aria-checked',
     'true',
   );
-  await expect(page.getByRole('switch', { name: 'Sound' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
-  await expect(page.getByRole('group', { name: 'Theme' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: en.sound })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('radio', { name: en.themeSystem })).toBeChecked();
+  await expect(page.getByRole('group', { name: en.theme })).toBeVisible();
 });
 
 test('each setting, changed, is kept across a reload', async ({ page }) => {
@@ -127,7 +131,7 @@ test.describe('a dark device with the theme on system', () => {
   test('is dark from the first screenshot, and the browser bar with it', async ({ page }) => {
     await page.goto('./', { waitUntil: 'domcontentloaded' });
     expectNear(await screenshotPixel(page, backdropPoint.x, backdropPoint.y), paper.dark);
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
     const bar = await page.evaluate(() => {
       const dark = document.querySelector<HTMLMetaElement>(
         'meta[name="theme-color"][media="(prefers-color-scheme: dark)"]',
@@ -226,5 +230,5 @@ test('the switches and the theme choice work by keyboard', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('settings-sheet')).toBeHidden();
   // Keys meant for the sheet never started a run underneath it.
-  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app_localizations_en';
 import { playRun } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -83,12 +84,12 @@ for (const scheme of ['light', 'dark'] as const) {
 test('the help sheet explains both rules and the one-mistake rule', async ({ page }) => {
   await page.getByTestId('how-to-play').tap();
   const sheet = page.getByTestId('help-sheet');
-  await expect(sheet.getByRole('heading', { name: 'HOW TO PLAY' })).toBeVisible();
-  await expect(sheet.getByText('FOLLOW', { exact: true })).toBeVisible();
-  await expect(sheet.getByText("Tap the arrow's direction")).toBeVisible();
-  await expect(sheet.getByText('REVERSE', { exact: true })).toBeVisible();
-  await expect(sheet.getByText('Tap the opposite direction')).toBeVisible();
-  await expect(sheet.getByText('ONE WRONG MOVE. GAME OVER.')).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: en.howToPlay })).toBeVisible();
+  await expect(sheet.getByText(en.followLabel, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(en.followHint)).toBeVisible();
+  await expect(sheet.getByText(en.reverseLabel, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(en.reverseHint)).toBeVisible();
+  await expect(sheet.getByText(en.oneMistake)).toBeVisible();
 });
 
 test.describe('closing a sheet', () => {
@@ -103,7 +104,7 @@ test.describe('closing a sheet', () => {
       if (state === 'open') await page.touchscreen.tap(195, 60);
       await expect(sheet).toHaveCount(0, { timeout: 500 });
     }).toPass();
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
   });
 
   test('by Escape', async ({ page }) => {
@@ -132,7 +133,7 @@ test.describe('closing a sheet', () => {
     const sheet = await openStats(page);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
   });
 });
 

@@ -5,9 +5,10 @@
 // fixed text: the twelve languages' texts come beside it as data, which the policy does not
 // govern.
 import { createHash } from 'node:crypto';
+import { languageKey } from '../src/l10n/language_key.mjs';
 
 /** Where the app keeps its copy of the picked language (src/app/browser_platform.ts writes it). */
-export const languageCopyKey = 'kelvaro_language_v1';
+export const languageCopyKey = languageKey;
 
 /** The element whose JSON holds each language's home texts. */
 export const homeTextsId = 'home-texts';

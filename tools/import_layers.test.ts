@@ -35,18 +35,25 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$|\.d\.ts$/.test(name) ? [full] : [];
+    return /\.(tsx?|mjs)$/.test(name) && !/\.test\.tsx?$|\.d\.ts$/.test(name) ? [full] : [];
   });
+}
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /** The module a relative specifier names, or null for packages, stylesheets and assets. */
 function resolve(fromFile: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
   const base = path.resolve(path.dirname(fromFile), specifier.replace(/\?.*$/, ''));
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`]) {
-    if (/\.tsx?$/.test(candidate) && statSync(candidate, { throwIfNoEntry: false })?.isFile()) {
-      return candidate;
-    }
+  // A plain-JavaScript module (`.mjs`, with its types beside it) is a module like the others.
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')]) {
+    if (/\.(tsx?|mjs)$/.test(candidate) && isFile(candidate)) return candidate;
   }
   return null;
 }

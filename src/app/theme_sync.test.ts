@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { signal } from '@preact/signals-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { barColors } from '../../tools/theme';
+import { hexColor, palette } from '../theme/palette';
 import { View } from './controllers/run_controller';
 import type { ThemeChoice } from './controllers/settings_controller';
 import { syncTheme } from './theme_sync';
 
-const light = '#faf8f5';
-const dark = '#131318';
-const navy = '#0e1b31';
+const light = barColors.light;
+const dark = barColors.dark;
+const navy = hexColor(palette.nightNavy);
 
 beforeEach(() => {
   document.head.innerHTML = `

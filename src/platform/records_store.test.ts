@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_types';
+import { languageKey } from '../l10n/language_key.mjs';
 import {
   untilRejectionsReported,
   watchUnhandledRejections,
@@ -20,7 +21,6 @@ import {
 } from './records';
 import { indexedDbRecords } from './records_store';
 
-const languageKey = 'kelvaro_language_v1';
 /** The local date the runs below are added on. */
 const today = '2026-12-21';
 const add = (runs: readonly RunRecord[]) => indexedDbRecords.add(runs, today);
@@ -75,9 +75,7 @@ describe('the records in IndexedDB', () => {
       totalScore: 150,
       daily: null,
     });
-    expect((await indexedDbStore.read(['kelvaro_language_v1'])).get('kelvaro_language_v1')).toBe(
-      'hr',
-    );
+    expect((await indexedDbStore.read([languageKey])).get(languageKey)).toBe('hr');
     await add([run(13)]);
     expect(await indexedDbRecords.read()).toEqual({
       best: 13,

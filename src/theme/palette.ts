@@ -2,7 +2,7 @@
 // the screens draw beside them. The build turns both into CSS custom properties (tools/theme.ts),
 // so stylesheets say `var(--follow-violet)` and painters use the numbers; nothing else spells a
 // colour out.
-import { followViolet, opaqueHex, reverseOrange } from './rule_colors.ts';
+import { colorVariable, followViolet, opaqueHex, reverseOrange } from './color_basics.ts';
 
 export const palette = {
   followViolet,
@@ -91,7 +91,4 @@ export function cssColor(argb: number): string {
 /** `#rrggbb` of an opaque colour, as manifests and `theme-color` want it. */
 export const hexColor = opaqueHex;
 
-/** The custom property that carries a colour in the stylesheets: `--follow-violet`. */
-export function colorVariable(name: ColorName): string {
-  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}
+export { colorVariable };

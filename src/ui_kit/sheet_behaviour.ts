@@ -1,6 +1,7 @@
 // What an open bottom sheet does: slide in and out, the scrim, the drag, Escape and the back
 // gesture. The component owns the DOM; this class owns the events.
 import { usingKeyboard } from './input_modality';
+import { prefersReducedMotion } from './reduced_motion';
 
 export interface SheetParts {
   dialog: HTMLDialogElement;
@@ -115,7 +116,7 @@ export class SheetBehaviour {
     this.#leaveHistory();
     this.#releaseDrag();
     this.#parts.dialog.dataset.state = 'closing';
-    if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    if (prefersReducedMotion()) {
       this.#finish();
       return;
     }

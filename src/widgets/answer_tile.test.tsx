@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoveDirection } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app_localizations_en';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { cssColor, palette } from '../theme/palette';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { AnswerTile } from './answer_tile';
 
@@ -36,15 +37,15 @@ describe('AnswerTile', () => {
     {
       direction: MoveDirection.left,
       testId: 'answer-left',
-      name: 'LEFT',
-      color: 'rgb(102, 88, 245)',
+      name: textsEn.left,
+      color: cssColor(palette.followViolet),
       glyph: arrowLeftGlyph,
     },
     {
       direction: MoveDirection.right,
       testId: 'answer-right',
-      name: 'RIGHT',
-      color: 'rgb(255, 135, 63)',
+      name: textsEn.right,
+      color: cssColor(palette.reverseOrange),
       glyph: arrowRightGlyph,
     },
   ])(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyMatrix, RecordingContext } from '../test_support/recording_context';
+import { hexColor, palette } from '../theme/palette';
 import { ArrowsPainter, leftArrowPolygon, rightArrowPolygon } from './arrows_painter';
 import { ConfettiPainter } from './confetti_painter';
 
@@ -7,7 +8,7 @@ function outline(path: readonly { op: string; x?: number; y?: number }[]) {
   return path.map((c) => (c.x === undefined ? c.op : [c.x, c.y]));
 }
 
-const colors = { follow: '#6658f5', reverse: '#ff873f' };
+const colors = { follow: hexColor(palette.followViolet), reverse: hexColor(palette.reverseOrange) };
 
 describe('ArrowsPainter', () => {
   it('fills the violet left arrow, then the orange right arrow over it', () => {
@@ -15,9 +16,9 @@ describe('ArrowsPainter', () => {
     new ArrowsPainter(colors).paint(ctx.asContext(), 42, 42);
     const [left, right, ...rest] = ctx.draws;
     expect(rest).toEqual([]);
-    expect(left).toMatchObject({ kind: 'fill', fillStyle: '#6658f5' });
+    expect(left).toMatchObject({ kind: 'fill', fillStyle: colors.follow });
     expect(outline(left?.path ?? [])).toEqual([...leftArrowPolygon, 'closePath']);
-    expect(right).toMatchObject({ kind: 'fill', fillStyle: '#ff873f' });
+    expect(right).toMatchObject({ kind: 'fill', fillStyle: colors.reverse });
     expect(outline(right?.path ?? [])).toEqual([...rightArrowPolygon, 'closePath']);
   });
 

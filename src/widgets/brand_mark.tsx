@@ -4,7 +4,7 @@
 // the mark is drawn in the first render, which some engines run before the stylesheet applies,
 // and the two colours are the same in every look.
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { followViolet, opaqueHex, reverseOrange } from '../theme/rule_colors';
+import { followViolet, opaqueHex, reverseOrange } from '../theme/color_basics';
 import { ArrowsPainter } from './arrows_painter';
 import './brand_mark.css';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyMatrix, type DrawCall, RecordingContext } from '../test_support/recording_context';
+import { hexColor, palette } from '../theme/palette';
 import { ArrowsPainter } from './arrows_painter';
 import { ConfettiPainter } from './confetti_painter';
 
@@ -63,7 +64,10 @@ describe('ConfettiPainter', () => {
     expect(new ConfettiPainter().shouldRepaint(new ConfettiPainter())).toBe(false);
     expect(
       new ConfettiPainter().shouldRepaint(
-        new ArrowsPainter({ follow: '#6658f5', reverse: '#ff873f' }),
+        new ArrowsPainter({
+          follow: hexColor(palette.followViolet),
+          reverse: hexColor(palette.reverseOrange),
+        }),
       ),
     ).toBe(true);
   });

@@ -13,6 +13,7 @@ import { RoundTimer } from '../platform/round_timer';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
 import { FakeTicker } from '../test_support/fake_ticker';
 import { installRecordingCanvases } from '../test_support/recording_context';
+import { cssColor, palette, withOpacity } from '../theme/palette';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { CountdownDial } from './countdown_dial';
 
@@ -186,9 +187,11 @@ describe('CountdownDial', () => {
   });
 
   it.each([
-    { mode: RuleMode.follow, color: 'rgb(102, 88, 245)', marks: 'rgba(102, 88, 245, 0.749)' },
-    { mode: RuleMode.reverse, color: 'rgb(255, 135, 63)', marks: 'rgba(255, 135, 63, 0.749)' },
-  ])('draws a $mode round in $color', ({ mode, color, marks: marksColor }) => {
+    { mode: RuleMode.follow, argb: palette.followViolet },
+    { mode: RuleMode.reverse, argb: palette.reverseOrange },
+  ])('draws a $mode round in its colour, the marks at three quarters', ({ mode, argb }) => {
+    const color = cssColor(argb);
+    const marksColor = cssColor(withOpacity(argb, 0.75));
     const ticker = new FakeTicker();
     const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
     expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
@@ -241,11 +244,11 @@ describe('CountdownDial', () => {
     expect(ring.clearedRects).toBe(paints);
     expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
     expect(dial.dataset.direction).toBe('right');
-    expect(dial.style.getPropertyValue('--kw-rule')).toBe('rgb(255, 135, 63)');
+    expect(dial.style.getPropertyValue('--kw-rule')).toBe(cssColor(palette.reverseOrange));
     // The next frame is stamped with the tap's own time: the round is painted all the same.
     ticker.advance(0);
     expect(ring.clearedRects).toBe(paints + 1);
-    expect(ring.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
+    expect(ring.draws.at(-1)?.strokeStyle).toBe(cssColor(palette.reverseOrange));
     expect(seconds.textContent).toBe('2.2');
     expect(parentRenders.count).toBe(1);
   });
@@ -262,7 +265,7 @@ describe('CountdownDial', () => {
     });
     ticker.passTime(10);
     timer.stop();
-    expect(ring.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
+    expect(ring.draws.at(-1)?.strokeStyle).toBe(cssColor(palette.reverseOrange));
     expect(seconds.textContent).toBe('2.2');
   });
 

@@ -14,13 +14,13 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import type { GameRound } from '../game/game_engine';
-import { MoveDirection, RuleMode } from '../game/game_types';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { MoveDirection } from '../game/game_types';
 import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
 import { useBinding, useDerived, useValue } from '../ui_kit/signal_hooks';
+import { arrowLabel } from './arrow_label';
 import { PageRing, ruleColorOf, WorkerRing } from './dial_ring';
 import { dialRingDiameter, secondsFontSize } from './layout_rules';
 import { MotionMarks } from './motion_marks';
@@ -31,13 +31,6 @@ export interface CountdownDialProps {
   size: number;
   progress: AnimationValue;
   round: ReadonlySignal<GameRound | null>;
-}
-
-function labelOf(texts: AppLocalizations, round: GameRound): string {
-  return texts.arrowSemantics(
-    round.direction === MoveDirection.left ? texts.left : texts.right,
-    round.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel,
-  );
 }
 
 /** The custom properties of a round's colour. */
@@ -56,7 +49,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
     const current = round.value;
     const dial = dialRef.current;
     if (current === null || dial === null) return;
-    dial.setAttribute('aria-label', labelOf(texts, current));
+    dial.setAttribute('aria-label', arrowLabel(texts, current));
     dial.dataset.direction = current.direction;
     for (const [name, value] of Object.entries(colorsOf(current))) {
       dial.style.setProperty(name, value);
@@ -74,7 +67,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
       ref={dialRef}
       class="kw-dial"
       role="img"
-      aria-label={labelOf(texts, current)}
+      aria-label={arrowLabel(texts, current)}
       data-direction={current.direction}
       data-ring-painter={painter}
       style={{ width: `${size}px`, height: `${size}px`, ...colorsOf(current) }}

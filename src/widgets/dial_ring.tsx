@@ -5,9 +5,9 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { GameRound } from '../game/game_engine';
-import { RuleMode } from '../game/game_types';
 import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, palette } from '../theme/palette';
+import { ruleStyles } from '../theme/rule_styles';
 import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
 import { remainingFraction, secondsText } from './layout_rules';
 import type { RingText } from './ring_scene';
@@ -22,8 +22,9 @@ export interface DialRingProps {
   round: ReadonlySignal<GameRound | null>;
 }
 
+/** The colour of the round's rule, FOLLOW's before the first round. */
 export function ruleColorOf(round: GameRound | null): number {
-  return round?.mode === RuleMode.reverse ? palette.reverseOrange : palette.followViolet;
+  return palette[ruleStyles[round?.mode ?? 'follow'].color];
 }
 
 /** Until the dial is on the page, and where nothing can be read. */

@@ -3,6 +3,7 @@
 // the page and its workers share), a pause at the exact fraction the page froze at, a resume from
 // a new start, and a stop. Kept free of canvases and clocks, so it tests against a fake one.
 import { palette } from '../theme/palette';
+import { ruleStyles } from '../theme/rule_styles';
 import { remainingFraction, secondsLeftText } from './layout_rules';
 
 /** How the seconds are set: the page's ink and font, which a worker cannot read. */
@@ -35,7 +36,7 @@ export interface RingFrame {
 export class RingScene {
   #startAt = 0;
   #durationMs = 0;
-  #color: number = palette.followViolet;
+  #color: number = palette[ruleStyles.follow.color];
   /** Set while frozen (paused, stopped, run out); null while the ring runs. */
   #frozen: number | null = 1;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../test_support/recording_context';
-import { palette } from '../theme/palette';
+import { cssColor, palette } from '../theme/palette';
 import type { RingMessage } from './ring_scene';
 import { type RingSurface, RingWorkerCore } from './ring_worker_core';
 
@@ -68,7 +68,7 @@ describe('RingWorkerCore', () => {
     w.send({ kind: 'round', startAt: 9_900, durationMs: 2000, color: palette.reverseOrange });
     expect(w.shownFraction()).toBeCloseTo(0.95, 9);
     expect(w.shownSeconds()).toBe('1.9');
-    expect(w.ring.context.draws.at(-1)?.strokeStyle).toBe('rgb(255, 135, 63)');
+    expect(w.ring.context.draws.at(-1)?.strokeStyle).toBe(cssColor(palette.reverseOrange));
     w.frames.frame(500);
     expect(w.shownFraction()).toBeCloseTo(0.7, 9);
     expect(w.shownSeconds()).toBe('1.4');

@@ -45,8 +45,8 @@ function shownLabel(pill: HTMLElement): string[] {
 
 describe('RulePill', () => {
   it.each([
-    { mode: RuleMode.follow, label: 'FOLLOW', glyph: longArrowRightGlyph },
-    { mode: RuleMode.reverse, label: 'REVERSE', glyph: opposedArrowsGlyph },
+    { mode: RuleMode.follow, label: textsEn.followLabel, glyph: longArrowRightGlyph },
+    { mode: RuleMode.reverse, label: textsEn.reverseLabel, glyph: opposedArrowsGlyph },
   ])('a $mode pill reads $label beside its glyph', ({ mode, label, glyph }) => {
     const { pill } = mountPill(mode);
     expect(shownLabel(pill)).toEqual([label]);
@@ -60,7 +60,7 @@ describe('RulePill', () => {
     const layers = [...pill.querySelectorAll('.kw-pill-layer')];
     rerender(pillFor(RuleMode.reverse));
     expect(screen.getByTestId('rule-pill')).toBe(pill);
-    expect(shownLabel(pill)).toEqual(['REVERSE']);
+    expect(shownLabel(pill)).toEqual([textsEn.reverseLabel]);
     expect(pill.dataset.mode).toBe('reverse');
     expect([...pill.querySelectorAll('.kw-pill-layer')]).toEqual(layers);
     expect(frameRequests).toBe(0);
@@ -78,7 +78,7 @@ describe('RulePill', () => {
     mode.value = RuleMode.reverse;
     // Synchronously, from the signal: no render was scheduled for it.
     expect(pill.dataset.mode).toBe('reverse');
-    expect(shownLabel(pill)).toEqual(['REVERSE']);
+    expect(shownLabel(pill)).toEqual([textsEn.reverseLabel]);
     expect(pill.innerHTML).toBe(before);
   });
 });

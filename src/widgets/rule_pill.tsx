@@ -3,15 +3,14 @@
 // rule is one attribute, written straight from the rule's signal with no render. Glyph and label
 // switch at once; the fill and its shadow blend over 150 ms by cross-fading layers of the two
 // colours, an opacity transition that the compositor runs without the page's frames.
-import longArrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_right_alt.svg?glyph';
-import opposedArrowsGlyph from '@material-symbols/svg-400/rounded/swap_horiz.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
-import { palette } from '../theme/palette';
+import { ruleStyles, themeColor } from '../theme/rule_styles';
 import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
 import { useBinding } from '../ui_kit/signal_hooks';
+import { ruleGlyphs } from './rule_glyphs';
 import './rule_pill.css';
 
 export interface RulePillProps {
@@ -19,10 +18,12 @@ export interface RulePillProps {
   mode: RuleMode | ReadonlySignal<RuleMode>;
 }
 
-/** The pill's REVERSE is rose, unlike the orange of the dial. */
-export const pillColors: Readonly<Record<RuleMode, number>> = {
-  follow: palette.followViolet,
-  reverse: palette.reverseRose,
+const modes = [RuleMode.follow, RuleMode.reverse] as const;
+
+/** Each layer's colour, which its stylesheet fills and shadows with. */
+const fills = {
+  follow: { '--kw-pill-fill': themeColor(ruleStyles.follow.pill) },
+  reverse: { '--kw-pill-fill': themeColor(ruleStyles.reverse.pill) },
 };
 
 export function RulePill({ mode }: RulePillProps) {
@@ -35,17 +36,27 @@ export function RulePill({ mode }: RulePillProps) {
   return (
     <div ref={pill} class="kw-pill" data-testid="rule-pill" data-mode={shown}>
       {/* The violet fill stays under everything; its shadow and the rose layer over it fade. */}
-      <span class="kw-pill-layer kw-pill-follow-fill" aria-hidden="true" />
-      <span class="kw-pill-layer kw-pill-follow-shadow" aria-hidden="true" />
-      <span class="kw-pill-layer kw-pill-reverse" aria-hidden="true" />
+      <span class="kw-pill-layer kw-pill-follow-fill" aria-hidden="true" style={fills.follow} />
+      <span class="kw-pill-layer kw-pill-follow-shadow" aria-hidden="true" style={fills.follow} />
+      <span class="kw-pill-layer kw-pill-reverse" aria-hidden="true" style={fills.reverse} />
       <span class="kw-pill-glyphs">
-        <Icon glyph={longArrowRightGlyph} size={18} color="var(--white)" class={RuleMode.follow} />
-        <Icon glyph={opposedArrowsGlyph} size={18} color="var(--white)" class={RuleMode.reverse} />
+        {modes.map((rule) => (
+          <Icon
+            key={rule}
+            glyph={ruleGlyphs[rule].pill}
+            size={18}
+            color="var(--white)"
+            class={rule}
+          />
+        ))}
       </span>
       {/* Both labels stay laid out, so a change of rule keeps the pill's size. */}
       <span class="kw-pill-labels">
-        <span class={`kw-pill-label ${RuleMode.follow}`}>{texts.followLabel}</span>
-        <span class={`kw-pill-label ${RuleMode.reverse}`}>{texts.reverseLabel}</span>
+        {modes.map((rule) => (
+          <span key={rule} class={`kw-pill-label ${rule}`}>
+            {texts[ruleStyles[rule].label]}
+          </span>
+        ))}
       </span>
     </div>
   );

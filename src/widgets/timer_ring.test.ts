@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../test_support/recording_context';
-import { palette } from '../theme/palette';
+import { cssColor, hexColor, palette, withOpacity } from '../theme/palette';
 import { ArrowsPainter } from './arrows_painter';
 import { TimerRingPainter } from './timer_ring';
 
@@ -18,7 +18,7 @@ describe('TimerRingPainter', () => {
       kind: 'stroke',
       lineWidth: 4.5,
       lineCap: 'butt',
-      strokeStyle: 'rgba(102, 88, 245, 0.2)',
+      strokeStyle: cssColor(withOpacity(palette.followViolet, 0.2)),
       path: [{ op: 'arc', x: 30, y: 30, radius: 27.75, startAngle: 0, counterclockwise: false }],
     });
     expect(track?.path[0]).toHaveProperty('endAngle', 6.283185307179586);
@@ -26,7 +26,7 @@ describe('TimerRingPainter', () => {
       kind: 'stroke',
       lineWidth: 4.5,
       lineCap: 'round',
-      strokeStyle: 'rgb(102, 88, 245)',
+      strokeStyle: cssColor(palette.followViolet),
       path: [{ op: 'arc', x: 30, y: 30, radius: 27.75, counterclockwise: false }],
     });
     const arcPath = arc?.path[0];
@@ -51,15 +51,21 @@ describe('TimerRingPainter', () => {
 
   it('draws in the colour it is given', () => {
     const [track, arc] = paintRing(0.5, palette.reverseOrange);
-    expect(track?.strokeStyle).toBe('rgba(255, 135, 63, 0.2)');
-    expect(arc?.strokeStyle).toBe('rgb(255, 135, 63)');
+    expect(track?.strokeStyle).toBe(cssColor(withOpacity(palette.reverseOrange, 0.2)));
+    expect(arc?.strokeStyle).toBe(cssColor(palette.reverseOrange));
   });
 
   it.each([
     { old: new TimerRingPainter(0.5, palette.followViolet), repaint: false },
     { old: new TimerRingPainter(0.5000001, palette.followViolet), repaint: true },
     { old: new TimerRingPainter(0.5, palette.reverseOrange), repaint: true },
-    { old: new ArrowsPainter({ follow: '#6658f5', reverse: '#ff873f' }), repaint: true },
+    {
+      old: new ArrowsPainter({
+        follow: hexColor(palette.followViolet),
+        reverse: hexColor(palette.reverseOrange),
+      }),
+      repaint: true,
+    },
   ])('repaints over $old.constructor.name($old.remaining): $repaint', ({ old, repaint }) => {
     expect(new TimerRingPainter(0.5, palette.followViolet).shouldRepaint(old)).toBe(repaint);
   });

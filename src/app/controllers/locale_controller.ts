@@ -9,11 +9,13 @@ import {
   isSupportedGameLanguage,
   resolveGameLocale,
 } from '../../l10n/game_languages';
+import { languageKey } from '../../l10n/language_key.mjs';
 import type { TextsSource } from '../../l10n/texts_loader';
 import type { DeviceLocales } from '../../platform/device_locales';
 import type { KeyValueStore } from '../../platform/kv_store';
+import { PendingWork } from '../../platform/pending_work';
 
-export const languageKey = 'kelvaro_language_v1';
+export { languageKey };
 
 export interface LocalePlatform {
   store: KeyValueStore;
@@ -35,7 +37,7 @@ export class LocaleController {
   readonly #cleanups: Array<() => void> = [];
   #mounted = false;
   readonly #firstTexts: Promise<void>;
-  readonly #pending = new Set<Promise<void>>();
+  readonly #work = new PendingWork();
 
   /** The language shown and its texts, together: what the app root hands to the views. */
   readonly shown: ReadonlySignal<GameLocale>;
@@ -69,8 +71,8 @@ export class LocaleController {
   }
 
   /** Settles once every read, write and texts fetch started so far has. */
-  async idle(): Promise<void> {
-    while (this.#pending.size > 0) await Promise.all([...this.#pending]);
+  idle(): Promise<void> {
+    return this.#work.idle();
   }
 
   init(): void {
@@ -101,8 +103,7 @@ export class LocaleController {
   }
 
   #track(work: Promise<void>): void {
-    this.#pending.add(work);
-    void work.finally(() => this.#pending.delete(work));
+    this.#work.track(work);
   }
 
   #wantedCode(): GameLanguageCode {

@@ -161,7 +161,7 @@ describe("starting before the run's code is here", () => {
     await vi.waitFor(() => expect(t.run.view.value).toBe(View.playing));
     expect(t.haptics).toEqual(['click']);
     t.run.answer(t.wrong());
-    expect(t.run.lastRun.value?.daily).toBe(t.records.today());
+    expect(t.run.lastRun.value?.daily).toBe(t.records.today.value);
   });
 
   it('starts nothing when the fetch fails, and a later tap fetches again', async () => {
@@ -335,7 +335,7 @@ describe('reaction times', () => {
 describe('the daily challenge', () => {
   it("counts a date's first daily run and labels later ones as practice", async () => {
     const t = await mountedHarness();
-    const today = t.records.today();
+    const today = t.records.today.value;
     t.run.startRun('daily');
     t.run.answer(t.expected());
     t.run.answer(t.wrong());
@@ -356,7 +356,7 @@ describe('the daily challenge', () => {
     { name: 'no day of the calendar', counted: '1970-13-45' },
   ])("counts today's first daily run after $name was counted", async ({ counted }) => {
     const t = await mountedHarness({ [dailyDateKey]: counted, [dailyScoreKey]: 40 });
-    const today = t.records.today();
+    const today = t.records.today.value;
     t.run.startRun('daily');
     t.run.answer(t.expected());
     t.run.answer(t.wrong());
@@ -377,7 +377,7 @@ describe('the daily challenge', () => {
     const db = new FakeDatabase();
     const outbox = new FakeOutbox();
     const t = runHarness({}, db, new FakeBroadcastHub(), outbox);
-    const today = t.records.today();
+    const today = t.records.today.value;
     outbox.put({
       id: 'late',
       endedAt: 0,

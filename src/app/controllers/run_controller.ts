@@ -10,7 +10,6 @@ import { AnswerOutcome, type MoveDirection } from '../../game/game_types';
 import { countsAsDaily, type Records, type RunRecord } from '../../platform/records';
 import type { AnimationStatus, AnimationValue, RoundTimer } from '../../platform/round_timer';
 import type { RecordsController } from './records';
-import { localDate } from './run/daily_date';
 import { correctedRun, finishedRunOf } from './run/finished_run';
 import type { RunTally } from './run/run_tally';
 import type { FinishedRun, RunCode, RunKind, RunPlatform } from './run/run_types';
@@ -108,7 +107,7 @@ export class RunController {
     const code = this.#platform.runCode.current;
     if (code === null) throw new Error('A run started before its code arrived.');
     this.#code = code;
-    const daily = kind === 'daily' ? localDate(this.#platform.wallClock()) : null;
+    const daily = kind === 'daily' ? this.#records.dateNow() : null;
     const random = daily === null ? this.#platform.random : code.dailyRandom(daily);
     const engine = code.newEngine(random, this.#platform.now);
     this.#engine = engine;
@@ -225,7 +224,7 @@ export class RunController {
     const records = this.#records;
     const newBest = score > records.best.peek();
     const dailyPractice =
-      daily !== null && !countsAsDaily(records.daily.peek(), daily, records.today());
+      daily !== null && !countsAsDaily(records.daily.peek(), daily, records.dateNow());
     batch(() => {
       this.#state.paused.value = false;
       // Runs end only on a wrong or late answer, so on a round.

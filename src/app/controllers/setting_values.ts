@@ -2,9 +2,7 @@
 // controller and the code that restores the settings from the store.
 import type { Signal } from '@preact/signals-core';
 import type { KeyValueStore } from '../../platform/kv_store';
-
-export const themeChoices = ['system', 'light', 'dark'] as const;
-export type ThemeChoice = (typeof themeChoices)[number];
+import { isThemeChoice, type ThemeChoice } from '../../theme/theme_choice.mjs';
 
 export interface SettingsPlatform {
   store: KeyValueStore;
@@ -27,9 +25,7 @@ export function parsed({ fallback }: Setting, stored: unknown): Value | null {
   if (typeof fallback === 'boolean') {
     return stored === 1 || stored === '1' ? true : stored === 0 || stored === '0' ? false : null;
   }
-  return typeof stored === 'string' && (themeChoices as readonly string[]).includes(stored)
-    ? (stored as ThemeChoice)
-    : null;
+  return isThemeChoice(stored) ? stored : null;
 }
 
 export const storedForm = (value: Value) => (value === true ? 1 : value === false ? 0 : value);

@@ -6,12 +6,12 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import { lazyModule } from '../../platform/lazy_module';
 import { PendingWork } from '../../platform/pending_work';
+import { systemTheme, type ThemeChoice, themeKey } from '../../theme/theme_choice.mjs';
 import {
   parsed,
   type Setting,
   type SettingsPlatform,
   storedForm,
-  type ThemeChoice,
   type Value,
 } from './setting_values';
 
@@ -20,19 +20,15 @@ const storeCode = lazyModule(() => import('./settings_restore'));
 
 export const vibrationKey = 'kelvaro_vibration_v1';
 export const soundKey = 'kelvaro_sound_v1';
-export const themeKey = 'kelvaro_theme_v1';
 
-export {
-  type SettingsPlatform,
-  type ThemeChoice,
-  themeChoices,
-} from './setting_values';
+export { type ThemeChoice, themeChoices, themeKey } from '../../theme/theme_choice.mjs';
+export type { SettingsPlatform } from './setting_values';
 
 export class SettingsController {
   readonly #state = {
     vibration: signal(true),
     sound: signal(true),
-    theme: signal<ThemeChoice>('system'),
+    theme: signal<ThemeChoice>(systemTheme),
   };
   readonly vibration: ReadonlySignal<boolean> = this.#state.vibration;
   readonly sound: ReadonlySignal<boolean> = this.#state.sound;
@@ -53,7 +49,7 @@ export class SettingsController {
     this.#settings = [
       { key: vibrationKey, value: vibration as Signal<Value>, fallback: true },
       { key: soundKey, value: sound as Signal<Value>, fallback: true },
-      { key: themeKey, value: theme as Signal<Value>, fallback: 'system' },
+      { key: themeKey, value: theme as Signal<Value>, fallback: systemTheme },
     ];
     for (const setting of this.#settings) {
       setting.value.value = parsed(setting, platform.copies.read(setting.key)) ?? setting.fallback;

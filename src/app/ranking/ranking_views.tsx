@@ -115,7 +115,7 @@ export function RankingToday({ ranking }: RankingPartProps) {
     useDerived(() => {
       // Read again with the records, so the line follows a daily run finished in another tab.
       records.daily.value;
-      return ranking.enabled.value ? ranking.statusFor(records.today()) : null;
+      return ranking.enabled.value ? ranking.statusFor(records.today.value) : null;
     }),
   );
   return (
@@ -131,7 +131,7 @@ export function RankingStatistics({ ranking }: RankingPartProps) {
   const standing = useValue(
     useDerived(() => {
       const latest = ranking.standing.value;
-      return ranking.enabled.value && latest?.date === records.today() ? latest : null;
+      return ranking.enabled.value && latest?.date === records.today.value ? latest : null;
     }),
   );
   if (texts === null || standing === null || standing.players === 0) return null;

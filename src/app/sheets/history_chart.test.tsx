@@ -29,7 +29,7 @@ describe('HistoryChart', () => {
   it('invites a first run when there is no history', () => {
     const view = chart([]);
     expect(view.querySelector('[data-testid="history-chart"]')?.textContent).toBe(
-      'Play a run to start your history.',
+      textsByLanguage.en.historyEmpty,
     );
     expect(view.querySelector('svg')).toBeNull();
   });
@@ -89,8 +89,8 @@ describe('HistoryChart', () => {
     expect(view.querySelector('.history-best')?.textContent).toBe('9');
     expect(view.querySelectorAll('rect.best')).toHaveLength(1);
     expect([...view.querySelectorAll('.history-key')].map((key) => key.textContent)).toEqual([
-      'SCORE',
-      'MEDIAN REACTION',
+      textsByLanguage.en.scoreLabel,
+      textsByLanguage.en.medianReaction,
     ]);
     // One run has no line to name.
     expect(chart([runOf(3, 4)]).querySelectorAll('.history-key')).toHaveLength(1);

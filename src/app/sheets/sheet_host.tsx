@@ -2,22 +2,16 @@
 // chunk of their own, fetched when the first one is opened (or earlier, when the app is idle),
 // and shown in the frame after it arrives.
 import { useEffect, useReducer, useState } from 'preact/hooks';
+import { lazyModule } from '../../platform/lazy_module';
 import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import type { SheetName } from '../controllers/sheet_controller';
 
-type SheetModule = typeof import('./sheet_view');
-
-let sheetModule: SheetModule | null = null;
-let loading: Promise<SheetModule> | null = null;
+const sheetCode = lazyModule(() => import('./sheet_view'));
 
 /** Fetches the sheets' code once; safe to call again. */
-export function preloadSheets(): Promise<SheetModule> {
-  loading ??= import('./sheet_view').then((module) => {
-    sheetModule = module;
-    return module;
-  });
-  return loading;
+export function preloadSheets(): Promise<unknown> {
+  return sheetCode.load();
 }
 
 interface MountedSheet {
@@ -43,15 +37,13 @@ export function SheetHost() {
   const shownName = sheet?.name ?? null;
   useEffect(() => sheets.reportShown(shownName), [sheets, shownName]);
   useEffect(() => {
-    if (shownName !== null && sheetModule === null) {
+    if (shownName !== null && sheetCode.current === null) {
       // Offline before the sheets were ever fetched: nothing opens, and a later tap tries again.
-      preloadSheets().then(moduleArrived, () => {
-        loading = null;
-        sheets.close();
-      });
+      sheetCode.load().then(moduleArrived, () => sheets.close());
     }
   }, [shownName, sheets]);
 
+  const sheetModule = sheetCode.current;
   if (sheet === null || sheetModule === null) return null;
   const { SheetView } = sheetModule;
   const closed = sheet;

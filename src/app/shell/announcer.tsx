@@ -3,9 +3,9 @@
 // no render.
 import { effect } from '@preact/signals-core';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { MoveDirection, RuleMode } from '../../game/game_types';
 import { formatScore } from '../../l10n/format';
 import { useLocale } from '../../ui_kit/locale_context';
+import { arrowLabel } from '../../widgets/arrow_label';
 import { useAppServices } from '../app_context';
 import { View } from '../controllers/run_controller';
 import { runSummary } from '../views/run_summary';
@@ -26,10 +26,7 @@ export function Announcer() {
         const { texts, code } = locale.current;
         let text = '';
         if (view === View.playing && round !== null) {
-          text = texts.arrowSemantics(
-            round.direction === MoveDirection.left ? texts.left : texts.right,
-            round.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel,
-          );
+          text = arrowLabel(texts, round);
         } else if (view === View.over && finished !== null) {
           text = runSummary(texts, finished, formatScore(finished.score, code), code);
         }

@@ -1,33 +1,29 @@
 // The shell component: starts the run and records controllers when first shown and releases them
 // at teardown, and lets the keyboard play.
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { MoveDirection } from '../../game/game_types';
+import { useWindowKeys } from '../../ui_kit/window_keys';
 import { useAppServices } from '../app_context';
 import { type RunController, View } from '../controllers/run_controller';
 import { ShellFrame } from './shell_frame';
 
 /** Arrow keys answer like the tiles and Escape pauses, as players expect of a web game. */
 function useGameKeys(run: RunController): void {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (run.view.peek() !== View.playing) return;
-      if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
-        event.preventDefault();
-        // A held key repeats; only the press counts as an answer.
-        if (event.repeat) return;
-        run.answer(
-          event.key === 'ArrowLeft' ? MoveDirection.left : MoveDirection.right,
-          event.timeStamp,
-        );
-      } else if (event.key === 'Escape' && !run.paused.peek()) {
-        event.preventDefault();
-        run.pause();
-      }
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [run]);
+  useWindowKeys((event) => {
+    if (run.view.peek() !== View.playing) return;
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      event.preventDefault();
+      // A held key repeats; only the press counts as an answer.
+      if (event.repeat) return;
+      run.answer(
+        event.key === 'ArrowLeft' ? MoveDirection.left : MoveDirection.right,
+        event.timeStamp,
+      );
+    } else if (event.key === 'Escape' && !run.paused.peek()) {
+      event.preventDefault();
+      run.pause();
+    }
+  });
 }
 
 export function GameShell() {

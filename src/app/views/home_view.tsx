@@ -9,6 +9,7 @@ import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
 import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useRef } from 'preact/hooks';
+import { RuleMode } from '../../game/game_types';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
 import { useTexts } from '../../ui_kit/locale_context';
@@ -68,22 +69,8 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
         <h1 class="home-headline">{texts.homeHeadline}</h1>
         <p class="home-subtitle">{texts.homeSubtitle}</p>
         <div class="home-rules">
-          <InstructionCard
-            label={texts.followLabel}
-            hint={texts.followHint}
-            icon={arrowLeftGlyph}
-            color="var(--follow-violet)"
-            textColor="var(--follow-text)"
-            background="var(--follow-violet-soft)"
-          />
-          <InstructionCard
-            label={texts.reverseLabel}
-            hint={texts.reverseHint}
-            icon={arrowRightGlyph}
-            color="var(--reverse-orange)"
-            textColor="var(--reverse-text)"
-            background="var(--reverse-orange-soft)"
-          />
+          <InstructionCard rule={RuleMode.follow} icon={arrowLeftGlyph} />
+          <InstructionCard rule={RuleMode.reverse} icon={arrowRightGlyph} />
         </div>
         <PrimaryAction
           label={texts.playNow}
@@ -122,7 +109,7 @@ function DailyAction() {
     const daily = records.daily.value;
     // What the next daily run will be: practice once today's attempt is counted (a counted date
     // other than today blocks nothing; see countsAsDaily), else today's counted attempt.
-    return daily !== null && daily.date === records.today()
+    return daily !== null && daily.date === records.today.value
       ? texts.dailyToday(daily.score)
       : texts.dailyPrompt;
   }, [texts]);

@@ -3,9 +3,11 @@
 // in words (the arrow is a glyph).
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
-import { MoveDirection, RuleMode } from '../../game/game_types';
+import { MoveDirection } from '../../game/game_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ruleStyles } from '../../theme/rule_styles';
 import { Icon } from '../../ui_kit/icon';
+import { sideLabel } from '../../widgets/arrow_label';
 import type { FinishedRun } from '../controllers/run_controller';
 import { lastRoundSentence } from './run_summary';
 
@@ -16,16 +18,15 @@ export interface LastRoundLineProps {
 }
 
 export function LastRoundLine({ texts, round, languageCode }: LastRoundLineProps) {
-  const follow = round.mode === RuleMode.follow;
-  const side = round.expectedAnswer === MoveDirection.left ? texts.left : texts.right;
+  const side = sideLabel(texts, round.expectedAnswer);
   return (
-    <p class={`last-round ${follow ? 'follow' : 'reverse'}`} data-testid="last-round">
+    <p class={`last-round ${round.mode}`} data-testid="last-round">
       <span class="last-round-rule" aria-hidden="true">
         <Icon
           glyph={round.direction === MoveDirection.left ? arrowLeftGlyph : arrowRightGlyph}
           size={18}
         />
-        {follow ? texts.followLabel : texts.reverseLabel}
+        {texts[ruleStyles[round.mode].label]}
       </span>
       <span aria-hidden="true">{texts.lastRoundAnswer(side)}</span>
       <span class="visually-hidden">{lastRoundSentence(texts, round, languageCode)}</span>

@@ -1,6 +1,7 @@
 // How a finished run is put in words: the line under the score, and what a screen reader says.
-import { EndReason, MoveDirection, RuleMode } from '../../game/game_types';
+import { EndReason } from '../../game/game_types';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { arrowLabel, sideLabel } from '../../widgets/arrow_label';
 import type { FinishedRun } from '../controllers/run_controller';
 
 export function endMessage(texts: AppLocalizations, reason: EndReason | null): string {
@@ -24,12 +25,10 @@ export function lastRoundSentence(
   round: EndingRound,
   languageCode: string,
 ) {
-  const arrow = round.direction === MoveDirection.left ? texts.left : texts.right;
-  const rule = round.mode === RuleMode.follow ? texts.followLabel : texts.reverseLabel;
-  const side = round.expectedAnswer === MoveDirection.left ? texts.left : texts.right;
+  const side = sideLabel(texts, round.expectedAnswer);
   // Japanese sets sentences side by side, without a space.
   const space = languageCode === 'ja' ? '' : ' ';
-  return `${texts.arrowSemantics(arrow, rule)}${space}${ended(texts.lastRoundAnswer(side), languageCode)}`;
+  return `${arrowLabel(texts, round)}${space}${ended(texts.lastRoundAnswer(side), languageCode)}`;
 }
 
 /** A sentence end in the language's own punctuation, unless the text has one already. */

@@ -1,7 +1,10 @@
 // What SHARE hands on: the score card as a PNG and a line of text with the game's address. Loaded
 // on demand, with the result view.
+
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatDate, formatScore } from '../../l10n/format';
+import { colorVariable } from '../../theme/color_basics';
+import { ruleStyles } from '../../theme/rule_styles';
 import type { FinishedRun } from '../controllers/run_controller';
 import { reactionLine } from './reaction_text';
 import { paintScoreCard, type ScoreCardColors, scoreCardSize } from './score_card';
@@ -53,8 +56,8 @@ function themeColors(): ScoreCardColors {
     white: color('--white'),
     paleGrey: color('--pale-grey'),
     gold: color('--trophy-gold'),
-    follow: color('--follow-violet'),
-    reverse: color('--reverse-orange'),
+    follow: color(colorVariable(ruleStyles.follow.color)),
+    reverse: color(colorVariable(ruleStyles.reverse.color)),
   };
 }
 

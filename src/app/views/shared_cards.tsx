@@ -2,6 +2,8 @@
 
 import trophyGlyph from '@material-symbols/svg-400/rounded/trophy-fill.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
+import type { RuleMode } from '../../game/game_types';
+import { ruleStyles, themeColor } from '../../theme/rule_styles';
 import { Icon } from '../../ui_kit/icon';
 import { useTexts } from '../../ui_kit/locale_context';
 import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
@@ -24,32 +26,23 @@ export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
 }
 
 export interface InstructionCardProps {
-  label: string;
-  hint: string;
+  rule: RuleMode;
+  /** The glyph differs by place: the home shows the sides, the help the rules' own. */
   icon: string;
-  /** CSS colours: the rule colour for the glyph, its text variant for the label. */
-  color: string;
-  textColor: string;
-  background: string;
   class?: string;
 }
 
-export function InstructionCard({
-  label,
-  hint,
-  icon,
-  color,
-  textColor,
-  background,
-  class: extra,
-}: InstructionCardProps) {
+/** One rule's card, in the rule's colours: its name and how to answer it. */
+export function InstructionCard({ rule, icon, class: extra }: InstructionCardProps) {
+  const texts = useTexts();
+  const style = ruleStyles[rule];
   return (
-    <div class={`instruction-card ${extra ?? ''}`} style={{ background }}>
-      <Icon glyph={icon} size={24} color={color} />
-      <span class="instruction-label" style={{ color: textColor }}>
-        {label}
+    <div class={`instruction-card ${extra ?? ''}`} style={{ background: themeColor(style.soft) }}>
+      <Icon glyph={icon} size={24} color={themeColor(style.color)} />
+      <span class="instruction-label" style={{ color: themeColor(style.text) }}>
+        {texts[style.label]}
       </span>
-      <span class="instruction-hint">{hint}</span>
+      <span class="instruction-hint">{texts[style.hint]}</span>
     </div>
   );
 }

@@ -4,6 +4,7 @@
 // finished run, the app being hidden or shown again, or the next start), so no run is lost or
 // counted twice. Other tabs hear of each stored batch and read the store again.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
+import { systemAlarm } from '../../../platform/clock';
 import { PendingWork } from '../../../platform/pending_work';
 import {
   historyLimit,
@@ -13,7 +14,7 @@ import {
   withRuns,
 } from '../../../platform/records';
 import { rankingUrl } from '../../ranking_config';
-import { localDate } from '../run/daily_date';
+import { LocalDay } from '../run/daily_date';
 import { countedDailyRuns } from '../run/run_answers';
 import type { FinishedRunExtras, RecordsPlatform } from './records_platform';
 import { adoptable, historyWith, type UnconfirmedRun } from './unconfirmed_runs';
@@ -29,7 +30,7 @@ export class RecordsController {
     withRuns(
       this.#state.stored.value,
       this.#state.unconfirmed.value.map((run) => run.record),
-      this.today(),
+      this.today.value,
     ),
   );
 
@@ -59,13 +60,19 @@ export class RecordsController {
   #historyWanted = false;
   readonly #platform: RecordsPlatform;
 
+  readonly #day: LocalDay;
+  /** The local date of the daily challenge; it turns over at midnight. */
+  readonly today: ReadonlySignal<string>;
+
   constructor(platform: RecordsPlatform) {
     this.#platform = platform;
+    this.#day = new LocalDay(platform.wallClock, platform.alarm ?? systemAlarm);
+    this.today = this.#day.date;
   }
 
-  /** The local date of the daily challenge now. */
-  today(): string {
-    return localDate(this.#platform.wallClock());
+  /** The local date now, read from the clock itself: a late alarm must not give a run yesterday. */
+  dateNow(): string {
+    return this.#day.check();
   }
 
   /** Settles once every store operation started so far has. */
@@ -81,7 +88,11 @@ export class RecordsController {
     this.#unsubscribes.push(
       // The last chance before the page may be frozen or closed.
       lifecycle.observeHidden(() => this.#saveRuns()),
-      lifecycle.observeVisible(() => this.#syncRecords()),
+      lifecycle.observeVisible(() => {
+        this.#day.check();
+        this.#syncRecords();
+      }),
+      this.#day.follow(),
       broadcast.listen(() => this.#refreshRecords()),
     );
     this.#syncRecords();
@@ -187,7 +198,7 @@ export class RecordsController {
     const batchToSend = unconfirmed.filter((run) => !run.sent);
     if (batchToSend.length === 0) return;
     for (const run of batchToSend) run.sent = true;
-    const today = this.today();
+    const today = this.#day.check();
     let change: Promise<unknown>;
     try {
       change = this.#platform.records

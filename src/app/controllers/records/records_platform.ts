@@ -1,5 +1,6 @@
 // What the records controller needs from outside: the store, the outbox, the other tabs, the page's
 // lifecycle and a clock.
+import type { Alarm } from '../../../platform/clock';
 import type { AppLifecycle } from '../../../platform/lifecycle';
 import type { Records, RecordsStore } from '../../../platform/records';
 import type { RecordsBroadcast } from '../../../platform/records_broadcast';
@@ -14,6 +15,8 @@ export interface RecordsPlatform {
   lifecycle: AppLifecycle;
   /** Milliseconds since the epoch, for the daily date. */
   wallClock: () => number;
+  /** Wakes the daily date at midnight; the page's timers where not given. */
+  alarm?: Alarm;
   /** Hears of each daily run of this tab once the store has counted it as its date's attempt. */
   onDailyCounted?: (run: CountedDailyRun) => void;
 }

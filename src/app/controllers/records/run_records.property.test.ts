@@ -256,7 +256,7 @@ describe('records under random play, tabs, reloads and store faults', () => {
           // Home's daily line in the new page and the daily run played there agree.
           const last = tabs[tabs.length - 1]?.harness;
           if (last === undefined) throw new Error('No tab');
-          const today = last.records.today();
+          const today = last.records.today.value;
           const homeSaysPractice = last.records.daily.value?.date === today;
           last.run.startRun('daily');
           last.run.answer(last.wrong());

@@ -36,7 +36,7 @@ describe("a counted daily run's answers", () => {
     await t.records.idle();
     expect(t.counted).toEqual([
       {
-        date: t.records.today(),
+        date: t.records.today.value,
         score: 2,
         endReason: 'wrongAnswer',
         answers: [

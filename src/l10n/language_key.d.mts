@@ -1,0 +1,1 @@
+export const languageKey: 'kelvaro_language_v1';
