@@ -10,7 +10,6 @@ import { AnswerOutcome, type MoveDirection } from '../../game/game_types';
 import { countsAsDaily, type Records, type RunRecord } from '../../platform/records';
 import type { AnimationStatus, AnimationValue, RoundTimer } from '../../platform/round_timer';
 import type { RecordsController } from './records';
-import { correctedRun, finishedRunOf } from './run/finished_run';
 import type { RunTally } from './run/run_tally';
 import type { FinishedRun, RunCode, RunKind, RunPlatform } from './run/run_types';
 import { View } from './run/run_types';
@@ -228,7 +227,7 @@ export class RunController {
     batch(() => {
       this.#state.paused.value = false;
       // Runs end only on a wrong or late answer, so on a round.
-      this.#state.lastRun.value = finishedRunOf(record, engine.currentRound, {
+      this.#state.lastRun.value = code.finishedRunOf(record, engine.currentRound, {
         newBest,
         dailyPractice,
       });
@@ -237,7 +236,7 @@ export class RunController {
       // must not lose the run.
       records.add(record, {
         answers: tally.answers,
-        onStored: (before, after) => this.#correctLastRun(record, before, after),
+        onStored: (before, after) => this.#correctLastRun(code, record, before, after),
       });
       this.#state.view.value = View.over;
     });
@@ -246,10 +245,10 @@ export class RunController {
     this.#platform.onRunFinished?.();
   }
 
-  #correctLastRun(record: RunRecord, before: Records, after: Records): void {
+  #correctLastRun(code: RunCode, record: RunRecord, before: Records, after: Records): void {
     const last = this.#state.lastRun.peek();
     if (record.id !== this.#finishedRunId || last === null) return;
-    const corrected = correctedRun(last, record, before, after);
+    const corrected = code.correctedRun(last, record, before, after);
     if (corrected !== null) this.#state.lastRun.value = corrected;
   }
 }

@@ -1,4 +1,5 @@
 // What the result shows of a finished run, and how it is corrected once the store has judged it.
+// In the run's chunk: a run has ended before either is needed.
 import type { GameRound } from '../../../game/game_engine';
 import type { Records, RunRecord } from '../../../platform/records';
 import type { FinishedRun } from './run_types';

@@ -4,6 +4,7 @@ import { KelvaroEngine } from '../../../game/game_engine';
 import { dailyRandom } from '../../../game/seeded_random';
 import { RoundTimer } from '../../../platform/round_timer';
 import type { RunCode } from '../run_controller';
+import { correctedRun, finishedRunOf } from './finished_run';
 import { summarizeReactions } from './reaction_times';
 import { RunTally } from './run_tally';
 
@@ -13,4 +14,6 @@ export const runCode: RunCode = {
   dailyRandom,
   summarizeReactions,
   newTally: (daily) => new RunTally(daily),
+  finishedRunOf,
+  correctedRun,
 };

@@ -5,6 +5,7 @@ import type { GameSounds } from '../../../platform/game_sounds';
 import type { Haptics } from '../../../platform/haptics';
 import type { LazyModule } from '../../../platform/lazy_module';
 import type { AppLifecycle } from '../../../platform/lifecycle';
+import type { Records, RunRecord } from '../../../platform/records';
 import type { RoundTimer } from '../../../platform/round_timer';
 import type { Ticker } from '../../../platform/ticker';
 import type { ReactionSummary } from './reaction_times';
@@ -41,6 +42,19 @@ export interface RunCode {
   summarizeReactions(reactions: readonly number[]): ReactionSummary;
   /** What a run keeps as it is played; `daily` is the date of its challenge, or null. */
   newTally(daily: string | null): RunTally;
+  /** The result of `record`, judged against the records this tab knew when it ended. */
+  finishedRunOf(
+    record: RunRecord,
+    lastRound: GameRound | null,
+    judged: Pick<FinishedRun, 'newBest' | 'dailyPractice'>,
+  ): FinishedRun;
+  /** The result once the store has judged the run, or null when it stands. */
+  correctedRun(
+    shown: FinishedRun,
+    record: RunRecord,
+    before: Records,
+    after: Records,
+  ): FinishedRun | null;
 }
 
 /** A run of the daily challenge, or one of the player's own. */
