@@ -129,6 +129,7 @@ test.describe('a small phone', () => {
     // Time is what is tested: the tap comes as late as a player's who was about to answer.
     await page.waitForTimeout(500);
     await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    // Long enough for a retry that the tap wrongly started to be on screen.
     await page.waitForTimeout(400);
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll('[data-view]')].map((layer) => layer.getAttribute('data-view')),
