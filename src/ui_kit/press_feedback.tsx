@@ -13,18 +13,75 @@ import './press_feedback.css';
 
 export const pressFeedback = 'press-feedback';
 
-// Short enough to be gone before the next reflex tap.
-const durationMs = 300;
-/** The ink's diameter in the stylesheet; presses scale it to reach the farthest corner. */
-const inkDiameter = 160;
+/** The ripple's geometry and timing; the ink takes its size from here, not from a stylesheet. */
+export const ripple = {
+  /** Short enough to be gone before the next reflex tap. */
+  durationMs: 300,
+  /** The ink's diameter at scale 1; presses scale it to reach the farthest corner. */
+  inkDiameter: 160,
+  /** The ink's opacity while it grows; it rests at 0, and fades back there. */
+  opacity: 1,
+  /** The share of the ripple spent growing, before it fades. */
+  growShare: 0.45,
+} as const;
+
+const inkSize = { width: `${ripple.inkDiameter}px`, height: `${ripple.inkDiameter}px` };
 
 export function PressInk() {
-  return <span class="press-ink" aria-hidden="true" />;
+  return <span class="press-ink" aria-hidden="true" style={inkSize} />;
 }
 
 export interface ControlSize {
   width: number;
   height: number;
+}
+
+/** The ripple a press point gives, for a control of this size. */
+export function rippleKeyframes(x: number, y: number, width: number, height: number): Keyframe[] {
+  // Large enough to reach the farthest corner from the press point.
+  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+  const scale = (reach * 2) / ripple.inkDiameter;
+  const half = ripple.inkDiameter / 2;
+  const at = `translate(${x - half}px, ${y - half}px)`;
+  return [
+    { transform: `${at} scale(${scale * 0.1})`, opacity: ripple.opacity },
+    { transform: `${at} scale(${scale})`, opacity: ripple.opacity, offset: ripple.growShare },
+    { transform: `${at} scale(${scale})`, opacity: 0 },
+  ];
+}
+
+/**
+ * The last ripple of each ink, kept to be played again: a press from the same point of a control
+ * of the same size (every press on a tile) replays it instead of building a new animation.
+ */
+const played = new WeakMap<Element, { key: string; animation: Animation }>();
+
+function playRipple(ink: HTMLElement, x: number, y: number, width: number, height: number): void {
+  const key = `${x} ${y} ${width} ${height}`;
+  const last = played.get(ink);
+  if (last !== undefined && last.key === key) {
+    // From the start, also when the last press's ripple is still running.
+    last.animation.currentTime = 0;
+    last.animation.play();
+    return;
+  }
+  const animation = ink.animate(rippleKeyframes(x, y, width, height), {
+    duration: ripple.durationMs,
+    easing: 'ease-out',
+  });
+  // A test double may hand back nothing to replay.
+  if (animation) played.set(ink, { key, animation });
+}
+
+const inks = new WeakMap<Element, HTMLElement | null>();
+
+function inkOf(target: HTMLElement): HTMLElement | null {
+  let ink = inks.get(target);
+  if (ink === undefined || (ink !== null && ink.parentElement !== target)) {
+    ink = target.querySelector<HTMLElement>(':scope > .press-ink');
+    inks.set(target, ink);
+  }
+  return ink;
 }
 
 /**
@@ -35,35 +92,17 @@ export interface ControlSize {
 export function startPressFeedback(event: Event, knownSize?: ControlSize): void {
   const target = event.currentTarget;
   if (!(target instanceof HTMLElement)) return;
-  const ink = target.querySelector<HTMLElement>(':scope > .press-ink');
+  const ink = inkOf(target);
   if (ink === null || typeof ink.animate !== 'function') return;
 
-  let width: number;
-  let height: number;
-  let x: number;
-  let y: number;
   if (knownSize !== undefined) {
-    ({ width, height } = knownSize);
-    x = width / 2;
-    y = height / 2;
-  } else {
-    const box = target.getBoundingClientRect();
-    ({ width, height } = box);
-    const fromPoint =
-      event instanceof MouseEvent && !(event.type === 'click' && event.detail === 0);
-    x = fromPoint ? event.clientX - box.left : width / 2;
-    y = fromPoint ? event.clientY - box.top : height / 2;
+    const { width, height } = knownSize;
+    playRipple(ink, width / 2, height / 2, width, height);
+    return;
   }
-  // Large enough to reach the farthest corner from the press point.
-  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-  const scale = (reach * 2) / inkDiameter;
-  const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
-  ink.animate(
-    [
-      { transform: `${at} scale(${scale * 0.1})`, opacity: 1 },
-      { transform: `${at} scale(${scale})`, opacity: 1, offset: 0.45 },
-      { transform: `${at} scale(${scale})`, opacity: 0 },
-    ],
-    { duration: durationMs, easing: 'ease-out' },
-  );
+  const box = target.getBoundingClientRect();
+  const fromPoint = event instanceof MouseEvent && !(event.type === 'click' && event.detail === 0);
+  const x = fromPoint ? event.clientX - box.left : box.width / 2;
+  const y = fromPoint ? event.clientY - box.top : box.height / 2;
+  playRipple(ink, x, y, box.width, box.height);
 }
