@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PressInk, pressFeedback, startPressFeedback } from './press_feedback';
+import * as pressFeedbackModule from './press_feedback';
 
 afterEach(() => {
   cleanup();
@@ -9,7 +9,8 @@ afterEach(() => {
 });
 
 /** A control with its ink, and an `animate` that hands back a replayable animation. */
-function mountControl() {
+function mountControl(module: typeof pressFeedbackModule = pressFeedbackModule) {
+  const { PressInk, pressFeedback, startPressFeedback } = module;
   render(
     <button
       type="button"
@@ -47,5 +48,22 @@ describe('press feedback', () => {
     const [first] = animate.mock.calls[0] ?? [];
     const [second] = animate.mock.calls[1] ?? [];
     expect(second).not.toEqual(first);
+  });
+});
+
+describe('press feedback with less motion', () => {
+  it('starts no ripple, whose hidden ink would animate on the page', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    // A fresh module, which asks for the preference afresh.
+    vi.resetModules();
+    try {
+      const { control, animate } = mountControl(await import('./press_feedback'));
+      fireEvent.pointerDown(control, { button: 0 });
+      expect(animate).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -73,6 +73,18 @@ function playRipple(ink: HTMLElement, x: number, y: number, width: number, heigh
   if (animation) played.set(ink, { key, animation });
 }
 
+let reducedMotion: MediaQueryList | null | undefined;
+
+/**
+ * Whether the player asked for less motion. The stylesheet hides the ink then; an animation of a
+ * hidden ink cannot run on the compositor, so it would cost the page a frame for each of its own.
+ */
+function motionReduced(): boolean {
+  reducedMotion ??=
+    typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotion?.matches ?? false;
+}
+
 const inks = new WeakMap<Element, HTMLElement | null>();
 
 function inkOf(target: HTMLElement): HTMLElement | null {
@@ -93,7 +105,7 @@ export function startPressFeedback(event: Event, knownSize?: ControlSize): void 
   const target = event.currentTarget;
   if (!(target instanceof HTMLElement)) return;
   const ink = inkOf(target);
-  if (ink === null || typeof ink.animate !== 'function') return;
+  if (ink === null || typeof ink.animate !== 'function' || motionReduced()) return;
 
   if (knownSize !== undefined) {
     const { width, height } = knownSize;
