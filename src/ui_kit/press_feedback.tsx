@@ -13,19 +13,12 @@ import './press_feedback.css';
 
 export const pressFeedback = 'press-feedback';
 
-/** The ripple's geometry and timing; the ink takes its size from here, not from a stylesheet. */
-export const ripple = {
-  /** Short enough to be gone before the next reflex tap. */
-  durationMs: 300,
-  /** The ink's diameter at scale 1; presses scale it to reach the farthest corner. */
-  inkDiameter: 160,
-  /** The ink's opacity while it grows; it rests at 0, and fades back there. */
-  opacity: 1,
-  /** The share of the ripple spent growing, before it fades. */
-  growShare: 0.45,
-} as const;
-
-const inkSize = { width: `${ripple.inkDiameter}px`, height: `${ripple.inkDiameter}px` };
+// The ripple's size and timing live here alone: the ink takes its size from these, not from a
+// stylesheet. Short enough to be gone before the next reflex tap.
+const durationMs = 300;
+/** The ink's diameter at scale 1; presses scale it to reach the farthest corner. */
+const inkDiameter = 160;
+const inkSize = { width: `${inkDiameter}px`, height: `${inkDiameter}px` };
 
 export function PressInk() {
   return <span class="press-ink" aria-hidden="true" style={inkSize} />;
@@ -34,20 +27,6 @@ export function PressInk() {
 export interface ControlSize {
   width: number;
   height: number;
-}
-
-/** The ripple a press point gives, for a control of this size. */
-export function rippleKeyframes(x: number, y: number, width: number, height: number): Keyframe[] {
-  // Large enough to reach the farthest corner from the press point.
-  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-  const scale = (reach * 2) / ripple.inkDiameter;
-  const half = ripple.inkDiameter / 2;
-  const at = `translate(${x - half}px, ${y - half}px)`;
-  return [
-    { transform: `${at} scale(${scale * 0.1})`, opacity: ripple.opacity },
-    { transform: `${at} scale(${scale})`, opacity: ripple.opacity, offset: ripple.growShare },
-    { transform: `${at} scale(${scale})`, opacity: 0 },
-  ];
 }
 
 /**
@@ -59,41 +38,37 @@ const played = new WeakMap<Element, { key: string; animation: Animation }>();
 function playRipple(ink: HTMLElement, x: number, y: number, width: number, height: number): void {
   const key = `${x} ${y} ${width} ${height}`;
   const last = played.get(ink);
-  if (last !== undefined && last.key === key) {
+  if (last?.key === key) {
     // From the start, also when the last press's ripple is still running.
     last.animation.currentTime = 0;
     last.animation.play();
     return;
   }
-  const animation = ink.animate(rippleKeyframes(x, y, width, height), {
-    duration: ripple.durationMs,
-    easing: 'ease-out',
-  });
+  // Large enough to reach the farthest corner from the press point.
+  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+  const scale = (reach * 2) / inkDiameter;
+  const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
+  const animation = ink.animate(
+    [
+      { transform: `${at} scale(${scale * 0.1})`, opacity: 1 },
+      { transform: `${at} scale(${scale})`, opacity: 1, offset: 0.45 },
+      { transform: `${at} scale(${scale})`, opacity: 0 },
+    ],
+    { duration: durationMs, easing: 'ease-out' },
+  );
   // A test double may hand back nothing to replay.
   if (animation) played.set(ink, { key, animation });
 }
 
-let reducedMotion: MediaQueryList | null | undefined;
+let reducedMotion: MediaQueryList | undefined;
 
 /**
  * Whether the player asked for less motion. The stylesheet hides the ink then; an animation of a
  * hidden ink cannot run on the compositor, so it would cost the page a frame for each of its own.
  */
 function motionReduced(): boolean {
-  reducedMotion ??=
-    typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return reducedMotion?.matches ?? false;
-}
-
-const inks = new WeakMap<Element, HTMLElement | null>();
-
-function inkOf(target: HTMLElement): HTMLElement | null {
-  let ink = inks.get(target);
-  if (ink === undefined || (ink !== null && ink.parentElement !== target)) {
-    ink = target.querySelector<HTMLElement>(':scope > .press-ink');
-    inks.set(target, ink);
-  }
-  return ink;
+  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotion.matches;
 }
 
 /**
@@ -104,7 +79,7 @@ function inkOf(target: HTMLElement): HTMLElement | null {
 export function startPressFeedback(event: Event, knownSize?: ControlSize): void {
   const target = event.currentTarget;
   if (!(target instanceof HTMLElement)) return;
-  const ink = inkOf(target);
+  const ink = target.querySelector<HTMLElement>(':scope > .press-ink');
   if (ink === null || typeof ink.animate !== 'function' || motionReduced()) return;
 
   if (knownSize !== undefined) {
