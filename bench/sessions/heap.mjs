@@ -61,6 +61,8 @@ export async function heapSeries(page, cdp, bot, rounds, delay) {
     // a few times per round reach its optimising tiers, which is not something the page keeps.
     codeGrowthKB: kindGrowthKB(before, after, 'code'),
     otherGrowthKB: kindGrowthKB(before, after, 'other'),
+    // Of that, the browser's own objects.
+    nativeGrowthKB: kindGrowthKB(before, after, 'native'),
     nodesGrowth: after.nodes - before.nodes,
     listenersGrowth: after.listeners - before.listeners,
   };
