@@ -53,14 +53,20 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   // Renders only when a round first comes (or goes); the rounds in between are bound below.
   const present = useValue(useDerived(() => round.value !== null));
   // What the root shows, so that a round like the last writes nothing, and a round of the same
-  // rule leaves the colours (inherited by the whole dial) alone. Each binding starts afresh, so
-  // a change of language writes the label again.
+  // rule leaves the colours (inherited by the whole dial) alone. Each binding, and each root
+  // element, starts afresh, so a change of language writes the label again.
+  let shownOn: HTMLElement | null = null;
   let shownDirection: MoveDirection | null = null;
   let shownMode: RuleMode | null = null;
   useBinding(() => {
     const current = round.value;
     const dial = dialRef.current;
     if (current === null || dial === null) return;
+    if (dial !== shownOn) {
+      shownOn = dial;
+      shownDirection = null;
+      shownMode = null;
+    }
     if (current.direction === shownDirection && current.mode === shownMode) return;
     dial.setAttribute('aria-label', labelOf(texts, current));
     if (current.direction !== shownDirection) dial.dataset.direction = current.direction;
