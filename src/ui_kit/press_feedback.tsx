@@ -13,15 +13,17 @@ import './press_feedback.css';
 
 export const pressFeedback = 'press-feedback';
 
-// The ripple's size and timing live here alone: the ink takes its size from these, not from a
-// stylesheet. Short enough to be gone before the next reflex tap.
+// The ripple's size, opacity and timing live here alone: the ink takes its size and its resting
+// opacity from these, not from a stylesheet. Short enough to be gone before the next reflex tap.
 const durationMs = 300;
 /** The ink's diameter at scale 1; presses scale it to reach the farthest corner. */
 const inkDiameter = 160;
-const inkSize = { width: `${inkDiameter}px`, height: `${inkDiameter}px` };
+/** Shown while it grows, none at rest (where each ripple ends). */
+const shownOpacity = 1;
+const restingInk = { width: `${inkDiameter}px`, height: `${inkDiameter}px`, opacity: 0 };
 
 export function PressInk() {
-  return <span class="press-ink" aria-hidden="true" style={inkSize} />;
+  return <span class="press-ink" aria-hidden="true" style={restingInk} />;
 }
 
 export interface ControlSize {
@@ -50,9 +52,9 @@ function playRipple(ink: HTMLElement, x: number, y: number, width: number, heigh
   const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
   const animation = ink.animate(
     [
-      { transform: `${at} scale(${scale * 0.1})`, opacity: 1 },
-      { transform: `${at} scale(${scale})`, opacity: 1, offset: 0.45 },
-      { transform: `${at} scale(${scale})`, opacity: 0 },
+      { transform: `${at} scale(${scale * 0.1})`, opacity: shownOpacity },
+      { transform: `${at} scale(${scale})`, opacity: shownOpacity, offset: 0.45 },
+      { transform: `${at} scale(${scale})`, opacity: restingInk.opacity },
     ],
     { duration: durationMs, easing: 'ease-out' },
   );
