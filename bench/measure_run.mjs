@@ -50,7 +50,8 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
         log(`  heap kB by round: ${samples}`);
         log(
           `  heap growth by kind: compiled code ${round(p.heap.codeGrowthKB, 1)} kB, ` +
-            `the rest ${round(p.heap.otherGrowthKB, 1)} kB`,
+            `the rest ${round(p.heap.otherGrowthKB, 1)} kB ` +
+            `(the browser's own objects ${round(p.heap.nativeGrowthKB, 1)} kB)`,
         );
       }
       log(

@@ -19,8 +19,6 @@ export function installProbe(target) {
     startPaintSource: null,
     startInserted: null,
     startReady: null,
-    frames: 0,
-    frameTimes: null,
     taps: [],
     canvasClears: 0,
     tapPaints: [],
@@ -168,18 +166,6 @@ export function installProbe(target) {
     { capture: true, passive: true },
   );
 
-  bench.startFrames = (keepTimes) => {
-    bench.frameTimes = keepTimes ? [] : null;
-    if (bench.framesRunning) return;
-    bench.framesRunning = true;
-    const tick = (time) => {
-      bench.frames++;
-      if (bench.frameTimes !== null) bench.frameTimes.push(time);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
-
   bench.rect = (kind) => {
     const el =
       kind === 'start' || kind === 'again' ? find(target[kind]) : find({ selector: target[kind] });
@@ -258,15 +244,13 @@ export function installProbe(target) {
     bench.tapHandling = [];
     bench.events = [];
     bench.longFrames = [];
-    return { now: performance.now(), frames: bench.frames };
+    return { now: performance.now() };
   };
 
   bench.harvest = () => {
     bench.recording = false;
     return {
       now: performance.now(),
-      frames: bench.frames,
-      frameTimes: bench.frameTimes,
       taps: bench.taps,
       tapPaints: bench.tapPaints,
       tapPaintsMissed: bench.tapPaintsMissed,

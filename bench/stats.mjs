@@ -37,7 +37,7 @@ export function spread(values, digits = 3) {
   };
 }
 
-/** Frames missed between consecutive rAF timestamps at 60 Hz. */
+/** Frames missed between consecutive frame times at 60 Hz. */
 export function droppedFrames(frameTimes) {
   const period = 1000 / 60;
   let dropped = 0;

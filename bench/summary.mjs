@@ -80,6 +80,7 @@ function heapSummary(runs, side) {
     growthKB: figure('growthKB', 1),
     codeGrowthKB: figure('codeGrowthKB', 1),
     otherGrowthKB: figure('otherGrowthKB', 1),
+    nativeGrowthKB: figure('nativeGrowthKB', 1),
     nodesGrowth: figure('nodesGrowth', 0),
     listenersGrowth: figure('listenersGrowth', 0),
     samplesKB: list.map((h) => h.samples.map((x) => [x.round, round(x.kB, 0)])),

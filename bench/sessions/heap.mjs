@@ -28,9 +28,19 @@ async function heapAfterCollections(page, cdp, kinds = false) {
  * page-time spans the forced collections took, so that long frames they caused can be left out.
  */
 export async function heapSeries(page, cdp, bot, rounds, delay) {
-  const before = await heapAfterCollections(page, cdp, true);
+  const collections = [];
+  // The first sample holds the page up too, and a run that ran out meanwhile would bring the
+  // result screen and a new run (and the first load of their code) into the rounds measured: the
+  // bot restarts it, and the sample is taken again.
+  let before;
+  for (let attempt = 0; ; attempt++) {
+    const losses = bot.losses;
+    before = await heapAfterCollections(page, cdp, true);
+    collections.push([before.from, before.to]);
+    await bot.resume(delay);
+    if (bot.losses === losses || attempt === 2) break;
+  }
   const samples = [{ round: 0, kB: before.usedBytes / 1024 }];
-  const collections = [[before.from, before.to]];
   let after = before;
   for (let played = 0; played < rounds; ) {
     const chunk = Math.min(50, rounds - played);
@@ -51,6 +61,8 @@ export async function heapSeries(page, cdp, bot, rounds, delay) {
     // a few times per round reach its optimising tiers, which is not something the page keeps.
     codeGrowthKB: kindGrowthKB(before, after, 'code'),
     otherGrowthKB: kindGrowthKB(before, after, 'other'),
+    // Of that, the browser's own objects.
+    nativeGrowthKB: kindGrowthKB(before, after, 'native'),
     nodesGrowth: after.nodes - before.nodes,
     listenersGrowth: after.listeners - before.listeners,
   };

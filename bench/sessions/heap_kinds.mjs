@@ -1,22 +1,28 @@
 // What a heap snapshot holds, split in two: the engine's compiled code (machine code, bytecode
 // and their tables, all of snapshot type `code`) and everything else, which is what the page's
-// own objects, closures and strings take.
+// own objects, closures and strings take, and the browser's own objects that Chromium's snapshots
+// hold too (type `native`: styles, text shaping caches, performance entries). `native` is the part
+// of `other` that those take, reported apart since the page's script does not allocate them.
 
-/** Self sizes in bytes of a parsed `.heapsnapshot`: `{ code, other }`. */
+/** Self sizes in bytes of a parsed `.heapsnapshot`: `{ code, other, native }`. */
 export function heapKinds(snapshot) {
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const typeNames = types[fields.indexOf('type')];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   const codeType = typeNames.indexOf('code');
+  const nativeType = typeNames.indexOf('native');
   const nodes = snapshot.nodes;
   let code = 0;
   let other = 0;
+  let native = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] === codeType) code += nodes[i + sizeAt];
+    const type = nodes[i + typeAt];
+    if (type === codeType) code += nodes[i + sizeAt];
     else other += nodes[i + sizeAt];
+    if (type === nativeType) native += nodes[i + sizeAt];
   }
-  return { code, other };
+  return { code, other, native };
 }
 
 /** Takes a snapshot over DevTools (which collects garbage first) and splits it. */

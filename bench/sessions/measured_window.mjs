@@ -1,5 +1,6 @@
 // One measured window of play: the bot plays a number of rounds while the DevTools metrics and the
 // probe record, and the window's figures come out per frame and per tap.
+import { traceFrames } from '../frame_trace.mjs';
 import { metrics } from '../page.mjs';
 import { interactionDurations, max, mean, median } from '../stats.mjs';
 import { topScripts } from './long_frames.mjs';
@@ -17,12 +18,15 @@ function pointerdownPhases(events) {
 }
 
 export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
+  const trace = await traceFrames(cdp);
   const before = await metrics(cdp);
   const start = await page.evaluate(() => window.__bench.clear());
   await bot.play(rounds, delayOf);
   const after = await metrics(cdp);
   const seen = await page.evaluate(() => window.__bench.harvest());
-  const frames = seen.frames - start.frames;
+  const frameTimes = await trace.stop();
+  // Per frame the display drew: the same count on every page, whichever thread drew it.
+  const frames = frameTimes.length;
   const diff = (name) => (after[name] ?? 0) - (before[name] ?? 0);
   const perFrameMs = (name) => (diff(name) * 1000) / frames;
   const interactions = interactionDurations(seen.events);
@@ -70,6 +74,6 @@ export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
     longFrameStyleAndLayoutMedianMs: median(longFrames.map((f) => f.styleAndLayout)),
     longFrameTopScripts: topScripts(longFrames),
     longFrames,
-    frameTimes: seen.frameTimes,
+    frameTimes,
   };
 }

@@ -21,10 +21,7 @@ async function openPlaySession(browser, target, url) {
   await page.goto(url, { waitUntil: 'load' });
   await startControlReady(page);
   await sleep(500);
-  await page.evaluate(() => {
-    window.__bench.startFrames(false);
-    window.__bench.follow();
-  });
+  await page.evaluate(() => window.__bench.follow());
   const bot = new Bot(page, feed, target);
   await bot.begin();
   await bot.play(plan.warm, answerDelay);
@@ -46,9 +43,8 @@ async function longFramesSince(page, since, collections) {
 async function slowWindow(page, cdp, bot) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   try {
-    await page.evaluate(() => window.__bench.startFrames(true));
     const slow = await measuredWindow(page, cdp, plan.slow, bot, (i) => answerDelay(i + 3));
-    const frameTimes = slow.frameTimes ?? [];
+    const frameTimes = slow.frameTimes;
     const dropped = droppedFrames(frameTimes);
     return {
       pageTaskMsPerFrameAt6x: slow.pageTaskMsPerFrame,

@@ -13,18 +13,64 @@ import './press_feedback.css';
 
 export const pressFeedback = 'press-feedback';
 
-// Short enough to be gone before the next reflex tap.
+// The ripple's size, opacity and timing live here alone: the ink takes its size and its resting
+// opacity from these, not from a stylesheet. Short enough to be gone before the next reflex tap.
 const durationMs = 300;
-/** The ink's diameter in the stylesheet; presses scale it to reach the farthest corner. */
+/** The ink's diameter at scale 1; presses scale it to reach the farthest corner. */
 const inkDiameter = 160;
+/** Shown while it grows, none at rest (where each ripple ends). */
+const shownOpacity = 1;
+const restingInk = { width: `${inkDiameter}px`, height: `${inkDiameter}px`, opacity: 0 };
 
 export function PressInk() {
-  return <span class="press-ink" aria-hidden="true" />;
+  return <span class="press-ink" aria-hidden="true" style={restingInk} />;
 }
 
 export interface ControlSize {
   width: number;
   height: number;
+}
+
+/**
+ * The last ripple of each ink, kept to be played again: a press from the same point of a control
+ * of the same size (every press on a tile) replays it instead of building a new animation.
+ */
+const played = new WeakMap<Element, { key: string; animation: Animation }>();
+
+function playRipple(ink: HTMLElement, x: number, y: number, width: number, height: number): void {
+  const key = `${x} ${y} ${width} ${height}`;
+  const last = played.get(ink);
+  if (last?.key === key) {
+    // From the start, also when the last press's ripple is still running.
+    last.animation.currentTime = 0;
+    last.animation.play();
+    return;
+  }
+  // Large enough to reach the farthest corner from the press point.
+  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+  const scale = (reach * 2) / inkDiameter;
+  const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
+  const animation = ink.animate(
+    [
+      { transform: `${at} scale(${scale * 0.1})`, opacity: shownOpacity },
+      { transform: `${at} scale(${scale})`, opacity: shownOpacity, offset: 0.45 },
+      { transform: `${at} scale(${scale})`, opacity: restingInk.opacity },
+    ],
+    { duration: durationMs, easing: 'ease-out' },
+  );
+  // A test double may hand back nothing to replay.
+  if (animation) played.set(ink, { key, animation });
+}
+
+let reducedMotion: MediaQueryList | undefined;
+
+/**
+ * Whether the player asked for less motion. The stylesheet hides the ink then; an animation of a
+ * hidden ink cannot run on the compositor, so it would cost the page a frame for each of its own.
+ */
+function motionReduced(): boolean {
+  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotion.matches;
 }
 
 /**
@@ -36,34 +82,16 @@ export function startPressFeedback(event: Event, knownSize?: ControlSize): void 
   const target = event.currentTarget;
   if (!(target instanceof HTMLElement)) return;
   const ink = target.querySelector<HTMLElement>(':scope > .press-ink');
-  if (ink === null || typeof ink.animate !== 'function') return;
+  if (ink === null || typeof ink.animate !== 'function' || motionReduced()) return;
 
-  let width: number;
-  let height: number;
-  let x: number;
-  let y: number;
   if (knownSize !== undefined) {
-    ({ width, height } = knownSize);
-    x = width / 2;
-    y = height / 2;
-  } else {
-    const box = target.getBoundingClientRect();
-    ({ width, height } = box);
-    const fromPoint =
-      event instanceof MouseEvent && !(event.type === 'click' && event.detail === 0);
-    x = fromPoint ? event.clientX - box.left : width / 2;
-    y = fromPoint ? event.clientY - box.top : height / 2;
+    const { width, height } = knownSize;
+    playRipple(ink, width / 2, height / 2, width, height);
+    return;
   }
-  // Large enough to reach the farthest corner from the press point.
-  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-  const scale = (reach * 2) / inkDiameter;
-  const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
-  ink.animate(
-    [
-      { transform: `${at} scale(${scale * 0.1})`, opacity: 1 },
-      { transform: `${at} scale(${scale})`, opacity: 1, offset: 0.45 },
-      { transform: `${at} scale(${scale})`, opacity: 0 },
-    ],
-    { duration: durationMs, easing: 'ease-out' },
-  );
+  const box = target.getBoundingClientRect();
+  const fromPoint = event instanceof MouseEvent && !(event.type === 'click' && event.detail === 0);
+  const x = fromPoint ? event.clientX - box.left : box.width / 2;
+  const y = fromPoint ? event.clientY - box.top : box.height / 2;
+  playRipple(ink, x, y, box.width, box.height);
 }

@@ -78,6 +78,14 @@ describe('AnswerTile', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
+  it('leaves focus where it was when pressed', () => {
+    const { disc, onTap } = mountTile();
+    // The press's mousedown would move focus onto the tile; its default is cancelled.
+    expect(fireEvent.mouseDown(disc, { button: 0, detail: 1 })).toBe(false);
+    fireEvent.pointerDown(disc, { isPrimary: true, button: 0 });
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
   it('ignores a right mouse button', () => {
     const { disc, onTap } = mountTile();
     fireEvent.pointerDown(disc, { isPrimary: true, button: 2, pointerType: 'mouse' });

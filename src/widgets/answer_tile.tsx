@@ -64,6 +64,9 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
     event.preventDefault();
     if (!event.repeat) answer(event);
   };
+  // A press leaves focus where it was (the play view keeps it, for the arrow keys), so a tap
+  // moves no focus and restyles nothing for it.
+  const onMouseDown = (event: JSX.TargetedMouseEvent<HTMLButtonElement>) => event.preventDefault();
   const onClick = (event: JSX.TargetedMouseEvent<HTMLButtonElement>) => {
     // A click with a count follows a pointer press, which has answered already.
     if (event.detail === 0) answer(event);
@@ -79,6 +82,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
           aria-label={caption}
           onPointerDown={onPointerDown}
           onKeyDown={onKeyDown}
+          onMouseDown={onMouseDown}
           onClick={onClick}
           style={{
             width: `${diameter}px`,

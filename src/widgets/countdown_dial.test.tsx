@@ -253,6 +253,40 @@ describe('CountdownDial', () => {
     expect(parentRenders.count).toBe(1);
   });
 
+  it('writes on its root only what a new round changes', async () => {
+    const ticker = new FakeTicker();
+    const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
+    const { dial } = mountDial(current, runningTimer(ticker));
+    const written: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) written.push(record.attributeName ?? '');
+    });
+    watch.observe(dial, { attributes: true });
+    const steps = [
+      {
+        next: round(MoveDirection.right, RuleMode.follow),
+        writes: ['aria-label', 'data-direction'],
+      },
+      { next: round(MoveDirection.right, RuleMode.reverse), writes: ['aria-label', 'style'] },
+      { next: round(MoveDirection.right, RuleMode.reverse), writes: [] },
+      {
+        next: round(MoveDirection.left, RuleMode.follow),
+        writes: ['aria-label', 'data-direction', 'style'],
+      },
+    ];
+    for (const { next, writes } of steps) {
+      written.length = 0;
+      await act(() => {
+        current.value = next;
+      });
+      await Promise.resolve();
+      expect([...new Set(written)].sort()).toEqual([...writes].sort());
+    }
+    watch.disconnect();
+    expect(dial.getAttribute('aria-label')).toBe('Arrow LEFT. Rule FOLLOW.');
+    expect(dial.style.getPropertyValue('--kw-rule')).toBe('rgb(102, 88, 245)');
+  });
+
   it('paints a round paused before its first frame as it stands', async () => {
     const ticker = new FakeTicker();
     const timer = runningTimer(ticker);

@@ -14,7 +14,7 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import type { GameRound } from '../game/game_engine';
-import { MoveDirection } from '../game/game_types';
+import { MoveDirection, type RuleMode } from '../game/game_types';
 import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
@@ -45,15 +45,31 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const painter = useValue(ringWorkerLink().kind);
   // Renders only when a round first comes (or goes); the rounds in between are bound below.
   const present = useValue(useDerived(() => round.value !== null));
+  // What the root shows, so that a round like the last writes nothing, and a round of the same
+  // rule leaves the colours (inherited by the whole dial) alone. Each binding, and each root
+  // element, starts afresh, so a change of language writes the label again.
+  let shownOn: HTMLElement | null = null;
+  let shownDirection: MoveDirection | null = null;
+  let shownMode: RuleMode | null = null;
   useBinding(() => {
     const current = round.value;
     const dial = dialRef.current;
     if (current === null || dial === null) return;
-    dial.setAttribute('aria-label', arrowLabel(texts, current));
-    dial.dataset.direction = current.direction;
-    for (const [name, value] of Object.entries(colorsOf(current))) {
-      dial.style.setProperty(name, value);
+    if (dial !== shownOn) {
+      shownOn = dial;
+      shownDirection = null;
+      shownMode = null;
     }
+    if (current.direction === shownDirection && current.mode === shownMode) return;
+    dial.setAttribute('aria-label', arrowLabel(texts, current));
+    if (current.direction !== shownDirection) dial.dataset.direction = current.direction;
+    if (current.mode !== shownMode) {
+      for (const [name, value] of Object.entries(colorsOf(current))) {
+        dial.style.setProperty(name, value);
+      }
+    }
+    shownDirection = current.direction;
+    shownMode = current.mode;
   }, [round, texts]);
   // Rounded, so the canvas font is a tidy CSS length.
   const fontSize = Math.round(secondsFontSize(size) * 100) / 100;
