@@ -12,7 +12,6 @@ import type { LazyModule } from '../platform/lazy_module';
 import { browserLifecycle } from '../platform/lifecycle';
 import { browserRecordsBroadcast } from '../platform/records_broadcast';
 import { newRunId } from '../platform/run_id';
-import { animationFrameTicker } from '../platform/ticker';
 import type { AppPlatform } from './controllers/app_services';
 import { languageKey } from './controllers/locale_controller';
 import type { RunCode } from './controllers/run_controller';
@@ -57,7 +56,6 @@ export const browserPlatform = (runChunk: LazyModule<RunChunk>): AppPlatform => 
     },
     load: () => runChunk.load().then((chunk) => chunk.runCode),
   },
-  ticker: animationFrameTicker,
   store,
   records,
   broadcast: browserRecordsBroadcast(),

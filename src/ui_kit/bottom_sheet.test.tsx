@@ -5,6 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { BottomSheet } from './bottom_sheet';
 import { useValue } from './signal_hooks';
 
+// The device's wish for less motion is asked once and kept, so tests set the answer here.
+const motion = vi.hoisted(() => ({ reduced: false }));
+vi.mock('./reduced_motion', () => ({ prefersReducedMotion: () => motion.reduced }));
+
 interface OpenSheet {
   dialog: HTMLDialogElement;
   panel: HTMLElement;
@@ -223,12 +227,14 @@ describe('BottomSheet', () => {
   });
 
   it('closes without waiting for an animation when reduced motion is asked for', async () => {
-    vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query) => ({ matches: query.includes('reduced-motion') }) as MediaQueryList,
-    );
-    const sheet = openSheet();
-    await sheet.close();
-    expect(sheet.isClosed()).toBe(true);
+    motion.reduced = true;
+    try {
+      const sheet = openSheet();
+      await sheet.close();
+      expect(sheet.isClosed()).toBe(true);
+    } finally {
+      motion.reduced = false;
+    }
   });
 
   // The platform's dialog focusing gives focus to the first control, which WebKit rings even

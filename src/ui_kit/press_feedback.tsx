@@ -10,6 +10,7 @@
 //     <PressInk />…
 //   </button>
 import './press_feedback.css';
+import { prefersReducedMotion } from './reduced_motion';
 
 export const pressFeedback = 'press-feedback';
 
@@ -62,17 +63,6 @@ function playRipple(ink: HTMLElement, x: number, y: number, width: number, heigh
   if (animation) played.set(ink, { key, animation });
 }
 
-let reducedMotion: MediaQueryList | undefined;
-
-/**
- * Whether the player asked for less motion. The stylesheet hides the ink then; an animation of a
- * hidden ink cannot run on the compositor, so it would cost the page a frame for each of its own.
- */
-function motionReduced(): boolean {
-  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
-  return reducedMotion.matches;
-}
-
 /**
  * Starts a ripple on the event's current target. With `knownSize` (a control whose layout its
  * owner knows) it reads no layout at all and grows from the centre; otherwise it takes one
@@ -82,7 +72,9 @@ export function startPressFeedback(event: Event, knownSize?: ControlSize): void 
   const target = event.currentTarget;
   if (!(target instanceof HTMLElement)) return;
   const ink = target.querySelector<HTMLElement>(':scope > .press-ink');
-  if (ink === null || typeof ink.animate !== 'function' || motionReduced()) return;
+  // With less motion asked for, the stylesheet hides the ink; an animation of a hidden ink cannot
+  // run on the compositor, so it would cost the page a frame for each of its own.
+  if (ink === null || typeof ink.animate !== 'function' || prefersReducedMotion()) return;
 
   if (knownSize !== undefined) {
     const { width, height } = knownSize;

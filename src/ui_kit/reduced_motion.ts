@@ -1,7 +1,11 @@
 // The player's wish for less motion, for the script's own animations (stylesheets ask the same
-// media query themselves).
+// media query themselves). One query, kept: a press asks on every tap, and its answer follows the
+// setting as it changes.
+
+let query: MediaQueryList | null | undefined;
 
 /** Whether the device asks for reduced motion right now; false where it cannot say. */
 export function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  query ??= globalThis.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  return query?.matches ?? false;
 }

@@ -12,6 +12,7 @@ import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
 import { usePlayFit } from './play_fit';
+import { usePlayKeys } from './play_keys';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './score_text';
 import { isSecondTapOfStart } from './start_press';
@@ -21,6 +22,7 @@ export function PlayView({ limits }: { limits: LayoutLimits }) {
   const layout = playLayout(limits);
   const [fit, roundSpace] = usePlayFit(layout, limits);
   const run = useRunController();
+  usePlayKeys(run);
   const view = useRef<HTMLElement>(null);
   // The arrow keys answer wherever focus is; focus on the view itself keeps it off a tile, and
   // brings it back from the pause overlay's buttons when the run resumes.

@@ -3,6 +3,7 @@
 import { KelvaroEngine } from '../../../game/game_engine';
 import { dailyRandom } from '../../../game/seeded_random';
 import { RoundTimer } from '../../../platform/round_timer';
+import { animationFrameTicker } from '../../../platform/ticker';
 import type { RunCode } from '../run_controller';
 import { correctedRun, finishedRunOf } from './finished_run';
 import { summarizeReactions } from './reaction_times';
@@ -10,7 +11,8 @@ import { RunTally } from './run_tally';
 
 export const runCode: RunCode = {
   newEngine: (random, now) => new KelvaroEngine(random, now),
-  newRoundTimer: (ticker) => new RoundTimer(ticker, { framesOnDemand: true }),
+  newRoundTimer: (ticker = animationFrameTicker) =>
+    new RoundTimer(ticker, { framesOnDemand: true }),
   dailyRandom,
   summarizeReactions,
   newTally: (daily) => new RunTally(daily),

@@ -22,7 +22,8 @@ export interface RunPlatform {
    * first frame; a run starts once it is here (`startWhenReady`).
    */
   runCode: LazyModule<RunCode>;
-  ticker: Ticker;
+  /** The frames and timers a round runs on; the page's own (in the run's code) where not given. */
+  ticker?: Ticker;
   newRunId: () => string;
   /** Milliseconds since the epoch, for the history and the daily date. */
   wallClock: () => number;
@@ -36,7 +37,7 @@ export interface RunPlatform {
 
 export interface RunCode {
   newEngine(random: RandomSource, now: Clock): KelvaroEngine;
-  newRoundTimer(ticker: Ticker): RoundTimer;
+  newRoundTimer(ticker: Ticker | undefined): RoundTimer;
   /** The same rounds for every player on the same local date ("2026-12-20"). */
   dailyRandom(date: string): RandomSource;
   summarizeReactions(reactions: readonly number[]): ReactionSummary;
