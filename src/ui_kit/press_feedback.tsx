@@ -10,18 +10,26 @@
 //     <PressInk />…
 //   </button>
 import './press_feedback.css';
+import {
+  inkDiameter,
+  restingOpacity,
+  rippleDurationMs,
+  rippleGrowEnd,
+  rippleReach,
+  rippleStartScale,
+  shownOpacity,
+} from './press_feedback_timing';
 import { prefersReducedMotion } from './reduced_motion';
 
 export const pressFeedback = 'press-feedback';
 
-// The ripple's size, opacity and timing live here alone: the ink takes its size and its resting
-// opacity from these, not from a stylesheet. Short enough to be gone before the next reflex tap.
-const durationMs = 300;
-/** The ink's diameter at scale 1; presses scale it to reach the farthest corner. */
-const inkDiameter = 160;
-/** Shown while it grows, none at rest (where each ripple ends). */
-const shownOpacity = 1;
-const restingInk = { width: `${inkDiameter}px`, height: `${inkDiameter}px`, opacity: 0 };
+// The ink takes its size and its resting opacity from the ripple's numbers, not from a
+// stylesheet. Short enough to be gone before the next reflex tap.
+const restingInk = {
+  width: `${inkDiameter}px`,
+  height: `${inkDiameter}px`,
+  opacity: restingOpacity,
+};
 
 export function PressInk() {
   return <span class="press-ink" aria-hidden="true" style={restingInk} />;
@@ -48,16 +56,15 @@ function playRipple(ink: HTMLElement, x: number, y: number, width: number, heigh
     return;
   }
   // Large enough to reach the farthest corner from the press point.
-  const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-  const scale = (reach * 2) / inkDiameter;
+  const scale = (rippleReach({ x, y, width, height }) * 2) / inkDiameter;
   const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
   const animation = ink.animate(
     [
-      { transform: `${at} scale(${scale * 0.1})`, opacity: shownOpacity },
-      { transform: `${at} scale(${scale})`, opacity: shownOpacity, offset: 0.45 },
-      { transform: `${at} scale(${scale})`, opacity: restingInk.opacity },
+      { transform: `${at} scale(${scale * rippleStartScale})`, opacity: shownOpacity },
+      { transform: `${at} scale(${scale})`, opacity: shownOpacity, offset: rippleGrowEnd },
+      { transform: `${at} scale(${scale})`, opacity: restingOpacity },
     ],
-    { duration: durationMs, easing: 'ease-out' },
+    { duration: rippleDurationMs, easing: 'ease-out' },
   );
   // A test double may hand back nothing to replay.
   if (animation) played.set(ink, { key, animation });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../test_support/recording_context';
 import { cssColor, palette } from '../theme/palette';
+import { rippleFrame } from '../ui_kit/press_feedback_timing';
 import type { RingMessage } from './ring_scene';
 import { type RingSurface, RingWorkerCore } from './ring_worker_core';
 
@@ -124,5 +125,99 @@ describe('RingWorkerCore', () => {
     const paints = w.ring.context.clearedRects;
     w.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
     expect(w.ring.context.clearedRects).toBe(paints);
+  });
+});
+
+/** A tile's ink canvas: the discs drawn on it since it was last cleared. */
+function inkSurface() {
+  const discs: { x: number; y: number; radius: number; alpha: number; fill: string }[] = [];
+  const shape: { x: number; y: number; radius: number }[] = [];
+  let clips = 0;
+  const context = {
+    globalAlpha: 1,
+    fillStyle: '',
+    setTransform() {},
+    clearRect() {
+      discs.length = 0;
+    },
+    save() {},
+    restore() {},
+    beginPath() {
+      shape.length = 0;
+    },
+    arc(x: number, y: number, radius: number) {
+      shape.push({ x, y, radius });
+    },
+    clip() {
+      clips++;
+    },
+    fill() {
+      for (const arc of shape)
+        discs.push({ ...arc, alpha: context.globalAlpha, fill: context.fillStyle });
+    },
+  };
+  const ink = {
+    width: 0,
+    height: 0,
+    getContext: () => context as unknown as CanvasRenderingContext2D,
+  };
+  return { ink, discs, clipCount: () => clips };
+}
+
+const disc80 = { x: 40, y: 40, width: 80, height: 80 };
+
+describe('RingWorkerCore: the tiles’ ripples', () => {
+  function tile() {
+    const frames = new FakeFrames();
+    const core = new RingWorkerCore(frames);
+    const surface = inkSurface();
+    core.receive({ kind: 'attachInk', id: 7, ink: surface.ink, color: 'rgba(1, 2, 3, 0.5)' });
+    core.receive({
+      kind: 'ink',
+      id: 7,
+      message: { kind: 'resize', width: 80, height: 80, pixelRatio: 2 },
+    });
+    const press = (at: number) =>
+      core.receive({ kind: 'ink', id: 7, message: { kind: 'press', at, x: 40, y: 40 } });
+    return { frames, core, press, ...surface };
+  }
+
+  it('sizes the canvas and stays clear, asking for no frames, until a press', () => {
+    const t = tile();
+    expect([t.ink.width, t.ink.height]).toEqual([160, 160]);
+    expect(t.discs).toEqual([]);
+    expect(t.frames.requested).toBe(0);
+  });
+
+  it('draws the ripple from the press time, clipped to the disc, until it has faded', () => {
+    const t = tile();
+    t.press(t.frames.time);
+    const first = t.discs.find((disc) => disc.fill === 'rgba(1, 2, 3, 0.5)');
+    expect(first).toMatchObject({ x: 40, y: 40, radius: rippleFrame(disc80, 0)?.radius, alpha: 1 });
+    expect(t.clipCount()).toBe(1);
+    t.frames.frame(100);
+    const grown = t.discs.at(-1);
+    expect(grown?.radius).toBeCloseTo(rippleFrame(disc80, 100)?.radius ?? 0, 9);
+    expect(t.frames.requested).toBe(1);
+    t.frames.frame(200);
+    expect(t.discs).toEqual([]);
+    expect(t.frames.requested).toBe(0);
+  });
+
+  it('starts again from the centre on a press during a ripple', () => {
+    const t = tile();
+    t.press(t.frames.time);
+    t.frames.frame(250);
+    t.press(t.frames.time);
+    expect(t.discs.at(-1)?.radius).toBeCloseTo(rippleFrame(disc80, 0)?.radius ?? 0, 9);
+    expect(t.discs.at(-1)?.alpha).toBe(1);
+  });
+
+  it('forgets a detached ink', () => {
+    const t = tile();
+    t.core.receive({ kind: 'detach', id: 7 });
+    t.press(t.frames.time);
+    expect(t.discs).toEqual([]);
+    expect(t.frames.requested).toBe(0);
   });
 });

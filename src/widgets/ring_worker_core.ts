@@ -1,8 +1,11 @@
 // The ring's side of the worker: the dials it draws, each on two canvases the page handed over
-// (the ring, and the seconds over it), and one animation-frame loop for those still running.
-// Clock and frames come from outside, so it runs the same in the worker and in tests.
+// (the ring, and the seconds over it), the tiles' ripples, each on its tile's canvas, and one
+// animation-frame loop for those still running. Clock and frames come from outside, so it runs
+// the same in the worker and in tests.
 import type { Painter } from '../ui_kit/paint_canvas';
+import { rippleFrame } from '../ui_kit/press_feedback_timing';
 import { type RingMessage, RingScene, type RingText } from './ring_scene';
+import { RipplePainter } from './ripple_painter';
 import { type RingContext, RingSecondsPainter, TimerRingPainter } from './timer_ring';
 
 /** What the worker is handed: an OffscreenCanvas in the worker, a stand-in in tests. */
@@ -15,7 +18,14 @@ export interface RingSurface {
 export type ToRingWorker =
   | { kind: 'attach'; id: number; ring: RingSurface; seconds: RingSurface }
   | { kind: 'detach'; id: number }
-  | { kind: 'dial'; id: number; message: RingMessage };
+  | { kind: 'dial'; id: number; message: RingMessage }
+  | { kind: 'attachInk'; id: number; ink: RingSurface; color: string }
+  | { kind: 'ink'; id: number; message: InkMessage };
+
+export type InkMessage =
+  | { kind: 'resize'; width: number; height: number; pixelRatio: number }
+  /** A press at `x`, `y` in the tile at `at`, on the shared clock. */
+  | { kind: 'press'; at: number; x: number; y: number };
 
 /** The worker's first word: whether it can draw and animate. */
 export interface RingWorkerReady {
@@ -104,8 +114,47 @@ class WorkerDial {
   }
 }
 
+/** A tile's ink: the ripple of its last press, drawn until it has faded. */
+class WorkerInk {
+  readonly #surface: PaintedSurface;
+  #press: { at: number; x: number; y: number } | null = null;
+  #width = 0;
+  #height = 0;
+
+  constructor(
+    surface: RingSurface,
+    readonly color: string,
+  ) {
+    this.#surface = new PaintedSurface(surface);
+  }
+
+  get running(): boolean {
+    return this.#press !== null;
+  }
+
+  apply(message: InkMessage, now: number): void {
+    if (message.kind === 'resize') {
+      this.#width = message.width;
+      this.#height = message.height;
+      this.#surface.resize(message.width, message.height, message.pixelRatio);
+    } else {
+      this.#press = { at: message.at, x: message.x, y: message.y };
+    }
+    this.draw(now);
+  }
+
+  draw(now: number): void {
+    const press = this.#press;
+    const size = { width: this.#width, height: this.#height };
+    const frame = press === null ? null : rippleFrame({ ...press, ...size }, now - press.at);
+    if (frame === null) this.#press = null;
+    this.#surface.setPainter(new RipplePainter(frame, this.color));
+  }
+}
+
 export class RingWorkerCore {
   readonly #dials = new Map<number, WorkerDial>();
+  readonly #inks = new Map<number, WorkerInk>();
   #frame: number | null = null;
   readonly #frames: RingFrames;
 
@@ -120,9 +169,16 @@ export class RingWorkerCore {
         break;
       case 'detach':
         this.#dials.delete(message.id);
+        this.#inks.delete(message.id);
         break;
       case 'dial':
         this.#dials.get(message.id)?.apply(message.message, this.#frames.now());
+        break;
+      case 'attachInk':
+        this.#inks.set(message.id, new WorkerInk(message.ink, message.color));
+        break;
+      case 'ink':
+        this.#inks.get(message.id)?.apply(message.message, this.#frames.now());
         break;
     }
     this.#schedule();
@@ -132,12 +188,15 @@ export class RingWorkerCore {
     this.#frame = null;
     const now = this.#frames.now();
     for (const dial of this.#dials.values()) if (dial.scene.running) dial.draw(now);
+    for (const ink of this.#inks.values()) if (ink.running) ink.draw(now);
     this.#schedule();
   };
 
-  /** Frames only while a dial runs; none while all are frozen. */
+  /** Frames only while a dial runs or a ripple fades; none while all are still. */
   #schedule(): void {
-    const running = [...this.#dials.values()].some((dial) => dial.scene.running);
+    const running =
+      [...this.#dials.values()].some((dial) => dial.scene.running) ||
+      [...this.#inks.values()].some((ink) => ink.running);
     if (running && this.#frame === null) this.#frame = this.#frames.request(this.#tick);
     if (!running && this.#frame !== null) {
       this.#frames.cancel(this.#frame);

@@ -3,7 +3,7 @@
 // animation frames in workers) or fails to load, the rings are drawn on the page as before.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { RingMessage } from './ring_scene';
-import type { RingWorkerReady, ToRingWorker } from './ring_worker_core';
+import type { InkMessage, RingWorkerReady, ToRingWorker } from './ring_worker_core';
 
 export type RingPainterKind = 'worker' | 'main';
 
@@ -71,6 +71,17 @@ export class RingWorkerLink {
 
   send(id: number, message: RingMessage): void {
     this.#post({ kind: 'dial', id, message }, []);
+  }
+
+  /** Hands a tile's ink canvas to the worker; returns its id there. */
+  attachInk(ink: OffscreenCanvas, color: string): number {
+    const id = this.#nextId++;
+    this.#post({ kind: 'attachInk', id, ink, color }, [ink]);
+    return id;
+  }
+
+  sendInk(id: number, message: InkMessage): void {
+    this.#post({ kind: 'ink', id, message }, []);
   }
 
   detach(id: number): void {
