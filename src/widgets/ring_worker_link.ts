@@ -3,7 +3,7 @@
 // animation frames in workers) or fails to load, the rings are drawn on the page as before.
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { RingMessage } from './ring_scene';
-import type { InkMessage, RingWorkerReady, ToRingWorker } from './ring_worker_core';
+import type { InkMessage, PillMessage, RingWorkerReady, ToRingWorker } from './ring_worker_core';
 
 export type RingPainterKind = 'worker' | 'main';
 
@@ -82,6 +82,17 @@ export class RingWorkerLink {
 
   sendInk(id: number, message: InkMessage): void {
     this.#post({ kind: 'ink', id, message }, []);
+  }
+
+  /** Hands the rule pill's blend canvas to the worker; returns its id there. */
+  attachPill(pill: OffscreenCanvas): number {
+    const id = this.#nextId++;
+    this.#post({ kind: 'attachPill', id, pill }, [pill]);
+    return id;
+  }
+
+  sendPill(id: number, message: PillMessage): void {
+    this.#post({ kind: 'pill', id, message }, []);
   }
 
   detach(id: number): void {

@@ -1,15 +1,19 @@
 // The badge above the dial that names the round's rule. It keeps its element and its size between
 // rounds: both glyphs and both labels stay in place and its `data-mode` shows one, so a change of
 // rule is one attribute, written straight from the rule's signal with no render. Glyph and label
-// switch at once; the fill and its shadow blend over 150 ms by cross-fading layers of the two
-// colours, an opacity transition that the compositor runs without the page's frames.
+// switch at once; the fill and its shadow blend over 150 ms: drawn by the ring worker where it
+// draws the rings (pill_blend.tsx), so the page runs no transition; elsewhere by cross-fading
+// layers of the two colours, an opacity transition that the compositor runs.
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
 import { ruleStyles, themeColor } from '../theme/rule_styles';
 import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
-import { useBinding } from '../ui_kit/signal_hooks';
+import { prefersReducedMotion } from '../ui_kit/reduced_motion';
+import { useBinding, useValue } from '../ui_kit/signal_hooks';
+import { type PillBlend, PillBlendCanvas } from './pill_blend';
+import { ringWorkerLink } from './ring_worker_link';
 import { ruleGlyphs } from './rule_glyphs';
 import './rule_pill.css';
 
@@ -29,16 +33,30 @@ const fills = {
 export function RulePill({ mode }: RulePillProps) {
   const texts = useTexts();
   const pill = useRef<HTMLDivElement>(null);
+  const blend = useRef<PillBlend | null>(null);
+  const last = useRef<RuleMode | null>(null);
   useBinding(() => {
-    if (typeof mode !== 'string') pill.current?.setAttribute('data-mode', mode.value);
+    if (typeof mode === 'string') return;
+    const next = mode.value;
+    const from = last.current;
+    last.current = next;
+    pill.current?.setAttribute('data-mode', next);
+    if (from !== null && from !== next && !prefersReducedMotion()) blend.current?.(from);
   }, [mode]);
+  const drawn = useValue(ringWorkerLink().kind) === 'worker' && typeof mode !== 'string';
   const shown = typeof mode === 'string' ? mode : mode.peek();
   return (
-    <div ref={pill} class="kw-pill" data-testid="rule-pill" data-mode={shown}>
+    <div
+      ref={pill}
+      class={drawn ? 'kw-pill kw-pill-drawn' : 'kw-pill'}
+      data-testid="rule-pill"
+      data-mode={shown}
+    >
       {/* The violet fill stays under everything; its shadow and the rose layer over it fade. */}
       <span class="kw-pill-layer kw-pill-follow-fill" aria-hidden="true" style={fills.follow} />
       <span class="kw-pill-layer kw-pill-follow-shadow" aria-hidden="true" style={fills.follow} />
       <span class="kw-pill-layer kw-pill-reverse" aria-hidden="true" style={fills.reverse} />
+      {drawn && <PillBlendCanvas key="worker" pill={pill} blend={blend} />}
       <span class="kw-pill-glyphs">
         {modes.map((rule) => (
           <Icon

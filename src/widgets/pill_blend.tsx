@@ -1,0 +1,97 @@
+// The rule pill's colour blend drawn by the ring worker (pill_blend_painter.ts), on a canvas over
+// the pill's layers and under its glyph and label: a change of rule sends one message, and the
+// pill's layers switch at once, so the page has no transition running around a tap. The rule
+// colours come from the stylesheets (theme, contrast), read when the pill mounts and when the
+// theme changes, never in a tap.
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { RuleMode } from '../game/game_types';
+import { pillShadowRoom } from './pill_blend_painter';
+import { ringWorkerLink } from './ring_worker_link';
+
+/** Fades `from`'s fill out over the pill; set while the worker's canvas is attached. */
+export type PillBlend = (from: RuleMode) => void;
+
+const maxPixelRatio = 2;
+/** A canvas keeps its own size unless told: the pill's box and the shadow's room around it. */
+const overhang = {
+  left: `-${pillShadowRoom}px`,
+  top: `-${pillShadowRoom}px`,
+  width: `calc(100% + ${2 * pillShadowRoom}px)`,
+  height: `calc(100% + ${2 * pillShadowRoom}px)`,
+};
+
+/** Each rule's fill as the stylesheets resolve it in the pill. */
+function fillsOf(pill: HTMLElement): Record<RuleMode, string> {
+  const fill = (selector: string) => {
+    const layer = pill.querySelector(selector);
+    return layer === null ? 'transparent' : getComputedStyle(layer).backgroundColor;
+  };
+  return {
+    [RuleMode.follow]: fill('.kw-pill-follow-fill'),
+    [RuleMode.reverse]: fill('.kw-pill-reverse'),
+  };
+}
+
+/** Calls `changed` whenever the page's colours may have changed: theme, scheme or contrast. */
+function watchColors(changed: () => void): () => void {
+  const root = document.documentElement;
+  const observer = new MutationObserver(changed);
+  observer.observe(root, { attributes: true, attributeFilter: ['data-theme', 'class', 'style'] });
+  const queries = ['(prefers-color-scheme: dark)', '(prefers-contrast: more)'].map((query) =>
+    globalThis.matchMedia?.(query),
+  );
+  for (const query of queries) query?.addEventListener('change', changed);
+  return () => {
+    observer.disconnect();
+    for (const query of queries) query?.removeEventListener('change', changed);
+  };
+}
+
+export interface PillBlendCanvasProps {
+  pill: RefObject<HTMLDivElement>;
+  blend: { current: PillBlend | null };
+}
+
+export function PillBlendCanvas({ pill, blend }: PillBlendCanvasProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const link = ringWorkerLink();
+
+  // A canvas can be handed over only once: for the life of this element.
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const box = pill.current;
+    if (element === null || box === null) return;
+    const id = link.attachPill(element.transferControlToOffscreen());
+    let fills = fillsOf(box);
+    blend.current = (from) =>
+      link.sendPill(id, {
+        kind: 'blend',
+        at: performance.timeOrigin + performance.now(),
+        from: fills[from],
+      });
+    const unwatch = watchColors(() => {
+      fills = fillsOf(box);
+    });
+    const resize = (width: number, height: number) => {
+      const pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+      const room = 2 * pillShadowRoom;
+      link.sendPill(id, { kind: 'resize', width: width + room, height: height + room, pixelRatio });
+    };
+    // The pill's size follows its label (language, text size): rare, never per round.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => resize(box.offsetWidth, box.offsetHeight));
+    if (observer === null) resize(box.offsetWidth, box.offsetHeight);
+    else observer.observe(box);
+    return () => {
+      observer?.disconnect();
+      unwatch();
+      blend.current = null;
+      link.detach(id);
+    };
+  }, [link, pill, blend]);
+
+  return <canvas ref={canvas} class="kw-pill-blend" style={overhang} />;
+}
