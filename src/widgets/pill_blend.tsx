@@ -1,16 +1,16 @@
-// The rule pill's colour blend drawn by the ring worker (pill_blend_painter.ts), on a canvas over
-// the pill's layers and under its glyph and label: a change of rule sends one message, and the
-// pill's layers switch at once, so the page has no transition running around a tap. The rule
-// colours come from the stylesheets (theme, contrast), read when the pill mounts and when the
-// theme changes, never in a tap.
+// The rule pill's shadow and colour blend drawn by the ring worker (pill_blend_painter.ts), on a
+// canvas over the pill's fill layers and under its glyph and label: a change of rule sends one
+// message, and the pill's fill switches at once, so the page has no transition running around a
+// tap. The rule colours come from the stylesheets (theme, contrast), read when the pill mounts and
+// when the theme changes, never in a tap.
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
 import { pillShadowRoom } from './pill_blend_painter';
 import { ringWorkerLink } from './ring_worker_link';
 
-/** Fades `from`'s fill out over the pill; set while the worker's canvas is attached. */
-export type PillBlend = (from: RuleMode) => void;
+/** Shows `mode`, blending from the last rule or not; set while the worker's canvas is attached. */
+export type PillShow = (mode: RuleMode, blend: boolean) => void;
 
 const maxPixelRatio = 2;
 /** A canvas keeps its own size unless told: the pill's box and the shadow's room around it. */
@@ -50,10 +50,10 @@ function watchColors(changed: () => void): () => void {
 
 export interface PillBlendCanvasProps {
   pill: RefObject<HTMLDivElement>;
-  blend: { current: PillBlend | null };
+  show: { current: PillShow | null };
 }
 
-export function PillBlendCanvas({ pill, blend }: PillBlendCanvasProps) {
+export function PillBlendCanvas({ pill, show }: PillBlendCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const link = ringWorkerLink();
 
@@ -63,16 +63,16 @@ export function PillBlendCanvas({ pill, blend }: PillBlendCanvasProps) {
     const box = pill.current;
     if (element === null || box === null) return;
     const id = link.attachPill(element.transferControlToOffscreen());
-    let fills = fillsOf(box);
-    blend.current = (from) =>
+    const sendFills = () => link.sendPill(id, { kind: 'fills', fills: fillsOf(box) });
+    sendFills();
+    show.current = (mode, blend) =>
       link.sendPill(id, {
-        kind: 'blend',
+        kind: 'mode',
+        mode,
         at: performance.timeOrigin + performance.now(),
-        from: fills[from],
+        blend,
       });
-    const unwatch = watchColors(() => {
-      fills = fillsOf(box);
-    });
+    const unwatch = watchColors(sendFills);
     const resize = (width: number, height: number) => {
       const pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
       const room = 2 * pillShadowRoom;
@@ -88,10 +88,10 @@ export function PillBlendCanvas({ pill, blend }: PillBlendCanvasProps) {
     return () => {
       observer?.disconnect();
       unwatch();
-      blend.current = null;
+      show.current = null;
       link.detach(id);
     };
-  }, [link, pill, blend]);
+  }, [link, pill, show]);
 
   return <canvas ref={canvas} class="kw-pill-blend" style={overhang} />;
 }

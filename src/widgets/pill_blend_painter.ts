@@ -1,7 +1,9 @@
-// The rule pill's colour blend as the ring worker draws it: the last rule's fill and shadow laid
-// over the pill and faded out, so that the pill's own layers can switch at once and the page
-// runs no transition. Over the new fill, the old one at 1 − t gives the same colour as the
-// page's cross-fade of the two layers at t.
+// The rule pill's shadow and colour blend as the ring worker draws them, on a canvas over the
+// pill's fill layers (which switch at once) and under its glyph and label. Outside the pill: the
+// shadows of both rules, each at its share of the blend, in the page's cross-fade order (FOLLOW's,
+// then REVERSE's over it). Inside: the last rule's fill laid over the new one and faded out,
+// which over the new fill gives the page's cross-fade colour at every moment.
+import { RuleMode } from '../game/game_types';
 import type { Painter } from '../ui_kit/paint_canvas';
 import type { RingContext } from './timer_ring';
 
@@ -14,16 +16,31 @@ const shadowOffsetY = 5;
 /** The shadow is the fill at 22 % (color-mix with transparent). */
 const shadowShare = 0.22;
 
-export interface PillBlendFrame {
-  /** The last rule's fill, a CSS colour. */
-  color: string;
-  opacity: number;
+export type PillFills = Record<RuleMode, string>;
+
+export interface PillFrame {
+  fills: PillFills;
+  /** Each rule's share of the shadow, 0..1. */
+  shadows: Record<RuleMode, number>;
+  /** The last rule's fill, fading out over the new one; null at rest. */
+  fading: { color: string; opacity: number } | null;
 }
 
-/** The blend `elapsedMs` after the rule changed; null once it has ended. */
-export function pillBlendFrame(color: string, elapsedMs: number): PillBlendFrame | null {
-  if (elapsedMs >= pillBlendMs) return null;
-  return { color, opacity: 1 - Math.max(0, elapsedMs) / pillBlendMs };
+/** The pill showing `mode`, `elapsedMs` after a change from `from` (null: no change to show). */
+export function pillFrame(
+  fills: PillFills,
+  mode: RuleMode,
+  from: RuleMode | null,
+  elapsedMs: number,
+): PillFrame {
+  const blending = from !== null && from !== mode && elapsedMs < pillBlendMs;
+  const shown = blending ? Math.max(0, elapsedMs) / pillBlendMs : 1;
+  const other = mode === RuleMode.follow ? RuleMode.reverse : RuleMode.follow;
+  return {
+    fills,
+    shadows: { [mode]: shown, [other]: 1 - shown } as Record<RuleMode, number>,
+    fading: blending ? { color: fills[other], opacity: 1 - shown } : null,
+  };
 }
 
 /** The pill's stadium: its radius (100px) is clamped to half its height, as the page's is. */
@@ -41,36 +58,39 @@ function stadium(ctx: RingContext, x: number, y: number, width: number, height: 
   ctx.closePath();
 }
 
-export class PillBlendPainter implements Painter {
-  constructor(readonly frame: PillBlendFrame | null) {}
+export class PillPainter implements Painter {
+  constructor(readonly frame: PillFrame) {}
 
   /** `width` × `height` is the canvas: the pill and its shadow's room on every side. */
   paint(ctx: RingContext, width: number, height: number): void {
-    const frame = this.frame;
-    if (frame === null || frame.opacity <= 0) return;
+    const { fills, shadows, fading } = this.frame;
     const m = pillShadowRoom;
     const [x, y, w, h] = [m, m, width - 2 * m, height - 2 * m];
     if (w <= 0 || h <= 0) return;
     // Shadows ignore the transform: they are set in the backing store's pixels.
     const scale = ctx.getTransform().a;
     ctx.save();
-    // The shadow alone, outside the pill, as a box shadow is drawn.
+    // The shadows alone, outside the pill, as box shadows are drawn.
     ctx.beginPath();
     ctx.rect(0, 0, width, height);
     stadium(ctx, x, y, w, h);
     ctx.clip('evenodd');
-    ctx.beginPath();
-    stadium(ctx, x, y, w, h);
-    ctx.shadowColor = frame.color;
     ctx.shadowBlur = shadowBlur * scale;
     ctx.shadowOffsetY = shadowOffsetY * scale;
-    ctx.globalAlpha = frame.opacity * shadowShare;
-    ctx.fillStyle = frame.color;
-    ctx.fill();
+    for (const mode of [RuleMode.follow, RuleMode.reverse]) {
+      if (shadows[mode] <= 0) continue;
+      ctx.beginPath();
+      stadium(ctx, x, y, w, h);
+      ctx.shadowColor = fills[mode];
+      ctx.fillStyle = fills[mode];
+      ctx.globalAlpha = shadows[mode] * shadowShare;
+      ctx.fill();
+    }
     ctx.restore();
+    if (fading === null || fading.opacity <= 0) return;
     ctx.save();
-    ctx.globalAlpha = frame.opacity;
-    ctx.fillStyle = frame.color;
+    ctx.globalAlpha = fading.opacity;
+    ctx.fillStyle = fading.color;
     ctx.beginPath();
     stadium(ctx, x, y, w, h);
     ctx.fill();
@@ -78,10 +98,15 @@ export class PillBlendPainter implements Painter {
   }
 
   shouldRepaint(old: Painter): boolean {
-    if (!(old instanceof PillBlendPainter)) return true;
-    const a = old.frame;
-    const b = this.frame;
-    if (a === null || b === null) return a !== b;
-    return a.color !== b.color || a.opacity !== b.opacity;
+    if (!(old instanceof PillPainter)) return true;
+    const [a, b] = [old.frame, this.frame];
+    return (
+      a.fills.follow !== b.fills.follow ||
+      a.fills.reverse !== b.fills.reverse ||
+      a.shadows.follow !== b.shadows.follow ||
+      a.shadows.reverse !== b.shadows.reverse ||
+      a.fading?.color !== b.fading?.color ||
+      a.fading?.opacity !== b.fading?.opacity
+    );
   }
 }

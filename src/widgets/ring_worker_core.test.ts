@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { RuleMode } from '../game/game_types';
 import { RecordingContext } from '../test_support/recording_context';
 import { cssColor, palette } from '../theme/palette';
 import { rippleFrame } from '../ui_kit/press_feedback_timing';
 import type { RingMessage } from './ring_scene';
-import { type RingSurface, RingWorkerCore } from './ring_worker_core';
+import { type PillMessage, type RingSurface, RingWorkerCore } from './ring_worker_core';
 
 /** The worker's clock and frames, stepped by the test. */
 class FakeFrames {
@@ -128,32 +129,61 @@ describe('RingWorkerCore', () => {
   });
 });
 
-/** A tile's ink canvas: the discs drawn on it since it was last cleared. */
+/**
+ * A canvas of the worker's feedback: the fills drawn on it since it was last cleared, each with
+ * its path's arcs and the state it was filled in.
+ */
 function inkSurface() {
-  const discs: { x: number; y: number; radius: number; alpha: number; fill: string }[] = [];
+  const discs: {
+    x: number;
+    y: number;
+    radius: number;
+    alpha: number;
+    fill: string;
+    shadow: string;
+    blur: number;
+  }[] = [];
   const shape: { x: number; y: number; radius: number }[] = [];
   let clips = 0;
   const context = {
     globalAlpha: 1,
     fillStyle: '',
+    shadowColor: 'transparent',
+    shadowBlur: 0,
+    shadowOffsetY: 0,
     setTransform() {},
+    getTransform: () => ({ a: 2 }),
     clearRect() {
       discs.length = 0;
     },
     save() {},
-    restore() {},
+    restore() {
+      context.shadowColor = 'transparent';
+      context.shadowBlur = 0;
+      context.globalAlpha = 1;
+    },
     beginPath() {
       shape.length = 0;
     },
     arc(x: number, y: number, radius: number) {
       shape.push({ x, y, radius });
     },
+    moveTo() {},
+    lineTo() {},
+    rect() {},
+    closePath() {},
     clip() {
       clips++;
     },
     fill() {
-      for (const arc of shape)
-        discs.push({ ...arc, alpha: context.globalAlpha, fill: context.fillStyle });
+      const {
+        globalAlpha: alpha,
+        fillStyle: fill,
+        shadowColor: shadow,
+        shadowBlur: blur,
+      } = context;
+      const first = shape[0] ?? { x: 0, y: 0, radius: 0 };
+      discs.push({ ...first, alpha, fill, shadow, blur });
     },
   };
   const ink = {
@@ -219,5 +249,64 @@ describe('RingWorkerCore: the tiles’ ripples', () => {
     t.press(t.frames.time);
     expect(t.discs).toEqual([]);
     expect(t.frames.requested).toBe(0);
+  });
+});
+
+describe('RingWorkerCore: the rule pill’s shadow and blend', () => {
+  const violet = 'rgb(102, 88, 245)';
+  const rose = 'rgb(250, 77, 115)';
+
+  function pill() {
+    const frames = new FakeFrames();
+    const core = new RingWorkerCore(frames);
+    const surface = inkSurface();
+    const send = (message: PillMessage) => core.receive({ kind: 'pill', id: 3, message });
+    core.receive({ kind: 'attachPill', id: 3, pill: surface.ink });
+    // A pill of 120 × 38 and its shadow's room.
+    send({ kind: 'resize', width: 154, height: 72, pixelRatio: 2 });
+    send({ kind: 'fills', fills: { follow: violet, reverse: rose } });
+    send({ kind: 'mode', mode: RuleMode.follow, at: frames.time, blend: false });
+    const show = (mode: RuleMode, blend = true) =>
+      send({ kind: 'mode', mode, at: frames.time, blend });
+    return { frames, show, ...surface };
+  }
+
+  it('draws the rule’s shadow at rest (0 5px 12px at 22 %, in backing-store pixels) and no fill', () => {
+    const p = pill();
+    expect([p.ink.width, p.ink.height]).toEqual([308, 144]);
+    expect(p.discs).toHaveLength(1);
+    expect(p.discs[0]).toMatchObject({ fill: violet, shadow: violet, blur: 24 });
+    expect(p.discs[0]?.alpha).toBeCloseTo(0.22, 9);
+    expect(p.frames.requested).toBe(0);
+  });
+
+  it('on a change, fades the last fill out over the new one and cross-fades the shadows', () => {
+    const p = pill();
+    p.show(RuleMode.reverse);
+    // FOLLOW's shadow at full, then the violet fill laid over the new rose one.
+    expect(p.discs.map(({ fill, shadow }) => [fill, shadow])).toEqual([
+      [violet, violet],
+      [violet, 'transparent'],
+    ]);
+    p.frames.frame(75);
+    const [follow, reverse, fading] = p.discs;
+    expect(follow?.alpha).toBeCloseTo(0.11, 9);
+    expect(reverse).toMatchObject({ fill: rose, shadow: rose });
+    expect(reverse?.alpha).toBeCloseTo(0.11, 9);
+    expect(fading).toMatchObject({ fill: violet, shadow: 'transparent' });
+    expect(fading?.alpha).toBeCloseTo(0.5, 9);
+    expect(p.frames.requested).toBe(1);
+    p.frames.frame(75);
+    expect(p.discs.map(({ fill }) => fill)).toEqual([rose]);
+    expect(p.frames.requested).toBe(0);
+  });
+
+  it('switches at once where no blend is asked for, and on the same rule draws nothing new', () => {
+    const p = pill();
+    p.show(RuleMode.reverse, false);
+    expect(p.discs.map(({ fill }) => fill)).toEqual([rose]);
+    p.show(RuleMode.reverse);
+    expect(p.discs.map(({ fill }) => fill)).toEqual([rose]);
+    expect(p.frames.requested).toBe(0);
   });
 });

@@ -2,8 +2,9 @@
 // rounds: both glyphs and both labels stay in place and its `data-mode` shows one, so a change of
 // rule is one attribute, written straight from the rule's signal with no render. Glyph and label
 // switch at once; the fill and its shadow blend over 150 ms: drawn by the ring worker where it
-// draws the rings (pill_blend.tsx), so the page runs no transition; elsewhere by cross-fading
-// layers of the two colours, an opacity transition that the compositor runs.
+// draws the rings (pill_blend.tsx, which also draws the shadow there), so the page runs no
+// transition; elsewhere by cross-fading layers of the two colours, an opacity transition that the
+// compositor runs.
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
@@ -12,7 +13,7 @@ import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
 import { prefersReducedMotion } from '../ui_kit/reduced_motion';
 import { useBinding, useValue } from '../ui_kit/signal_hooks';
-import { type PillBlend, PillBlendCanvas } from './pill_blend';
+import { PillBlendCanvas, type PillShow } from './pill_blend';
 import { ringWorkerLink } from './ring_worker_link';
 import { ruleGlyphs } from './rule_glyphs';
 import './rule_pill.css';
@@ -33,7 +34,7 @@ const fills = {
 export function RulePill({ mode }: RulePillProps) {
   const texts = useTexts();
   const pill = useRef<HTMLDivElement>(null);
-  const blend = useRef<PillBlend | null>(null);
+  const show = useRef<PillShow | null>(null);
   const last = useRef<RuleMode | null>(null);
   useBinding(() => {
     if (typeof mode === 'string') return;
@@ -41,7 +42,7 @@ export function RulePill({ mode }: RulePillProps) {
     const from = last.current;
     last.current = next;
     pill.current?.setAttribute('data-mode', next);
-    if (from !== null && from !== next && !prefersReducedMotion()) blend.current?.(from);
+    show.current?.(next, from !== null && from !== next && !prefersReducedMotion());
   }, [mode]);
   const drawn = useValue(ringWorkerLink().kind) === 'worker' && typeof mode !== 'string';
   const shown = typeof mode === 'string' ? mode : mode.peek();
@@ -56,7 +57,7 @@ export function RulePill({ mode }: RulePillProps) {
       <span class="kw-pill-layer kw-pill-follow-fill" aria-hidden="true" style={fills.follow} />
       <span class="kw-pill-layer kw-pill-follow-shadow" aria-hidden="true" style={fills.follow} />
       <span class="kw-pill-layer kw-pill-reverse" aria-hidden="true" style={fills.reverse} />
-      {drawn && <PillBlendCanvas key="worker" pill={pill} blend={blend} />}
+      {drawn && <PillBlendCanvas key="worker" pill={pill} show={show} />}
       <span class="kw-pill-glyphs">
         {modes.map((rule) => (
           <Icon

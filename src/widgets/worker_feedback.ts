@@ -1,9 +1,11 @@
 // The round's feedback that the ring worker draws beside the rings, each on a canvas the page
 // handed over: a tile's ripple after each press, and the rule pill's colour blend after a change
 // of rule. Each asks for frames only while it fades.
+
+import { RuleMode } from '../game/game_types';
 import { rippleFrame } from '../ui_kit/press_feedback_timing';
 import { PaintedSurface, type RingSurface } from './painted_surface';
-import { PillBlendPainter, pillBlendFrame } from './pill_blend_painter';
+import { type PillFills, PillPainter, pillBlendMs, pillFrame } from './pill_blend_painter';
 import { RipplePainter } from './ripple_painter';
 
 interface SurfaceSize {
@@ -20,8 +22,10 @@ export type InkMessage =
 export type PillMessage =
   /** The canvas's size: the pill and its shadow's room around it. */
   | ({ kind: 'resize' } & SurfaceSize)
-  /** The rule changed at `at`: `from`, the last rule's fill, fades out over the new one. */
-  | { kind: 'blend'; at: number; from: string };
+  /** Each rule's fill as the page's stylesheets resolve it (theme, contrast). */
+  | { kind: 'fills'; fills: PillFills }
+  /** The rule shown from `at`; `blend` fades from the last one. */
+  | { kind: 'mode'; mode: RuleMode; at: number; blend: boolean };
 
 /** A tile's ink: the ripple of its last press, drawn until it has faded. */
 export class WorkerInk {
@@ -61,10 +65,12 @@ export class WorkerInk {
   }
 }
 
-/** The rule pill's blend: the last rule's fill over the pill, fading out. */
+/** The rule pill's shadow, and its blend from the last rule's fill after a change. */
 export class WorkerPill {
   readonly #surface: PaintedSurface;
-  #blend: { at: number; from: string } | null = null;
+  #fills: PillFills | null = null;
+  #mode: RuleMode = RuleMode.follow;
+  #blend: { at: number; from: RuleMode } | null = null;
 
   constructor(surface: RingSurface) {
     this.#surface = new PaintedSurface(surface);
@@ -77,16 +83,24 @@ export class WorkerPill {
   apply(message: PillMessage, now: number): void {
     if (message.kind === 'resize') {
       this.#surface.resize(message.width, message.height, message.pixelRatio);
+    } else if (message.kind === 'fills') {
+      this.#fills = message.fills;
     } else {
-      this.#blend = { at: message.at, from: message.from };
+      const changed = message.mode !== this.#mode;
+      this.#blend = message.blend && changed ? { at: message.at, from: this.#mode } : null;
+      this.#mode = message.mode;
     }
     this.draw(now);
   }
 
   draw(now: number): void {
+    const fills = this.#fills;
+    if (fills === null) return;
     const blend = this.#blend;
-    const frame = blend === null ? null : pillBlendFrame(blend.from, now - blend.at);
-    if (frame === null) this.#blend = null;
-    this.#surface.setPainter(new PillBlendPainter(frame));
+    const elapsed = blend === null ? pillBlendMs : now - blend.at;
+    if (elapsed >= pillBlendMs) this.#blend = null;
+    this.#surface.setPainter(
+      new PillPainter(pillFrame(fills, this.#mode, blend?.from ?? null, elapsed)),
+    );
   }
 }
