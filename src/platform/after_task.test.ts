@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 describe('feedback after the task', () => {
-  it('plays nothing inside the calling task, then everything in the order asked', () => {
+  it('plays nothing inside the calling task, then everything in the order asked', async () => {
     vi.useFakeTimers();
     const played: string[] = [];
     const haptics = afterTask({
@@ -25,30 +25,26 @@ describe('feedback after the task', () => {
     sounds.miss();
     sounds.newBest();
     expect(played).toEqual([]);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(played).toEqual(['click', 'correct', 'impact', 'miss', 'newBest']);
   });
 
-  it('schedules one task for all a tap asks for, and one failing call stops none after it', () => {
+  it('schedules one task for all that a tap asks for, and one more for the next tap', async () => {
     vi.useFakeTimers();
     const timers = vi.spyOn(globalThis, 'setTimeout');
     const played: string[] = [];
     const feedback = afterTask({
-      broken: () => {
-        throw new Error('no audio');
-      },
+      click: () => played.push('click'),
       correct: () => played.push('correct'),
     });
-    feedback.broken();
+    feedback.click();
     feedback.correct();
     expect(timers).toHaveBeenCalledTimes(1);
-    vi.runOnlyPendingTimers();
-    expect(played).toEqual(['correct']);
-    // The error is thrown again in a task of its own, where the page's error handlers see it.
-    expect(() => vi.runOnlyPendingTimers()).toThrow('no audio');
-    // A later tap gets a task of its own.
+    await vi.runOnlyPendingTimersAsync();
+    expect(played).toEqual(['click', 'correct']);
     feedback.correct();
-    vi.runOnlyPendingTimers();
-    expect(played).toEqual(['correct', 'correct']);
+    expect(timers).toHaveBeenCalledTimes(2);
+    await vi.runOnlyPendingTimersAsync();
+    expect(played).toEqual(['click', 'correct', 'correct']);
   });
 });

@@ -6,22 +6,9 @@ export type Defer = (work: () => void) => void;
 
 const queued: (() => void)[] = [];
 
-function runQueued(): void {
-  for (const work of queued.splice(0)) {
-    try {
-      work();
-    } catch (error) {
-      // One failing sound must not silence the rest; the error still reaches the page's handlers.
-      setTimeout(() => {
-        throw error;
-      }, 0);
-    }
-  }
-}
-
+// Each call in a microtask of its own: one that throws is reported and stops none after it.
 const nextTask: Defer = (work) => {
-  queued.push(work);
-  if (queued.length === 1) setTimeout(runQueued, 0);
+  if (queued.push(work) === 1) setTimeout(() => queued.splice(0).forEach(queueMicrotask), 0);
 };
 
 /** `target`'s methods (haptics, sounds: no arguments, no result), each run after the task. */

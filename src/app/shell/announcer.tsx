@@ -1,6 +1,6 @@
 // A polite live region that tells screen-reader players what the eye sees: each new round (the
 // dial's own label) and the end of the run. It writes its text directly, so an announcement costs
-// no render.
+// no render, and into the one text node it keeps, so a round replaces no node.
 import { effect } from '@preact/signals-core';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { formatScore } from '../../l10n/format';
@@ -31,7 +31,13 @@ export function Announcer() {
           text = runSummary(texts, finished, formatScore(finished.score, code), code);
         }
         const node = region.current;
-        if (node !== null && node.textContent !== text) node.textContent = text;
+        if (node === null) return;
+        const shown = node.firstChild;
+        if (shown instanceof Text && shown === node.lastChild) {
+          if (shown.data !== text) shown.data = text;
+        } else {
+          node.replaceChildren(text);
+        }
       }),
     [run],
   );
