@@ -2,6 +2,7 @@
 // blend and shadow, by the ring worker where it draws the rings, by the page's own animations
 // elsewhere, looking the same, and with no animation running on the page on the worker's path.
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import { decodePng } from '../engines/png';
 import { answerCorrectly, dial, expectedSide, startRun } from './helpers';
 
 type Path = 'worker' | 'main';
@@ -25,29 +26,19 @@ function runningAnimations(): number {
 }
 
 /** Pixels of two PNGs of one size that differ by more than `slack` in a channel. */
-async function differingPixels(page: Page, a: Buffer, b: Buffer, slack = 6): Promise<number> {
-  return page.evaluate(
-    async ({ a, b, slack }) => {
-      const pixels = async (data: string) => {
-        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d');
-        if (context === null) throw new Error('no 2d context');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [one, two] = [await pixels(a), await pixels(b)];
-      if (one.length !== two.length) return Number.POSITIVE_INFINITY;
-      let count = 0;
-      for (let i = 0; i < one.length; i += 4) {
-        const channels = [0, 1, 2, 3];
-        if (channels.some((c) => Math.abs((one[i + c] ?? 0) - (two[i + c] ?? 0)) > slack)) count++;
+function differingPixels(a: Buffer, b: Buffer, slack = 6): number {
+  const [one, two] = [decodePng(a), decodePng(b)];
+  if (one.pixels.length !== two.pixels.length) return Number.POSITIVE_INFINITY;
+  let count = 0;
+  for (let i = 0; i < one.pixels.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs((one.pixels[i + c] ?? 0) - (two.pixels[i + c] ?? 0)) > slack) {
+        count++;
+        break;
       }
-      return count;
-    },
-    { a: a.toString('base64'), b: b.toString('base64'), slack },
-  );
+    }
+  }
+  return count;
 }
 
 /**
@@ -87,7 +78,7 @@ for (const path of ['worker', 'main'] as const) {
     if (path === 'worker') expect(animations).toBe(0);
     else expect(animations).toBeGreaterThan(0);
     const after = await still(() => shot(disc));
-    expect(await differingPixels(page, after, rest)).toBeLessThan(tolerated);
+    expect(differingPixels(after, rest)).toBeLessThan(tolerated);
     await page.context().close();
   });
 }
@@ -123,6 +114,6 @@ test('the pill after a change of rule looks the same drawn by the worker and by 
   const main = await pillAfterChange(browser, 'main');
   const page = await browser.newPage();
   // The canvas's shadow and the page's box shadow blur a few shades apart at most.
-  expect(await differingPixels(page, worker, main, 12)).toBeLessThan(tolerated);
+  expect(differingPixels(worker, main, 12)).toBeLessThan(tolerated);
   await page.close();
 });
