@@ -11,6 +11,7 @@
 //   timer.addListener(() => host.setPainter(new RingPainter(timer.value)));
 import type { JSX } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { canvasPixelRatio } from './pixel_ratio';
 
 export interface Painter {
   /** Draws on `ctx`, whose units are logical pixels over a `width` × `height` area. */
@@ -18,8 +19,6 @@ export interface Painter {
   /** Whether this painter would draw something else than `old`, the painter it replaces. */
   shouldRepaint(old: Painter): boolean;
 }
-
-const maxPixelRatio = 2;
 
 export class CanvasPainterHost {
   #canvas: HTMLCanvasElement | null = null;
@@ -73,7 +72,7 @@ export class CanvasPainterHost {
     if (canvas === null) return;
     this.#width = width;
     this.#height = height;
-    this.#pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+    this.#pixelRatio = canvasPixelRatio();
     canvas.width = Math.round(width * this.#pixelRatio);
     canvas.height = Math.round(height * this.#pixelRatio);
     this.#paint();

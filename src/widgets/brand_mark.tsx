@@ -5,6 +5,7 @@
 // and the two colours are the same in every look.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { followViolet, opaqueHex, reverseOrange } from '../theme/color_basics';
+import { canvasPixelRatio } from '../ui_kit/pixel_ratio';
 import { ArrowsPainter } from './arrows_painter';
 import './brand_mark.css';
 
@@ -12,14 +13,11 @@ export interface BrandMarkProps {
   size: number;
 }
 
-/** As the paint component does: sharp on a phone, no larger than it needs to be. */
-const maxPixelRatio = 2;
-
 const markColors = { follow: opaqueHex(followViolet), reverse: opaqueHex(reverseOrange) };
 
 export function BrandMark({ size }: BrandMarkProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const ratio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+  const ratio = canvasPixelRatio();
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext('2d');
     if (!ctx) return;

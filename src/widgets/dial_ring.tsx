@@ -9,6 +9,7 @@ import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, palette } from '../theme/palette';
 import { ruleStyles } from '../theme/rule_styles';
 import { CanvasPainterHost, PaintCanvas } from '../ui_kit/paint_canvas';
+import { canvasPixelRatio } from '../ui_kit/pixel_ratio';
 import { remainingFraction, secondsText } from './layout_rules';
 import type { RingText } from './ring_scene';
 import { ringWorkerLink } from './ring_worker_link';
@@ -41,8 +42,6 @@ function pageTextOf(element: Element | null, fontSize: number): RingText {
   };
 }
 
-const maxPixelRatio = 2;
-
 const fillParent = {
   position: 'absolute',
   inset: '0',
@@ -73,7 +72,7 @@ export function WorkerRing({ diameter, fontSize, progress, round }: DialRingProp
 
   useLayoutEffect(() => {
     if (dialId === null) return;
-    const pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+    const pixelRatio = canvasPixelRatio();
     link.send(dialId, { kind: 'resize', width: diameter, height: diameter, pixelRatio });
     // Canvases cannot read the stylesheets: the seconds' ink and font go with every change of size.
     link.send(dialId, { kind: 'text', text: pageTextOf(ringRef.current, fontSize) });

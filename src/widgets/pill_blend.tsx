@@ -6,13 +6,13 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
+import { canvasPixelRatio } from '../ui_kit/pixel_ratio';
 import { pillShadowRoom } from './pill_blend_painter';
 import { ringWorkerLink } from './ring_worker_link';
 
 /** Shows `mode`, blending from the last rule or not; set while the worker's canvas is attached. */
 export type PillShow = (mode: RuleMode, blend: boolean) => void;
 
-const maxPixelRatio = 2;
 /** A canvas keeps its own size unless told: the pill's box and the shadow's room around it. */
 const overhang = {
   left: `-${pillShadowRoom}px`,
@@ -74,7 +74,7 @@ export function PillBlendCanvas({ pill, show }: PillBlendCanvasProps) {
       });
     const unwatch = watchColors(sendFills);
     const resize = (width: number, height: number) => {
-      const pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+      const pixelRatio = canvasPixelRatio();
       const room = 2 * pillShadowRoom;
       link.sendPill(id, { kind: 'resize', width: width + room, height: height + room, pixelRatio });
     };

@@ -4,6 +4,7 @@
 // page's ink (press_feedback.tsx), which looks the same.
 import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { canvasPixelRatio } from '../ui_kit/pixel_ratio';
 import { ringWorkerLink } from './ring_worker_link';
 import { tileInkColor } from './ripple_painter';
 
@@ -14,8 +15,6 @@ export interface WorkerInkProps {
   diameter: number;
   press: MutableRef<InkPress | null>;
 }
-
-const maxPixelRatio = 2;
 
 export function WorkerInk({ diameter, press }: WorkerInkProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -40,7 +39,7 @@ export function WorkerInk({ diameter, press }: WorkerInkProps) {
   useLayoutEffect(() => {
     const id = inkId.current;
     if (id === null) return;
-    const pixelRatio = Math.min(maxPixelRatio, globalThis.devicePixelRatio || 1);
+    const pixelRatio = canvasPixelRatio();
     link.sendInk(id, { kind: 'resize', width: diameter, height: diameter, pixelRatio });
   }, [link, diameter]);
 
