@@ -194,7 +194,8 @@ export async function launchWebKit({ driverPort }: { driverPort: number }): Prom
       async restart() {
         spare = null;
         kill(driverProcess, 'SIGKILL');
-        children.splice(children.indexOf(driverProcess), 1);
+        const at = children.indexOf(driverProcess);
+        if (at >= 0) children.splice(at, 1);
         await until('the driver to stop', async () => !(await answering()));
         driverProcess = await startDriver();
       },
