@@ -2,7 +2,7 @@
 // sheets and the player's settings.
 // Created once for the app (app_services.ts) and handed down by the root.
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useProvided } from '../ui_kit/provided';
 import type { LocaleController } from './controllers/locale_controller';
 import type { RecordsController } from './controllers/records';
 import type { RunController } from './controllers/run_controller';
@@ -20,9 +20,7 @@ export interface AppServices {
 export const AppContext = createContext<AppServices | null>(null);
 
 export function useAppServices(): AppServices {
-  const services = useContext(AppContext);
-  if (services === null) throw new Error('A view was rendered outside the app.');
-  return services;
+  return useProvided(AppContext, 'The app services');
 }
 
 export function useRunController(): RunController {

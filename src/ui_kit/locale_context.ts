@@ -2,15 +2,13 @@
 // view shows one language's texts under another's number format; a language change re-renders
 // the components that read them.
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { AppLocalizations, GameLocale } from '../l10n/app_texts';
+import { useProvided } from './provided';
 
 export const LocaleContext = createContext<GameLocale | null>(null);
 
 export function useLocale(): GameLocale {
-  const locale = useContext(LocaleContext);
-  if (locale === null) throw new Error('Texts were read outside the app root.');
-  return locale;
+  return useProvided(LocaleContext, 'The texts');
 }
 
 export function useTexts(): AppLocalizations {
