@@ -172,4 +172,33 @@ describe('RoundTimer with frames on demand', () => {
     ticker.advance(4);
     expect(statuses).toEqual(['forward', 'completed']);
   });
+
+  it.each([
+    { case: 'a round that ends later keeps the set timeout', next: 1000, timeoutsSet: 1 },
+    { case: 'a round that ends sooner sets its own', next: 500, timeoutsSet: 2 },
+  ])('on a restart, $case, and completes at the round’s end', ({ next, timeoutsSet }) => {
+    const ticker = new FakeTicker();
+    let set = 0;
+    const counting: Ticker = {
+      start: (onTick) => ticker.start(onTick),
+      now: () => ticker.now(),
+      after: (delayMs, callback) => {
+        set += 1;
+        return ticker.after(delayMs, callback);
+      },
+    };
+    const t = new RoundTimer(counting, { framesOnDemand: true });
+    const statuses: AnimationStatus[] = [];
+    t.addStatusListener((s) => statuses.push(s));
+    t.restart(1000);
+    ticker.advance(300);
+    t.restart(next);
+    expect(set).toBe(timeoutsSet);
+    expect(ticker.pendingTimeouts).toBe(1);
+    ticker.advance(next - 1);
+    expect(statuses).toEqual(['forward']);
+    ticker.advance(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+    expect(ticker.pendingTimeouts).toBe(0);
+  });
 });

@@ -43,6 +43,8 @@ export class RoundTimer implements AnimationValue {
   #running = false;
   #stopFrames: (() => void) | null = null;
   #cancelEnd: (() => void) | null = null;
+  /** When the end's timeout is due, on the ticker's clock; null when none is set. */
+  #endDueAt: number | null = null;
   #frameHolders = 0;
   #runStartValue = 0;
   #runStartTime = 0;
@@ -102,7 +104,9 @@ export class RoundTimer implements AnimationValue {
   restart(durationMs: number): void {
     this.#currentDurationMs = durationMs;
     this.#assertUsable();
-    this.#halt();
+    // A new round comes with a tap: the last round's end, due sooner than this one's, stays set
+    // and waits for the rest when it comes, so the tap neither clears nor sets a timeout.
+    this.#halt(this.#ticker.now() + durationMs);
     this.#currentValue = 0;
     this.#firstFrame = null;
     this.#run();
@@ -169,7 +173,7 @@ export class RoundTimer implements AnimationValue {
     this.#runStartTime = this.#ticker.now();
     this.#running = true;
     this.#startFrames();
-    if (this.#framesOnDemand) this.#scheduleEnd();
+    if (this.#framesOnDemand && this.#cancelEnd === null) this.#scheduleEnd();
   }
 
   #startFrames(): void {
@@ -178,9 +182,13 @@ export class RoundTimer implements AnimationValue {
 
   /** The end of a run that may get no frames; a timeout that comes early waits for the rest. */
   #scheduleEnd(): void {
-    const left = (1 - this.#valueAt(this.#ticker.now())) * (this.#currentDurationMs ?? 0);
+    const now = this.#ticker.now();
+    const left = (1 - this.#valueAt(now)) * (this.#currentDurationMs ?? 0);
+    this.#endDueAt = now + left;
     this.#cancelEnd = this.#ticker.after(left, () => {
       this.#cancelEnd = null;
+      this.#endDueAt = null;
+      if (!this.#running) return;
       if (this.#valueAt(this.#ticker.now()) < 1) {
         this.#scheduleEnd();
         return;
@@ -191,11 +199,15 @@ export class RoundTimer implements AnimationValue {
     });
   }
 
-  #halt(): void {
+  /** Stops the frames, and the end's timeout unless it is due by `keepEndDueBy`. */
+  #halt(keepEndDueBy = Number.NEGATIVE_INFINITY): void {
     this.#stopFrames?.();
     this.#stopFrames = null;
-    this.#cancelEnd?.();
-    this.#cancelEnd = null;
+    if (this.#endDueAt === null || this.#endDueAt > keepEndDueBy) {
+      this.#cancelEnd?.();
+      this.#cancelEnd = null;
+      this.#endDueAt = null;
+    }
     this.#running = false;
   }
 

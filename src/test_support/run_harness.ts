@@ -63,7 +63,7 @@ export function runHarness(
     },
     records,
   );
-  const expected = () => run.round.value?.expectedAnswer ?? MoveDirection.left;
+  const expected = () => run.timedRound.value?.expectedAnswer ?? MoveDirection.left;
   return {
     run,
     records,

@@ -196,9 +196,11 @@ describe('CountdownDial', () => {
     const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
     expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
     expect(marks.getAttribute('stroke')).toBe(marksColor);
-    // The arrows and the marks take the round's colour from the dial's custom properties.
-    expect(dial.style.getPropertyValue('--kw-rule')).toBe(color);
-    expect(dial.style.getPropertyValue('--kw-marks')).toBe(marksColor);
+    // The arrows and the marks take the round's colour from the custom properties of the rule
+    // that `data-mode` names.
+    expect(dial.dataset.mode).toBe(mode);
+    expect(dial.style.getPropertyValue(`--kw-rule-${mode}`)).toBe(color);
+    expect(dial.style.getPropertyValue(`--kw-marks-${mode}`)).toBe(marksColor);
     expect(dial.querySelector<SVGElement>('.kw-dial-glyph')?.style.fill).toBe('var(--kw-rule)');
   });
 
@@ -244,7 +246,7 @@ describe('CountdownDial', () => {
     expect(ring.clearedRects).toBe(paints);
     expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
     expect(dial.dataset.direction).toBe('right');
-    expect(dial.style.getPropertyValue('--kw-rule')).toBe(cssColor(palette.reverseOrange));
+    expect(dial.dataset.mode).toBe(RuleMode.reverse);
     // The next frame is stamped with the tap's own time: the round is painted all the same.
     ticker.advance(0);
     expect(ring.clearedRects).toBe(paints + 1);
@@ -267,11 +269,11 @@ describe('CountdownDial', () => {
         next: round(MoveDirection.right, RuleMode.follow),
         writes: ['aria-label', 'data-direction'],
       },
-      { next: round(MoveDirection.right, RuleMode.reverse), writes: ['aria-label', 'style'] },
+      { next: round(MoveDirection.right, RuleMode.reverse), writes: ['aria-label', 'data-mode'] },
       { next: round(MoveDirection.right, RuleMode.reverse), writes: [] },
       {
         next: round(MoveDirection.left, RuleMode.follow),
-        writes: ['aria-label', 'data-direction', 'style'],
+        writes: ['aria-label', 'data-direction', 'data-mode'],
       },
     ];
     for (const { next, writes } of steps) {
@@ -284,7 +286,7 @@ describe('CountdownDial', () => {
     }
     watch.disconnect();
     expect(dial.getAttribute('aria-label')).toBe('Arrow LEFT. Rule FOLLOW.');
-    expect(dial.style.getPropertyValue('--kw-rule')).toBe('rgb(102, 88, 245)');
+    expect(dial.dataset.mode).toBe(RuleMode.follow);
   });
 
   it('paints a round paused before its first frame as it stands', async () => {

@@ -7,14 +7,14 @@
 // get the round from the dial's label, not the ticking figure.
 //
 // A new round re-renders nothing: both arrows stay in place and `data-direction` shows one, and
-// the label, the direction and the rule's colour (a custom property the arrow and the speed lines
-// take) are written onto the root straight from the round's signal.
+// the label, the direction and the rule (whose colour, a custom property, the arrow and the speed
+// lines take) are written onto the root straight from the round's signal.
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useRef } from 'preact/hooks';
 import type { GameRound } from '../game/game_engine';
-import { MoveDirection, type RuleMode } from '../game/game_types';
+import { MoveDirection, RuleMode } from '../game/game_types';
 import type { AnimationValue } from '../platform/round_timer';
 import { cssColor, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
@@ -31,15 +31,28 @@ export interface CountdownDialProps {
   size: number;
   progress: AnimationValue;
   round: ReadonlySignal<GameRound | null>;
+  /**
+   * The round the timer runs for, where it moves ahead of `round` (which the rest of the dial
+   * shows): the ring follows the timer, so it takes its round from here. `round` where not given.
+   */
+  timedRound?: ReadonlySignal<GameRound | null>;
 }
 
-/** The custom properties of a round's colour. */
-function colorsOf(round: GameRound): { '--kw-rule': string; '--kw-marks': string } {
-  const color = ruleColorOf(round);
-  return { '--kw-rule': cssColor(color), '--kw-marks': cssColor(withOpacity(color, 0.75)) };
+/**
+ * Both rules' colours as custom properties, written once: a round of the other rule switches them
+ * by `data-mode`, which costs the tap one attribute instead of parsing two property values.
+ */
+function ruleColors(): Record<string, string> {
+  const colors: Record<string, string> = {};
+  for (const mode of Object.values(RuleMode)) {
+    const color = ruleColorOf({ mode });
+    colors[`--kw-rule-${mode}`] = cssColor(color);
+    colors[`--kw-marks-${mode}`] = cssColor(withOpacity(color, 0.75));
+  }
+  return colors;
 }
 
-export function CountdownDial({ size, progress, round }: CountdownDialProps) {
+export function CountdownDial({ size, progress, round, timedRound = round }: CountdownDialProps) {
   const texts = useTexts();
   const dialRef = useRef<HTMLDivElement>(null);
   const painter = useValue(ringWorkerLink().kind);
@@ -63,11 +76,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
     if (current.direction === shownDirection && current.mode === shownMode) return;
     dial.setAttribute('aria-label', arrowLabel(texts, current));
     if (current.direction !== shownDirection) dial.dataset.direction = current.direction;
-    if (current.mode !== shownMode) {
-      for (const [name, value] of Object.entries(colorsOf(current))) {
-        dial.style.setProperty(name, value);
-      }
-    }
+    if (current.mode !== shownMode) dial.dataset.mode = current.mode;
     shownDirection = current.direction;
     shownMode = current.mode;
   }, [round, texts]);
@@ -76,7 +85,7 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
   const current = round.peek();
   if (!present || current === null) return null;
   const ringDiameter = dialRingDiameter(size);
-  const ring = { diameter: ringDiameter, fontSize, progress, round };
+  const ring = { diameter: ringDiameter, fontSize, progress, round: timedRound };
   const glyphSize = size * 0.53;
   return (
     <div
@@ -85,8 +94,9 @@ export function CountdownDial({ size, progress, round }: CountdownDialProps) {
       role="img"
       aria-label={arrowLabel(texts, current)}
       data-direction={current.direction}
+      data-mode={current.mode}
       data-ring-painter={painter}
-      style={{ width: `${size}px`, height: `${size}px`, ...colorsOf(current) }}
+      style={{ width: `${size}px`, height: `${size}px`, ...ruleColors() }}
     >
       <div class="kw-dial-ring" style={{ width: `${ringDiameter}px`, height: `${ringDiameter}px` }}>
         {/* Keyed: a worker that turns out unable to draw leaves its canvases for new ones. */}

@@ -24,7 +24,7 @@ export interface DialRingProps {
 }
 
 /** The colour of the round's rule, FOLLOW's before the first round. */
-export function ruleColorOf(round: GameRound | null): number {
+export function ruleColorOf(round: Pick<GameRound, 'mode'> | null): number {
   return palette[ruleStyles[round?.mode ?? 'follow'].color];
 }
 

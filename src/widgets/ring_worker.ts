@@ -13,6 +13,8 @@ const core = new RingWorkerCore({
   cancel: (handle) => cancelAnimationFrame(handle),
 });
 
-addEventListener('message', (event: MessageEvent<ToRingWorker>) => core.receive(event.data));
+addEventListener('message', (event: MessageEvent<readonly ToRingWorker[]>) =>
+  core.receiveAll(event.data),
+);
 const ready: RingWorkerReady = { kind: 'ready', canDraw };
 postMessage(ready);

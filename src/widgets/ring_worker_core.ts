@@ -75,7 +75,18 @@ export class RingWorkerCore {
     this.#frames = frames;
   }
 
+  /** A task's messages from the page, in the order it sent them. */
+  receiveAll(messages: readonly ToRingWorker[]): void {
+    for (const message of messages) this.#apply(message);
+    this.#schedule();
+  }
+
   receive(message: ToRingWorker): void {
+    this.#apply(message);
+    this.#schedule();
+  }
+
+  #apply(message: ToRingWorker): void {
     switch (message.kind) {
       case 'attach':
         this.#dials.set(message.id, new WorkerDial(message.ring, message.seconds));
@@ -101,7 +112,6 @@ export class RingWorkerCore {
         this.#pills.get(message.id)?.apply(message.message, this.#frames.now());
         break;
     }
-    this.#schedule();
   }
 
   #tick = (): void => {

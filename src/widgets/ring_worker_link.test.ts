@@ -55,9 +55,11 @@ function fakePort() {
   } = { message: [], error: [] };
   const port = {
     posted: [] as unknown[],
+    transfers: [] as Transferable[][],
     terminate: vi.fn(),
-    postMessage(message: unknown) {
-      port.posted.push(message);
+    postMessage(messages: unknown, transfer: Transferable[]) {
+      port.posted.push(messages);
+      port.transfers.push(transfer);
     },
     addEventListener(type: 'message' | 'error', listener: never) {
       listeners[type].push(listener);
@@ -76,19 +78,28 @@ function fakePort() {
 const offscreen = () => ({}) as OffscreenCanvas;
 
 describe('RingWorkerLink', () => {
-  it('starts the worker with the first dial and passes its messages on', () => {
+  it('starts the worker with the first dial and passes a task’s messages on as one', async () => {
     const port = fakePort();
     const start = vi.fn(() => port as RingWorkerPort);
     const link = new RingWorkerLink('worker', start);
     expect(start).not.toHaveBeenCalled();
     const id = link.attach(offscreen(), offscreen());
     link.send(id, { kind: 'pause', remaining: 0.5 });
+    expect(port.posted).toEqual([]);
+    await Promise.resolve();
     port.say({ kind: 'ready', canDraw: true });
     expect(link.kind.value).toBe('worker');
     expect(port.posted).toEqual([
-      expect.objectContaining({ kind: 'attach', id }),
-      { kind: 'dial', id, message: { kind: 'pause', remaining: 0.5 } },
+      [
+        expect.objectContaining({ kind: 'attach', id }),
+        { kind: 'dial', id, message: { kind: 'pause', remaining: 0.5 } },
+      ],
     ]);
+    expect(port.transfers).toHaveLength(1);
+    expect(port.transfers[0]).toHaveLength(2);
+    link.send(id, { kind: 'stop' });
+    await Promise.resolve();
+    expect(port.posted[1]).toEqual([{ kind: 'dial', id, message: { kind: 'stop' } }]);
     expect(start).toHaveBeenCalledOnce();
   });
 
@@ -98,14 +109,16 @@ describe('RingWorkerLink', () => {
       answer: (p: ReturnType<typeof fakePort>) => p.say({ kind: 'ready', canDraw: false }),
     },
     { case: 'a worker that fails to load', answer: (p: ReturnType<typeof fakePort>) => p.fail() },
-  ])('falls back to the page for good with $case', ({ answer }) => {
+  ])('falls back to the page for good with $case', async ({ answer }) => {
     const port = fakePort();
     const link = new RingWorkerLink('worker', () => port as RingWorkerPort);
     link.attach(offscreen(), offscreen());
+    await Promise.resolve();
     answer(port);
     expect(link.kind.value).toBe('main');
     expect(port.terminate).toHaveBeenCalledOnce();
     link.send(1, { kind: 'stop' });
+    await Promise.resolve();
     expect(port.posted).toHaveLength(1);
   });
 
@@ -117,12 +130,13 @@ describe('RingWorkerLink', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it('starts the worker once when asked to prepare, ahead of the first dial', () => {
+  it('starts the worker once when asked to prepare, ahead of the first dial', async () => {
     const start = vi.fn(() => fakePort() as RingWorkerPort);
     const link = new RingWorkerLink('worker', start);
     link.prepare();
     link.prepare();
     link.attach(offscreen(), offscreen());
+    await Promise.resolve();
     expect(start).toHaveBeenCalledOnce();
   });
 });

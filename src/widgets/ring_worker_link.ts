@@ -36,7 +36,7 @@ export function ringPainterSupport(features: RingPainterFeatures): RingPainterKi
 
 /** What the link needs of a worker. */
 export interface RingWorkerPort {
-  postMessage(message: ToRingWorker, transfer: Transferable[]): void;
+  postMessage(messages: readonly ToRingWorker[], transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<RingWorkerReady>) => void): void;
   addEventListener(type: 'error', listener: () => void): void;
   terminate(): void;
@@ -47,6 +47,9 @@ export class RingWorkerLink {
   #port: RingWorkerPort | null = null;
   #nextId = 1;
   readonly #start: () => RingWorkerPort;
+  /** What this task has to say to the worker, posted as one message once the task's code is done. */
+  #queued: ToRingWorker[] = [];
+  #queuedTransfers: Transferable[] = [];
 
   /** The path rings are drawn on; turns to 'main' for good if the worker cannot draw. */
   readonly kind: ReadonlySignal<RingPainterKind>;
@@ -99,10 +102,23 @@ export class RingWorkerLink {
     this.#post({ kind: 'detach', id }, []);
   }
 
+  // A tap tells the worker of a ripple, a new round and maybe a new rule; each message costs the
+  // page a structured clone and a wake-up of the worker, so a task's messages travel together.
   #post(message: ToRingWorker, transfer: Transferable[]): void {
     if (this.#kind.peek() !== 'worker') return;
-    this.#portOrStart()?.postMessage(message, transfer);
+    if (this.#queued.length === 0) queueMicrotask(this.#flush);
+    this.#queued.push(message);
+    this.#queuedTransfers.push(...transfer);
   }
+
+  readonly #flush = (): void => {
+    const messages = this.#queued;
+    const transfers = this.#queuedTransfers;
+    this.#queued = [];
+    this.#queuedTransfers = [];
+    if (this.#kind.peek() !== 'worker') return;
+    this.#portOrStart()?.postMessage(messages, transfers);
+  };
 
   #portOrStart(): RingWorkerPort | null {
     if (this.#port !== null) return this.#port;

@@ -52,7 +52,7 @@ function setUp(initial: Record<string, unknown> = {}) {
   const playOnce = () => {
     const { run } = services;
     run.startRun();
-    const expected = () => run.round.value?.expectedAnswer ?? 'left';
+    const expected = () => run.timedRound.value?.expectedAnswer ?? 'left';
     run.answer(expected());
     run.answer(expected() === 'left' ? 'right' : 'left');
   };

@@ -17,9 +17,10 @@ describe('a run from start to result', () => {
     t.elapse(500);
     const before = t.run.roundTimer.value;
     t.run.answer(t.expected());
-    expect(t.run.score.value).toBe(1);
     expect(t.run.roundTimer.value).toBe(0); // restarted for the new round
     expect(before).toBeGreaterThan(0);
+    t.elapse(16);
+    expect(t.run.score.value).toBe(1);
     t.run.answer(t.wrong());
     expect(t.haptics).toEqual(['click', 'click', 'heavy']);
     expect(t.run.view.value).toBe(View.over);
@@ -53,7 +54,7 @@ describe('a run from start to result', () => {
     const t = await mountedHarness();
     t.run.startRun();
     t.run.answer(t.expected());
-    const round = t.run.round.value;
+    const round = t.run.timedRound.value;
     end(t);
     expect(t.run.lastRun.value?.endReason).toBe(reason);
     expect(t.run.lastRun.value?.lastRound).toBe(round);
@@ -121,8 +122,28 @@ describe('a run from start to result', () => {
       changes.push(`${t.run.view.value} ${t.run.score.value} ${t.run.round.value?.number}`);
     });
     t.run.answer(t.expected());
+    t.elapse(16);
     stop();
     expect(changes).toEqual(['playing 0 1', 'playing 1 2']);
+  });
+
+  it.each([
+    { until: 'its first frame', step: (t: RunHarness) => t.elapse(16), view: View.playing },
+    { until: 'a pause', step: (t: RunHarness) => t.run.pause(), view: View.playing },
+    { until: 'a wrong tap', step: (t: RunHarness) => t.run.answer(t.wrong()), view: View.over },
+    { until: 'going home', step: (t: RunHarness) => t.run.goHome(), view: View.home },
+  ])('judges in the tap and shows the new round and score from $until', async ({ step, view }) => {
+    const t = await mountedHarness();
+    t.run.startRun();
+    t.elapse(300);
+    const shown = t.run.round.value;
+    t.run.answer(t.expected());
+    const next = t.run.timedRound.value;
+    expect(next).not.toBe(shown);
+    expect([t.run.round.value, t.run.score.value]).toEqual([shown, 0]);
+    step(t);
+    expect(t.run.view.value).toBe(view);
+    expect([t.run.round.value, t.run.score.value]).toEqual([next, 1]);
   });
 });
 

@@ -112,7 +112,12 @@ function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolea
     <div class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}>
       <RulePill mode={mode} />
       <div class="round-gap-pill" />
-      <CountdownDial size={size} progress={run.roundTimer} round={run.round} />
+      <CountdownDial
+        size={size}
+        progress={run.roundTimer}
+        round={run.round}
+        timedRound={run.timedRound}
+      />
       <div class="round-gap-dial" />
       {/* Both lines stay laid out, one above the other, and the rule shows one: a change of
           rule moves no text, which keeps layout shifts (and their records) out of every round. */}

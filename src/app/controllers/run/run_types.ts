@@ -1,15 +1,14 @@
 // What a run is made of, as the run controller and the views that show it see it.
-import type { GameRound, KelvaroEngine } from '../../../game/game_engine';
-import type { Clock, EndReason, RandomSource } from '../../../game/game_types';
+import type { Signal } from '@preact/signals-core';
+import type { GameRound } from '../../../game/game_engine';
+import type { Clock, EndReason, MoveDirection, RandomSource } from '../../../game/game_types';
 import type { GameSounds } from '../../../platform/game_sounds';
 import type { Haptics } from '../../../platform/haptics';
 import type { LazyModule } from '../../../platform/lazy_module';
 import type { AppLifecycle } from '../../../platform/lifecycle';
-import type { Records, RunRecord } from '../../../platform/records';
 import type { RoundTimer } from '../../../platform/round_timer';
 import type { Ticker } from '../../../platform/ticker';
-import type { ReactionSummary } from './reaction_times';
-import type { RunTally } from './run_tally';
+import type { RecordsController } from '../records';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
 export type View = (typeof View)[keyof typeof View];
@@ -36,26 +35,41 @@ export interface RunPlatform {
 }
 
 export interface RunCode {
-  newEngine(random: RandomSource, now: Clock): KelvaroEngine;
   newRoundTimer(ticker: Ticker | undefined): RoundTimer;
-  /** The same rounds for every player on the same local date ("2026-12-20"). */
-  dailyRandom(date: string): RandomSource;
-  summarizeReactions(reactions: readonly number[]): ReactionSummary;
-  /** What a run keeps as it is played; `daily` is the date of its challenge, or null. */
-  newTally(daily: string | null): RunTally;
-  /** The result of `record`, judged against the records this tab knew when it ended. */
-  finishedRunOf(
-    record: RunRecord,
-    lastRound: GameRound | null,
-    judged: Pick<FinishedRun, 'newBest' | 'dailyPractice'>,
-  ): FinishedRun;
-  /** The result once the store has judged the run, or null when it stands. */
-  correctedRun(
-    shown: FinishedRun,
-    record: RunRecord,
-    before: Records,
-    after: Records,
-  ): FinishedRun | null;
+  /** Starts a run on `setup.timer`: its first round is on the views when this returns. */
+  newRun(setup: RunSetup): RunSession;
+}
+
+/** What the views read of a run, written by the run being played. */
+export interface RunState {
+  view: Signal<View>;
+  paused: Signal<boolean>;
+  round: Signal<GameRound | null>;
+  timedRound: Signal<GameRound | null>;
+  score: Signal<number>;
+  lastRun: Signal<FinishedRun | null>;
+}
+
+export interface RunSetup {
+  state: RunState;
+  platform: RunPlatform;
+  records: RecordsController;
+  /** Shared by every run, so the dial that follows it stays. */
+  timer: RoundTimer;
+  /** The date of the daily challenge to play, or null for a run of the player's own. */
+  daily: string | null;
+}
+
+/** A run being played, as the run controller hands it the player's steps. */
+export interface RunSession {
+  /** `pressedAt`: the press's `event.timeStamp`, on the frame clock. */
+  answer(direction: MoveDirection, pressedAt?: number): void;
+  pause(): void;
+  resume(): void;
+  /** Stops the run where it stands, as the player leaves it for home. */
+  leave(): void;
+  /** Lets go of the timer, as the next run starts or the app closes. */
+  dispose(): void;
 }
 
 /** A run of the daily challenge, or one of the player's own. */

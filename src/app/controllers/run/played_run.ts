@@ -1,0 +1,190 @@
+// One run as it is played: its engine and tally on the shared round timer, turning taps, the
+// timer's end and pauses into game steps and writing what the views read into the run
+// controller's signals. It comes with the run's code, so the home screen's script carries none of
+// it. A finished run goes to the records controller; its result is corrected from what the store
+// found there.
+import { batch } from '@preact/signals-core';
+import { KelvaroEngine } from '../../../game/game_engine';
+import { AnswerOutcome, type MoveDirection } from '../../../game/game_types';
+import { dailyRandom } from '../../../game/seeded_random';
+import { countsAsDaily, type Records, type RunRecord } from '../../../platform/records';
+import type { AnimationStatus, RoundTimer } from '../../../platform/round_timer';
+import { correctedRun, finishedRunOf } from './finished_run';
+import { summarizeReactions } from './reaction_times';
+import { RunTally } from './run_tally';
+import type { FinishedRun, RunSession, RunSetup } from './run_types';
+import { View } from './run_types';
+
+export class PlayedRun implements RunSession {
+  readonly #engine: KelvaroEngine;
+  readonly #tally: RunTally;
+  readonly #timer: RoundTimer;
+  readonly #setup: RunSetup;
+  /** A right answer's round and score, not yet shown: they follow in the round's first frame. */
+  #roundToShow = false;
+  /** The result this run put on the result view, while it is there to correct. */
+  #shownResult: FinishedRun | null = null;
+  readonly #onTimerStatus = (status: AnimationStatus) => this.#handleTimerStatus(status);
+  readonly #onTimerValue = () => {
+    if (this.#roundToShow && this.#timer.firstFrameAt !== null) this.#showRound();
+  };
+
+  constructor(setup: RunSetup) {
+    this.#setup = setup;
+    const { daily, platform, timer, state } = setup;
+    const random = daily === null ? platform.random : dailyRandom(daily);
+    this.#engine = new KelvaroEngine(random, platform.now);
+    this.#tally = new RunTally(daily);
+    this.#timer = timer;
+    timer.addStatusListener(this.#onTimerStatus);
+    timer.addListener(this.#onTimerValue);
+    this.#engine.start();
+    batch(() => {
+      this.#syncRound();
+      state.paused.value = false;
+      state.view.value = View.playing;
+    });
+    this.#startRoundTimer();
+    platform.haptics.selectionClick();
+  }
+
+  dispose(): void {
+    this.#timer.removeStatusListener(this.#onTimerStatus);
+    this.#timer.removeListener(this.#onTimerValue);
+  }
+
+  answer(direction: MoveDirection, pressedAt?: number): void {
+    const { state, platform } = this.#setup;
+    if (state.view.value !== View.playing || state.paused.value) return;
+    const engine = this.#engine;
+    const shownAt = this.#timer.firstFrameAt;
+    const round = engine.currentRound;
+    const outcome = engine.answer(direction);
+    this.#tally.answered(round, direction, outcome, platform.now(), pressedAt ?? null, shownAt);
+    switch (outcome) {
+      case AnswerOutcome.correct:
+        platform.haptics.selectionClick();
+        // The tap only judges: the views show the new round in its first frame (`timedRound`).
+        state.timedRound.value = engine.currentRound;
+        this.#roundToShow = true;
+        // The next round's timer replaces the last one's in one step, so the dial paints once.
+        this.#startRoundTimer();
+        // Scheduled once the answer is judged and the next round is on its way.
+        platform.sounds?.correct();
+        return;
+      case AnswerOutcome.wrong:
+      case AnswerOutcome.tooLate:
+        platform.haptics.heavyImpact();
+        this.#finish();
+        return;
+      case AnswerOutcome.ignored:
+        return;
+    }
+  }
+
+  pause(): void {
+    const { state, platform } = this.#setup;
+    if (state.view.value !== View.playing || state.paused.value) return;
+    this.#showRound();
+    this.#engine.pause();
+    this.#timer.stop();
+    this.#tally.paused(platform.now());
+    state.paused.value = true;
+  }
+
+  resume(): void {
+    const { state, platform } = this.#setup;
+    if (state.view.value !== View.playing || !state.paused.value) return;
+    this.#engine.resume();
+    this.#tally.resumed(platform.now());
+    this.#syncRound();
+    state.paused.value = false;
+    this.#timer.forward();
+  }
+
+  leave(): void {
+    this.#timer.stop();
+    this.#showRound();
+  }
+
+  #syncRound(): void {
+    const { state } = this.#setup;
+    this.#roundToShow = false;
+    batch(() => {
+      const round = this.#engine.currentRound;
+      state.round.value = round;
+      state.timedRound.value = round;
+      state.score.value = this.#engine.score;
+    });
+  }
+
+  /** Shows the round and score of a right answer, if they still wait for their frame. */
+  #showRound(): void {
+    if (this.#roundToShow) this.#syncRound();
+  }
+
+  #startRoundTimer(): void {
+    const round = this.#engine.currentRound;
+    if (round !== null) this.#timer.restart(round.duration);
+  }
+
+  #handleTimerStatus(status: AnimationStatus): void {
+    const { state } = this.#setup;
+    if (status !== 'completed') return;
+    if (state.view.value !== View.playing || state.paused.value) return;
+    this.#engine.timeout();
+    this.#finish();
+  }
+
+  #finish(): void {
+    const { state, platform, records } = this.#setup;
+    const engine = this.#engine;
+    const tally = this.#tally;
+    if (state.view.value !== View.playing) return;
+    this.#timer.stop();
+    const score = engine.score;
+    const { daily, reactions } = tally;
+    const record: RunRecord = {
+      id: platform.newRunId(),
+      endedAt: platform.wallClock(),
+      score,
+      endReason: engine.endReason,
+      ...summarizeReactions(reactions),
+      daily,
+    };
+    // Judged against the freshest records this tab knows; the transaction may still correct them.
+    const newBest = score > records.best.peek();
+    const dailyPractice =
+      daily !== null && !countsAsDaily(records.daily.peek(), daily, records.dateNow());
+    batch(() => {
+      // The score of a right answer just before, not shown yet, shows under the result.
+      this.#showRound();
+      state.paused.value = false;
+      // Runs end only on a wrong or late answer, so on a round.
+      const result = finishedRunOf(record, engine.currentRound, { newBest, dailyPractice });
+      this.#shownResult = result;
+      state.lastRun.value = result;
+      // In this task, before anything re-renders: closing the app right after the losing tap
+      // must not lose the run.
+      records.add(record, {
+        answers: tally.answers,
+        onStored: (before, after) => this.#correctResult(record, before, after),
+      });
+      state.view.value = View.over;
+    });
+    platform.sounds?.miss();
+    if (newBest) platform.sounds?.newBest();
+    platform.onRunFinished?.();
+  }
+
+  #correctResult(record: RunRecord, before: Records, after: Records): void {
+    const { state } = this.#setup;
+    const shown = this.#shownResult;
+    // Only while the result view still shows this run.
+    if (shown === null || state.lastRun.peek() !== shown) return;
+    const corrected = correctedRun(shown, record, before, after);
+    if (corrected === null) return;
+    this.#shownResult = corrected;
+    state.lastRun.value = corrected;
+  }
+}
