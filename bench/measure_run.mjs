@@ -53,6 +53,9 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
             `the rest ${round(p.heap.otherGrowthKB, 1)} kB ` +
             `(the browser's own objects ${round(p.heap.nativeGrowthKB, 1)} kB)`,
         );
+        for (const { name, bytes } of p.heap.nativeGrowthByName) {
+          log(`    ${bytes > 0 ? '+' : ''}${round(bytes / 1024, 1)} kB ${name.slice(0, 160)}`);
+        }
       }
       log(
         `  ${round(p.pageTaskMsPerFrame, 2)} ms/frame (${round(p.pageTaskMsPerFrameAt6x, 2)} at 6×), ` +

@@ -2,7 +2,7 @@
 // on the page where it does not, with the same pixels, frozen exactly while paused, and with no
 // frame callbacks on the page between taps.
 import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, dial, pngPixels, startRun } from './helpers';
+import { answerCorrectly, dial, expectedSide, pngPixels, startRun } from './helpers';
 
 type RingPath = 'worker' | 'main';
 
@@ -71,7 +71,10 @@ async function ringAtHalfASecond(
   await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
   for (let i = 0; i < 12; i++) {
     if ((await dial(page).getAttribute('aria-label'))?.includes(rule)) break;
-    await answerCorrectly(page, 1);
+    await page.getByTestId(`answer-${await expectedSide(page)}`).tap();
+    // The held clock gives no frame of its own, and a new round shows in its first frame.
+    await page.clock.runFor(16);
+    await expect(page.getByTestId('score')).toHaveText(String(i + 1));
   }
   await expect(dial(page)).toHaveAttribute('aria-label', new RegExp(rule));
   await page.clock.runFor(500);

@@ -1,6 +1,6 @@
 // The JS heap over many rounds, each sample after full collections.
 import { metrics } from '../page.mjs';
-import { snapshotKinds } from './heap_kinds.mjs';
+import { nativeGrowthByName, snapshotKinds } from './heap_kinds.mjs';
 
 /**
  * The heap after full collections, and when (page time) the collections held the page up. With
@@ -63,6 +63,11 @@ export async function heapSeries(page, cdp, bot, rounds, delay) {
     otherGrowthKB: kindGrowthKB(before, after, 'other'),
     // Of that, the browser's own objects.
     nativeGrowthKB: kindGrowthKB(before, after, 'native'),
+    // And the browser's objects that changed most, by name, to trace a growth to.
+    nativeGrowthByName:
+      before.split === null || after.split === null
+        ? []
+        : nativeGrowthByName(before.split.nativeByName, after.split.nativeByName),
     nodesGrowth: after.nodes - before.nodes,
     listenersGrowth: after.listeners - before.listeners,
   };
