@@ -53,17 +53,22 @@ export function engineSuite(label: string, launch: () => Promise<Engine>, sitePo
 
     for (const flow of flows) {
       it(flow.name, async () => {
-        try {
-          await runFlow(flow);
-        } catch (error) {
-          const stalled = error instanceof StalledError;
-          if (!stalled && engine.lostPage?.(error) !== true) throw error;
-          // The browser lost its page process or hung, which says nothing of the game: once more
-          // on a fresh page, and the summary says how often it happened.
-          const key = stalled ? 'pages that hung' : 'page processes lost';
-          notes[key] = Number(notes[key] ?? 0) + 1;
-          console.log(`${label}: ${error}, in "${flow.name}"; running it again`);
-          await runFlow(flow);
+        for (let lost = 0, hung = 0; ; ) {
+          try {
+            await runFlow(flow);
+            return;
+          } catch (error) {
+            const stalled = error instanceof StalledError;
+            if (!stalled && engine.lostPage?.(error) !== true) throw error;
+            // The browser lost its page process or hung, which says nothing of the game: again
+            // on a fresh page (twice for a lost page, which WebKitGTK's can be two in a row on
+            // a busy machine; once for a hang, which costs a stall's wait), and the summary says
+            // how often it happened.
+            if (stalled ? hung++ === 1 : lost++ === 2) throw error;
+            const key = stalled ? 'pages that hung' : 'page processes lost';
+            notes[key] = Number(notes[key] ?? 0) + 1;
+            console.log(`${label}: ${error}, in "${flow.name}"; running it again`);
+          }
         }
       });
     }
