@@ -117,3 +117,45 @@ test('the pill after a change of rule looks the same drawn by the worker and by 
   expect(differingPixels(worker, main, 12)).toBeLessThan(tolerated);
   await page.close();
 });
+
+test('a right answer sounds from a buffer rendered once, the audio context running', async ({
+  page,
+}) => {
+  // Counts what the page asks of Web Audio: buffers played, and oscillators built on the spot.
+  await page.addInitScript(() => {
+    const asked = { rendered: 0, buffers: 0, oscillators: 0 };
+    Object.defineProperty(window, '__audio', { value: asked });
+    const { startRendering } = OfflineAudioContext.prototype;
+    OfflineAudioContext.prototype.startRendering = function (this: OfflineAudioContext) {
+      return startRendering.call(this).then((buffer) => {
+        asked.rendered += 1;
+        return buffer;
+      });
+    };
+    const proto = BaseAudioContext.prototype;
+    const { createBufferSource, createOscillator } = proto;
+    proto.createBufferSource = function (this: BaseAudioContext) {
+      if (this instanceof AudioContext) asked.buffers += 1;
+      return createBufferSource.call(this);
+    };
+    proto.createOscillator = function (this: BaseAudioContext) {
+      if (this instanceof AudioContext) asked.oscillators += 1;
+      return createOscillator.call(this);
+    };
+  });
+  const asked = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __audio: { rendered: number; buffers: number; oscillators: number };
+          }
+        ).__audio,
+    );
+  await page.goto('./');
+  await startRun(page);
+  // The start's tap unlocked the audio; its three sounds are rendered while the first round plays.
+  await expect.poll(async () => (await asked()).rendered).toBe(3);
+  await answerCorrectly(page, 2);
+  expect(await asked()).toEqual({ rendered: 3, buffers: 2, oscillators: 0 });
+});

@@ -1,5 +1,7 @@
-// The game's three sounds, made of oscillators and gain envelopes on the spot, on an audio
-// context that sleeps while the app is hidden.
+// The game's three sounds, made of oscillators and gain envelopes, on an audio context that
+// sleeps while the app is hidden. Each is rendered once, offline, into a buffer, so that a tap's
+// sound starts one node instead of building two per note; until its buffer is ready (or where the
+// browser cannot render offline) a sound is built on the spot from the same notes.
 import type { SoundName, SoundPlayer } from './game_sounds';
 import type { AppLifecycle } from './lifecycle';
 
@@ -30,7 +32,12 @@ const sounds: Record<SoundName, readonly Note[]> = {
   })),
 };
 
-function play(context: AudioContext, note: Note): void {
+/** Seconds from a sound's start to the end of its last note. */
+function lengthOf(notes: readonly Note[]): number {
+  return Math.max(...notes.map((note) => note.at + note.length + 0.02));
+}
+
+function play(context: BaseAudioContext, note: Note): void {
   const start = context.currentTime + note.at;
   const oscillator = context.createOscillator();
   const gain = context.createGain();
@@ -45,13 +52,36 @@ function play(context: AudioContext, note: Note): void {
   oscillator.stop(start + note.length + 0.02);
 }
 
+/** `notes` played on an offline context of one channel; null where there is none. */
+function rendered(notes: readonly Note[], sampleRate: number): Promise<AudioBuffer> | null {
+  if (typeof OfflineAudioContext !== 'function') return null;
+  const offline = new OfflineAudioContext(1, Math.ceil(lengthOf(notes) * sampleRate), sampleRate);
+  for (const note of notes) play(offline, note);
+  return offline.startRendering();
+}
+
 export function startSoundPlayer(context: AudioContext, lifecycle: AppLifecycle): SoundPlayer {
   const quietly = (step: Promise<void>) => void step.catch(() => {});
   lifecycle.observeHidden(() => quietly(context.suspend()));
   lifecycle.observeVisible(() => quietly(context.resume()));
+  const buffers = new Map<SoundName, AudioBuffer>();
+  for (const [name, notes] of Object.entries(sounds) as [SoundName, readonly Note[]][]) {
+    rendered(notes, context.sampleRate)?.then(
+      (buffer) => buffers.set(name, buffer),
+      () => {},
+    );
+  }
   return (sound) => {
     // A sound asked for while the context sleeps would play late, when it wakes.
     if (context.state !== 'running') return;
-    for (const note of sounds[sound]) play(context, note);
+    const buffer = buffers.get(sound);
+    if (buffer === undefined) {
+      for (const note of sounds[sound]) play(context, note);
+      return;
+    }
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(context.destination);
+    source.start();
   };
 }
