@@ -187,4 +187,21 @@ describe('startSoundPlayer with offline rendering', () => {
       buffer: { renderedFrom: offline[2] },
     });
   });
+
+  it('builds the notes live where the browser refuses to render them offline', async () => {
+    vi.stubGlobal(
+      'OfflineAudioContext',
+      class {
+        constructor() {
+          throw new DOMException('rate not supported', 'NotSupportedError');
+        }
+      },
+    );
+    const context = new FakeAudioContext();
+    await context.resume();
+    const play = startSoundPlayer(context.asContext(), new FakeLifecycle());
+    await Promise.resolve();
+    play('correct');
+    expect([context.oscillators.length, context.bufferSources.length]).toEqual([1, 0]);
+  });
 });

@@ -55,9 +55,15 @@ function play(context: BaseAudioContext, note: Note): void {
 /** `notes` played on an offline context of one channel; null where there is none. */
 function rendered(notes: readonly Note[], sampleRate: number): Promise<AudioBuffer> | null {
   if (typeof OfflineAudioContext !== 'function') return null;
-  const offline = new OfflineAudioContext(1, Math.ceil(lengthOf(notes) * sampleRate), sampleRate);
-  for (const note of notes) play(offline, note);
-  return offline.startRendering();
+  try {
+    const length = Math.ceil(lengthOf(notes) * sampleRate);
+    const offline = new OfflineAudioContext(1, length, sampleRate);
+    for (const note of notes) play(offline, note);
+    return offline.startRendering();
+  } catch {
+    // A rate or length this browser will not render offline: the notes are built live instead.
+    return null;
+  }
 }
 
 export function startSoundPlayer(context: AudioContext, lifecycle: AppLifecycle): SoundPlayer {
