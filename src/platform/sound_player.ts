@@ -32,9 +32,12 @@ const sounds: Record<SoundName, readonly Note[]> = {
   })),
 };
 
+/** Seconds a note's oscillator runs on after its release, so the envelope ends in silence. */
+const tailSeconds = 0.02;
+
 /** Seconds from a sound's start to the end of its last note. */
 function lengthOf(notes: readonly Note[]): number {
-  return Math.max(...notes.map((note) => note.at + note.length + 0.02));
+  return Math.max(...notes.map((note) => note.at + note.length + tailSeconds));
 }
 
 function play(context: BaseAudioContext, note: Note): void {
@@ -49,7 +52,7 @@ function play(context: BaseAudioContext, note: Note): void {
   gain.gain.exponentialRampToValueAtTime(0.0001, start + note.length);
   oscillator.connect(gain).connect(context.destination);
   oscillator.start(start);
-  oscillator.stop(start + note.length + 0.02);
+  oscillator.stop(start + note.length + tailSeconds);
 }
 
 /** `notes` played on an offline context of one channel; null where there is none. */

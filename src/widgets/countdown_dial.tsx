@@ -39,18 +39,19 @@ export interface CountdownDialProps {
 }
 
 /**
- * Both rules' colours as custom properties, written once: a round of the other rule switches them
- * by `data-mode`, which costs the tap one attribute instead of parsing two property values.
+ * Both rules' colours as custom properties, on the root from its first render: a round of the
+ * other rule switches them by `data-mode`, which costs the tap one attribute instead of parsing
+ * two property values.
  */
-function ruleColors(): Record<string, string> {
-  const colors: Record<string, string> = {};
-  for (const mode of Object.values(RuleMode)) {
+const ruleColors: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.values(RuleMode).flatMap((mode) => {
     const color = ruleColorOf({ mode });
-    colors[`--kw-rule-${mode}`] = cssColor(color);
-    colors[`--kw-marks-${mode}`] = cssColor(withOpacity(color, 0.75));
-  }
-  return colors;
-}
+    return [
+      [`--kw-rule-${mode}`, cssColor(color)],
+      [`--kw-marks-${mode}`, cssColor(withOpacity(color, 0.75))],
+    ];
+  }),
+);
 
 export function CountdownDial({ size, progress, round, timedRound = round }: CountdownDialProps) {
   const texts = useTexts();
@@ -96,7 +97,7 @@ export function CountdownDial({ size, progress, round, timedRound = round }: Cou
       data-direction={current.direction}
       data-mode={current.mode}
       data-ring-painter={painter}
-      style={{ width: `${size}px`, height: `${size}px`, ...ruleColors() }}
+      style={{ width: `${size}px`, height: `${size}px`, ...ruleColors }}
     >
       <div class="kw-dial-ring" style={{ width: `${ringDiameter}px`, height: `${ringDiameter}px` }}>
         {/* Keyed: a worker that turns out unable to draw leaves its canvases for new ones. */}

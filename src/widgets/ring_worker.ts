@@ -14,7 +14,7 @@ const core = new RingWorkerCore({
 });
 
 addEventListener('message', (event: MessageEvent<readonly ToRingWorker[]>) =>
-  core.receiveAll(event.data),
+  core.receive(event.data),
 );
 const ready: RingWorkerReady = { kind: 'ready', canDraw };
 postMessage(ready);

@@ -44,8 +44,8 @@ function worker() {
   const core = new RingWorkerCore(frames);
   const ring = surface();
   const seconds = surface();
-  core.receive({ kind: 'attach', id: 1, ring, seconds });
-  const send = (message: RingMessage) => core.receive({ kind: 'dial', id: 1, message });
+  core.receive([{ kind: 'attach', id: 1, ring, seconds }]);
+  const send = (message: RingMessage) => core.receive([{ kind: 'dial', id: 1, message }]);
   send({ kind: 'resize', width: 72, height: 72, pixelRatio: 2 });
   send({ kind: 'text', text: { fontSize: 20, fontFamily: 'system-ui', color: 'rgb(25, 32, 49)' } });
   /** The sweep of the arc last drawn, as a fraction of the full turn. */
@@ -121,7 +121,7 @@ describe('RingWorkerCore', () => {
   it('forgets a detached dial and stops its frames', () => {
     const w = worker();
     w.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
-    w.core.receive({ kind: 'detach', id: 1 });
+    w.core.receive([{ kind: 'detach', id: 1 }]);
     expect(w.frames.requested).toBe(0);
     const paints = w.ring.context.clearedRects;
     w.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
@@ -201,14 +201,13 @@ describe('RingWorkerCore: the tiles’ ripples', () => {
     const frames = new FakeFrames();
     const core = new RingWorkerCore(frames);
     const surface = inkSurface();
-    core.receive({ kind: 'attachInk', id: 7, ink: surface.ink, color: 'rgba(1, 2, 3, 0.5)' });
-    core.receive({
-      kind: 'ink',
-      id: 7,
-      message: { kind: 'resize', width: 80, height: 80, pixelRatio: 2 },
-    });
+    // In one list, as the page sends a task's messages: the attach applies before the resize.
+    core.receive([
+      { kind: 'attachInk', id: 7, ink: surface.ink, color: 'rgba(1, 2, 3, 0.5)' },
+      { kind: 'ink', id: 7, message: { kind: 'resize', width: 80, height: 80, pixelRatio: 2 } },
+    ]);
     const press = (at: number) =>
-      core.receive({ kind: 'ink', id: 7, message: { kind: 'press', at, x: 40, y: 40 } });
+      core.receive([{ kind: 'ink', id: 7, message: { kind: 'press', at, x: 40, y: 40 } }]);
     return { frames, core, press, ...surface };
   }
 
@@ -245,7 +244,7 @@ describe('RingWorkerCore: the tiles’ ripples', () => {
 
   it('forgets a detached ink', () => {
     const t = tile();
-    t.core.receive({ kind: 'detach', id: 7 });
+    t.core.receive([{ kind: 'detach', id: 7 }]);
     t.press(t.frames.time);
     expect(t.discs).toEqual([]);
     expect(t.frames.requested).toBe(0);
@@ -260,8 +259,8 @@ describe('RingWorkerCore: the rule pill’s shadow and blend', () => {
     const frames = new FakeFrames();
     const core = new RingWorkerCore(frames);
     const surface = inkSurface();
-    const send = (message: PillMessage) => core.receive({ kind: 'pill', id: 3, message });
-    core.receive({ kind: 'attachPill', id: 3, pill: surface.ink });
+    const send = (message: PillMessage) => core.receive([{ kind: 'pill', id: 3, message }]);
+    core.receive([{ kind: 'attachPill', id: 3, pill: surface.ink }]);
     // A pill of 120 × 38 and its shadow's room.
     send({ kind: 'resize', width: 154, height: 72, pixelRatio: 2 });
     send({ kind: 'fills', fills: { follow: violet, reverse: rose } });

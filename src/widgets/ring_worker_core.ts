@@ -76,13 +76,8 @@ export class RingWorkerCore {
   }
 
   /** A task's messages from the page, in the order it sent them. */
-  receiveAll(messages: readonly ToRingWorker[]): void {
+  receive(messages: readonly ToRingWorker[]): void {
     for (const message of messages) this.#apply(message);
-    this.#schedule();
-  }
-
-  receive(message: ToRingWorker): void {
-    this.#apply(message);
     this.#schedule();
   }
 
