@@ -53,12 +53,12 @@ describe('RoundTimer', () => {
     expect(statuses).toEqual(['forward', 'completed', 'forward', 'completed']);
   });
 
-  it('notifies value listeners on change only and stops ticking on dispose', () => {
+  it('notifies value listeners as it starts and on change, and stops ticking on dispose', () => {
     const { t, ticker, changes } = timer(1000);
     t.forward(0);
-    expect(changes()).toBe(0);
-    ticker.advance(100);
     expect(changes()).toBe(1);
+    ticker.advance(100);
+    expect(changes()).toBe(2);
     t.dispose();
     expect(ticker.active).toBe(0);
     expect(() => t.forward(0)).toThrow();
@@ -200,5 +200,19 @@ describe('RoundTimer with frames on demand', () => {
     ticker.advance(1);
     expect(statuses).toEqual(['forward', 'completed']);
     expect(ticker.pendingTimeouts).toBe(0);
+  });
+
+  it('tells its listeners at once that it runs on after a stop, before any frame', () => {
+    const { t, ticker, changes } = timer(1000, { framesOnDemand: true });
+    t.restart(1000);
+    ticker.advance(300);
+    t.stop();
+    const heard: (number | null)[] = [];
+    t.addListener(() => heard.push(t.startedAt));
+    const before = changes();
+    t.forward();
+    // Running from where it stopped, begun 300 ms before now.
+    expect(heard).toEqual([ticker.now() - 300]);
+    expect(changes()).toBe(before + 1);
   });
 });

@@ -93,8 +93,12 @@ export class RoundTimer implements AnimationValue {
   forward(from?: number): void {
     this.#assertUsable();
     this.stop();
-    if (from !== undefined) this.#setValue(clamp01(from));
+    if (from !== undefined) this.#currentValue = clamp01(from);
     this.#run();
+    // Heard of at once as running again, not at the next frame: input is handled at the start of
+    // a frame, so that frame's stamp can be no later than this moment, and a value that does not
+    // change is not heard of. A ring drawn elsewhere would then never hear that it runs on.
+    this.#notifyValue();
   }
 
   /**
