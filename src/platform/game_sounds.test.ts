@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioContext, FakeOfflineAudioContext } from '../test_support/fake_audio';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAudioContext } from '../test_support/fake_audio';
 import { FakeLifecycle } from '../test_support/fake_lifecycle';
 import { gameSounds } from './game_sounds';
 import { startSoundPlayer } from './sound_player';
@@ -148,60 +148,5 @@ describe('startSoundPlayer', () => {
     expect(Math.min(...chime.map((o) => o.startedAt ?? 0))).toBeGreaterThanOrEqual(buzzEnd - 0.01);
     const pitches = chime.map((o) => o.frequency.value);
     expect(pitches).toEqual([...pitches].sort((a, b) => a - b));
-  });
-});
-
-describe('startSoundPlayer with offline rendering', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    FakeOfflineAudioContext.made = [];
-  });
-
-  it('renders each sound once from its notes, then plays it as one buffer', async () => {
-    vi.stubGlobal('OfflineAudioContext', FakeOfflineAudioContext);
-    const context = new FakeAudioContext();
-    await context.resume();
-    const play = startSoundPlayer(context.asContext(), new FakeLifecycle());
-    // Asked for before its buffer is ready, a sound is built on the spot.
-    play('miss');
-    expect(context.oscillators).toHaveLength(2);
-    await Promise.resolve();
-    await Promise.resolve();
-    const offline = FakeOfflineAudioContext.made;
-    expect(offline.map((made) => made.oscillators.map((o) => o.frequency.value))).toEqual([
-      [1320],
-      [110, 82.4],
-      [1046.5, 1318.5, 1568, 2093],
-    ]);
-    // One channel at the live context's rate, long enough for the last note's release.
-    for (const made of offline) {
-      const lastStop = Math.max(...made.oscillators.map((o) => o.stoppedAt ?? 0));
-      expect([made.channels, made.sampleRate]).toEqual([1, context.sampleRate]);
-      expect(made.length).toBeGreaterThanOrEqual(lastStop * context.sampleRate);
-    }
-    play('newBest');
-    expect(context.oscillators).toHaveLength(2);
-    expect(context.bufferSources).toHaveLength(1);
-    expect(context.bufferSources[0]).toMatchObject({
-      started: true,
-      buffer: { renderedFrom: offline[2] },
-    });
-  });
-
-  it('builds the notes live where the browser refuses to render them offline', async () => {
-    vi.stubGlobal(
-      'OfflineAudioContext',
-      class {
-        constructor() {
-          throw new DOMException('rate not supported', 'NotSupportedError');
-        }
-      },
-    );
-    const context = new FakeAudioContext();
-    await context.resume();
-    const play = startSoundPlayer(context.asContext(), new FakeLifecycle());
-    await Promise.resolve();
-    play('correct');
-    expect([context.oscillators.length, context.bufferSources.length]).toEqual([1, 0]);
   });
 });

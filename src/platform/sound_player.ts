@@ -1,7 +1,5 @@
-// The game's three sounds, made of oscillators and gain envelopes, on an audio context that
-// sleeps while the app is hidden. Each is rendered once, offline, into a buffer, so that a tap's
-// sound starts one node instead of building two per note; until its buffer is ready (or where the
-// browser cannot render offline) a sound is built on the spot from the same notes.
+// The game's three sounds, made of oscillators and gain envelopes on the spot, on an audio
+// context that sleeps while the app is hidden.
 import type { SoundName, SoundPlayer } from './game_sounds';
 import type { AppLifecycle } from './lifecycle';
 
@@ -32,15 +30,7 @@ const sounds: Record<SoundName, readonly Note[]> = {
   })),
 };
 
-/** Seconds a note's oscillator runs on after its release, so the envelope ends in silence. */
-const tailSeconds = 0.02;
-
-/** Seconds from a sound's start to the end of its last note. */
-function lengthOf(notes: readonly Note[]): number {
-  return Math.max(...notes.map((note) => note.at + note.length + tailSeconds));
-}
-
-function play(context: BaseAudioContext, note: Note): void {
+function play(context: AudioContext, note: Note): void {
   const start = context.currentTime + note.at;
   const oscillator = context.createOscillator();
   const gain = context.createGain();
@@ -52,45 +42,16 @@ function play(context: BaseAudioContext, note: Note): void {
   gain.gain.exponentialRampToValueAtTime(0.0001, start + note.length);
   oscillator.connect(gain).connect(context.destination);
   oscillator.start(start);
-  oscillator.stop(start + note.length + tailSeconds);
-}
-
-/** `notes` played on an offline context of one channel; null where there is none. */
-function rendered(notes: readonly Note[], sampleRate: number): Promise<AudioBuffer> | null {
-  if (typeof OfflineAudioContext !== 'function') return null;
-  try {
-    const length = Math.ceil(lengthOf(notes) * sampleRate);
-    const offline = new OfflineAudioContext(1, length, sampleRate);
-    for (const note of notes) play(offline, note);
-    return offline.startRendering();
-  } catch {
-    // A rate or length this browser will not render offline: the notes are built live instead.
-    return null;
-  }
+  oscillator.stop(start + note.length + 0.02);
 }
 
 export function startSoundPlayer(context: AudioContext, lifecycle: AppLifecycle): SoundPlayer {
   const quietly = (step: Promise<void>) => void step.catch(() => {});
   lifecycle.observeHidden(() => quietly(context.suspend()));
   lifecycle.observeVisible(() => quietly(context.resume()));
-  const buffers = new Map<SoundName, AudioBuffer>();
-  for (const [name, notes] of Object.entries(sounds) as [SoundName, readonly Note[]][]) {
-    rendered(notes, context.sampleRate)?.then(
-      (buffer) => buffers.set(name, buffer),
-      () => {},
-    );
-  }
   return (sound) => {
     // A sound asked for while the context sleeps would play late, when it wakes.
     if (context.state !== 'running') return;
-    const buffer = buffers.get(sound);
-    if (buffer === undefined) {
-      for (const note of sounds[sound]) play(context, note);
-      return;
-    }
-    const source = context.createBufferSource();
-    source.buffer = buffer;
-    source.connect(context.destination);
-    source.start();
+    for (const note of sounds[sound]) play(context, note);
   };
 }

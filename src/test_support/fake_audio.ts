@@ -32,21 +32,11 @@ class FakeOscillator extends FakeNode {
   }
 }
 
-class FakeBufferSource extends FakeNode {
-  buffer: unknown = null;
-  started = false;
-  start() {
-    this.started = true;
-  }
-}
-
 export class FakeAudioContext {
   state: AudioContextState = 'suspended';
   currentTime = 10;
-  sampleRate = 48_000;
   readonly destination = new FakeNode();
   readonly oscillators: FakeOscillator[] = [];
-  readonly bufferSources: FakeBufferSource[] = [];
   readonly calls: string[] = [];
 
   createOscillator() {
@@ -56,11 +46,6 @@ export class FakeAudioContext {
   }
   createGain() {
     return Object.assign(new FakeNode(), { gain: new FakeParam() });
-  }
-  createBufferSource() {
-    const source = new FakeBufferSource();
-    this.bufferSources.push(source);
-    return source;
   }
   resume() {
     this.calls.push('resume');
@@ -81,28 +66,5 @@ export class FakeAudioContext {
   /** Oscillators that were started. */
   get started(): number {
     return this.oscillators.filter((oscillator) => oscillator.startedAt !== null).length;
-  }
-}
-
-/**
- * An offline context that renders at once into a buffer that tells what was played on it: stubbed
- * as `OfflineAudioContext`, it lets a test see each sound rendered from its notes.
- */
-export class FakeOfflineAudioContext extends FakeAudioContext {
-  static made: FakeOfflineAudioContext[] = [];
-  readonly channels: number;
-  readonly length: number;
-
-  constructor(channels: number, length: number, sampleRate: number) {
-    super();
-    this.channels = channels;
-    this.length = length;
-    this.sampleRate = sampleRate;
-    this.currentTime = 0;
-    FakeOfflineAudioContext.made.push(this);
-  }
-
-  startRendering() {
-    return Promise.resolve({ renderedFrom: this });
   }
 }
