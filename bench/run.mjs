@@ -3,49 +3,20 @@
 // three side by side in Chromium, rotating their order from run to run. Absolute times drift on
 // shared machines, so timings are reported as ratios to the reference pages measured in the same
 // run. Progress goes to stderr; one JSON line to stdout.
-import { spawnSync } from 'node:child_process';
-import { cp, rm } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
-import { startStaticServer } from '../scripts/static_server.mjs';
 import { elapsedSeconds, log } from './log.mjs';
 import { measureRun } from './measure_run.mjs';
 import { parseOptions } from './options.mjs';
+import { servePages } from './served.mjs';
 import { sizes } from './sizes.mjs';
 import { budgetTable, summarise } from './summary.mjs';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const options = parseOptions(process.argv.slice(2));
 
-function build() {
-  log('building with vite');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: repo,
-    stdio: ['ignore', process.stderr, process.stderr],
-  });
-  if (result.status !== 0) throw new Error('vite build failed');
-}
-
 async function main() {
-  if (options.build) build();
-  // Measure a copy, so that a rebuild elsewhere in the tree cannot swap files mid-run and the
-  // sizes are those of the files served.
-  const dist = join(repo, '.bench', 'dist');
-  await rm(dist, { recursive: true, force: true });
-  await cp(join(repo, 'dist'), dist, { recursive: true });
-  const servers = [];
+  const { dist, urls, close } = await servePages({ build: options.build });
   try {
-    const game = await startStaticServer({ root: dist });
-    servers.push(game);
-    const reference = await startStaticServer({ root: join(repo, 'bench', 'reference') });
-    servers.push(reference);
-    const urls = {
-      game: game.url,
-      reference: reference.url,
-      workerReference: new URL('worker.html', reference.url).href,
-    };
     const executablePath = findChromium();
     const launch = () => chromium.launch({ executablePath, args: chromiumArgs() });
 
@@ -71,7 +42,7 @@ async function main() {
     process.stdout.write(`${JSON.stringify(summary)}\n`);
     for (const line of budgetTable(summary.budgets)) log(line);
   } finally {
-    for (const server of servers) await server.close();
+    await close();
   }
 }
 

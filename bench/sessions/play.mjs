@@ -11,7 +11,7 @@ import { describeFrame, inputHandlerFrames } from './long_frames.mjs';
 import { measuredWindow } from './measured_window.mjs';
 
 /** A page at full speed with the bot in its first round, warmed up. */
-async function openPlaySession(browser, target, url) {
+export async function openPlaySession(browser, target, url) {
   // The service worker stays out of play sessions: its precaching would add background work.
   const session = await openPage(browser, target, { serviceWorkers: 'block' });
   const { page, cdp } = session;
