@@ -181,8 +181,10 @@ export async function launchWebKit({ driverPort }: { driverPort: number }): Prom
         spare = null;
         return new WebKitPage(driver);
       },
-      // Under automation WebKitGTK's page process now and then crashes while the screen is
-      // captured; the driver then answers with no message, an unparsable result or no session.
+      // WebKitGTK's page process crashed in about one flow in ten while the ring worker drew on
+      // the page's canvases; the game now draws them on the page in WebKit, and no page has been
+      // lost since, but a lost one is still run again. The driver then answers with no message,
+      // an unparsable result or no session.
       lostPage(error) {
         if (!(error instanceof Error)) return false;
         if (error.name === 'NoSuchSessionError') return true;

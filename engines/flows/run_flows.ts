@@ -45,6 +45,8 @@ export const fullRun: Flow = {
     const painter = await ringPainter(t.page);
     t.note('ring painter', painter ?? '(no data-ring-painter)');
     assert.ok(painter === 'worker' || painter === 'main', `ring painter ${painter}`);
+    // WebKit's page process crashes now and then while a worker draws on the page's canvases.
+    if (t.engine.name === 'webkit') assert.equal(painter, 'main', 'WebKit draws on the page');
     // A round gives at most 2.3 s for two pictures and the pause, or for a tap; a driver slowed
     // by a busy machine may miss one. Such a run ends and counts, and the step starts again.
     const scores: number[] = [];

@@ -12,6 +12,7 @@ const everything: RingPainterFeatures = {
   workers: true,
   offscreenCanvas2d: true,
   canvasTransfer: true,
+  webKit: false,
 };
 
 describe('ringPainterSupport', () => {
@@ -32,6 +33,10 @@ describe('ringPainterSupport', () => {
     expect(ringPainterSupport(features)).toBe(kind);
   });
 
+  it('draws on the page in WebKit, which has every feature', () => {
+    expect(ringPainterSupport({ ...everything, webKit: true })).toBe('main');
+  });
+
   it('finds the features on a page object', () => {
     function Canvas() {}
     Canvas.prototype.transferControlToOffscreen = () => {};
@@ -40,8 +45,13 @@ describe('ringPainterSupport', () => {
       ['OffscreenCanvas', class {}],
       ['OffscreenCanvasRenderingContext2D', class {}],
       ['HTMLCanvasElement', Canvas],
+      ['navigator', { vendor: 'Google Inc.' }],
     ]);
     expect(pageFeatures(page)).toEqual(everything);
+    expect(pageFeatures({ ...page, navigator: { vendor: 'Apple Computer, Inc.' } }).webKit).toBe(
+      true,
+    );
+    expect(pageFeatures({ ...page, navigator: { vendor: '' } }).webKit).toBe(false);
     const { OffscreenCanvas: _, ...withoutOffscreen } = page;
     expect(ringPainterSupport(pageFeatures(withoutOffscreen))).toBe('main');
   });

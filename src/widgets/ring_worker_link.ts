@@ -1,6 +1,9 @@
 // The page's side of the ring worker: which path draws the rings, decided once, and the messages
 // a dial sends. Where OffscreenCanvas 2D is missing, or the worker says it cannot animate (no
-// animation frames in workers) or fails to load, the rings are drawn on the page as before.
+// animation frames in workers) or fails to load, the rings are drawn on the page as before. So
+// they are in WebKit, whose page process crashes now and then while a worker draws on canvases
+// the page handed it (WebKitGTK 2.50: about one run in ten lost its page; none with the rings
+// drawn on the page).
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import type { RingMessage } from './ring_scene';
 import type { InkMessage, PillMessage, RingWorkerReady, ToRingWorker } from './ring_worker_core';
@@ -13,23 +16,33 @@ export interface RingPainterFeatures {
   offscreenCanvas2d: boolean;
   /** `transferControlToOffscreen` on canvas elements. */
   canvasTransfer: boolean;
+  /** A WebKit engine: every one of them names Apple as the navigator's vendor. */
+  webKit: boolean;
 }
 
 /** The features of `scope` (the page's global object). */
 export function pageFeatures(scope: object = globalThis): RingPainterFeatures {
   const isFunction = (name: string) => typeof Reflect.get(scope, name) === 'function';
   const canvas: unknown = Reflect.get(scope, 'HTMLCanvasElement');
+  const navigator: unknown = Reflect.get(scope, 'navigator');
   return {
     workers: isFunction('Worker'),
     offscreenCanvas2d:
       isFunction('OffscreenCanvas') && isFunction('OffscreenCanvasRenderingContext2D'),
     canvasTransfer:
       typeof canvas === 'function' && 'transferControlToOffscreen' in canvas.prototype,
+    webKit:
+      typeof navigator === 'object' &&
+      navigator !== null &&
+      Reflect.get(navigator, 'vendor') === 'Apple Computer, Inc.',
   };
 }
 
 export function ringPainterSupport(features: RingPainterFeatures): RingPainterKind {
-  return features.workers && features.offscreenCanvas2d && features.canvasTransfer
+  return features.workers &&
+    features.offscreenCanvas2d &&
+    features.canvasTransfer &&
+    !features.webKit
     ? 'worker'
     : 'main';
 }
