@@ -4,10 +4,10 @@
 // side by side with the worker page, in an order that turns from run to run. Each figure is the
 // median over the runs of its ratio to the worker page of the same run. Progress and the table go
 // to stderr; one JSON line to stdout.
-import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { elapsedSeconds, log } from './log.mjs';
+import { parseOptions } from './options.mjs';
 import { answerDelay, plan } from './plan.mjs';
 import { servePages } from './served.mjs';
 import { measuredWindow } from './sessions/measured_window.mjs';
@@ -29,15 +29,8 @@ const steps = [
   hidden: all.slice(0, i + 1).flatMap((s) => s.hidden),
 }));
 
-const { values } = parseArgs({
-  args: process.argv.slice(2),
-  options: {
-    runs: { type: 'string', default: '3' },
-    'no-build': { type: 'boolean', default: false },
-  },
-});
-const runs = Number(values.runs);
-if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0');
+// The bench's own options; `--rounds` (the heap's) has nothing to do here.
+const { runs, build } = parseOptions(process.argv.slice(2));
 
 /** Through a constructed style sheet, which the page's content security policy allows. */
 const hide = (page, selectors) =>
@@ -66,7 +59,7 @@ async function measure(browser, target, url, hidden) {
 }
 
 async function main() {
-  const { urls, close } = await servePages({ build: !values['no-build'] });
+  const { urls, close } = await servePages({ build });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const sides = [
