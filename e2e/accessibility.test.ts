@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import { texts as en } from '../src/l10n/app/en';
 import { hexColor, palette, tints } from '../src/theme/palette';
 import { checkPlayThenResult, sheetShown, startRun } from './helpers';
 

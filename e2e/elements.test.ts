@@ -1,6 +1,6 @@
 // The game elements as the browser really draws them: canvas pixels and computed colours.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import { texts as en } from '../src/l10n/app/en';
 import { cssColor, palette } from '../src/theme/palette';
 import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
 

@@ -42,9 +42,7 @@ const cases: FitCase[] = sizes.flatMap(([width, height], s) =>
 );
 
 async function textsOf(language: Language): Promise<AppLocalizations> {
-  const module: { texts: AppLocalizations } = await import(
-    `../src/l10n/app_localizations_${language}.ts`
-  );
+  const module: { texts: AppLocalizations } = await import(`../src/l10n/app/${language}.ts`);
   return module.texts;
 }
 

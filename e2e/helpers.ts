@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { MoveDirection, RuleMode } from '../src/game/game_types';
+import { texts as en } from '../src/l10n/app/en';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
-import { texts as en } from '../src/l10n/app_localizations_en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
 import { arrowLabel } from '../src/widgets/arrow_label';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import { texts as en } from '../src/l10n/app/en';
 import { languageKey } from '../src/l10n/language_key.mjs';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { playRun, seedRecords } from './helpers';
@@ -70,7 +70,7 @@ test('picking 日本語 switches every home text, survives a reload and keeps th
 function languageFetches(page: import('@playwright/test').Page): string[] {
   const codes: string[] = [];
   page.on('request', (request) => {
-    const match = /app_localizations_([a-z]{2})-[\w-]+\.js$/.exec(request.url());
+    const match = /\/texts_([a-z]{2})-[\w-]+\.js$/.exec(request.url());
     if (match?.[1] !== undefined) codes.push(match[1]);
   });
   return codes;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import { texts as en } from '../src/l10n/app/en';
 
 /**
  * Holds the app's entry script until the test lets it go, so the page shows only what came in

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import { texts as en } from '../src/l10n/app/en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { answerCorrectly, answerWrongly, playRun, seedRecords, startRun } from './helpers';

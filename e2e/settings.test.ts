@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { soundKey, themeKey, vibrationKey } from '../src/app/controllers/settings_controller';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import { texts as en } from '../src/l10n/app/en';
 import { barColors } from '../tools/theme';
 import {
   answerCorrectly,
