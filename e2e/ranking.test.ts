@@ -3,7 +3,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { e2eServers } from '../scripts/e2e_servers.mjs';
-import { answerWrongly, dial, expectedSide, expectStored, resultSettled } from './helpers';
+import {
+  answerWrongly,
+  dial,
+  expectedSide,
+  expectStored,
+  resultSettled,
+  screenStill,
+} from './helpers';
 
 const { mainUrl, serviceUrl } = e2eServers();
 
@@ -92,6 +99,15 @@ async function playDaily(page: Page, score: number) {
   await resultSettled(page);
 }
 
+/** The addresses of every request the page sends to the service, as they are sent. */
+function requestsToService(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(serviceUrl)) urls.push(request.url());
+  });
+  return urls;
+}
+
 /** The install id the game keeps in its store. */
 function installId(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -110,8 +126,13 @@ function installId(page: Page): Promise<unknown> {
   );
 }
 
-/** Every axe violation within the elements `selector` finds, text contrast included. */
+/**
+ * Every axe violation within the elements `selector` finds, text contrast included, once the
+ * screen stands still: a view still fading in over the last one's backdrop has no contrast to
+ * judge yet.
+ */
 async function violationsIn(page: Page, selector: string): Promise<string[]> {
+  await screenStill(page);
   const results = await new AxeBuilder({ page }).include(selector).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
@@ -230,10 +251,7 @@ test.describe('with the ranking service running', () => {
   test('with the switch off no request leaves the page; turned on, the kept run is sent', async ({
     page,
   }) => {
-    const toService: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(serviceUrl)) toService.push(request.url());
-    });
+    const toService = requestsToService(page);
     await page.goto('./');
     await playDaily(page, 1);
     await page.getByTestId('back-home').tap();
@@ -257,10 +275,7 @@ test.describe('with the ranking service running', () => {
   test('the first counted daily result offers the ranking once; turned on there, the run is compared', async ({
     page,
   }) => {
-    const toService: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(serviceUrl)) toService.push(request.url());
-    });
+    const toService = requestsToService(page);
     await page.goto('./');
     await playDaily(page, 1);
     const toggle = page.getByRole('switch', { name: 'Compare with other players' });

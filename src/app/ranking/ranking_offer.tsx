@@ -16,7 +16,7 @@ export function RankingToggle({
   switchClass,
   noteId,
   testId,
-  iconColor = 'var(--follow-violet)',
+  icon = true,
 }: {
   ranking: RankingController;
   texts: RankingTexts;
@@ -24,7 +24,8 @@ export function RankingToggle({
   switchClass: string;
   noteId: string;
   testId: string;
-  iconColor?: string;
+  /** The settings' glyph before the label; the offer goes without, to keep the result short. */
+  icon?: boolean;
 }) {
   const on = useValue(ranking.enabled);
   return (
@@ -39,7 +40,7 @@ export function RankingToggle({
         onClick={() => ranking.setEnabled(!on)}
       >
         <span class="settings-label">
-          <Icon glyph={groupsGlyph} size={22} color={iconColor} />
+          {icon && <Icon glyph={groupsGlyph} size={22} color="var(--follow-violet)" />}
           {texts.compareWithOthers}
         </span>
         <span class="switch-track" aria-hidden="true">
@@ -69,7 +70,7 @@ export function RankingOffer({ ranking, date }: { ranking: RankingController; da
       switchClass="ranking-offer-switch"
       noteId="ranking-offer-note"
       testId="ranking-offer"
-      iconColor="var(--lavender)"
+      icon={false}
     />
   );
 }
