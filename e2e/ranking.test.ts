@@ -1,15 +1,18 @@
 // Today's players: a counted daily run compared with everyone who played that day, against the
 // ranking service itself, on a build that names it; and the game as it ships without one.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+
 import { e2eServers } from '../scripts/e2e_servers.mjs';
+import { expect, type Page, test } from './fixtures';
 import {
   answerWrongly,
+  axeOf,
   dial,
   expectedSide,
   expectStored,
   resultSettled,
-  screenStill,
+  runShown,
+  sheetShown,
+  sheetsGone,
 } from './helpers';
 
 const { mainUrl, serviceUrl } = e2eServers();
@@ -61,12 +64,12 @@ async function sendToService(page: Page, sent: SentRun[] = []): Promise<SentRun[
 
 async function openSettings(page: Page) {
   await page.getByTestId('settings-button').tap();
-  await expect(page.getByTestId('settings-sheet')).toBeVisible();
+  await sheetShown(page, 'settings-sheet');
 }
 
-async function closeSheet(page: Page, testId: string) {
+async function closeSheet(page: Page) {
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId(testId)).toBeHidden();
+  await sheetsGone(page);
 }
 
 async function turnRankingOn(page: Page) {
@@ -76,7 +79,7 @@ async function turnRankingOn(page: Page) {
   await expect(toggle).toHaveAttribute('data-testid', 'setting-ranking');
   await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await closeSheet(page, 'settings-sheet');
+  await closeSheet(page);
 }
 
 /**
@@ -86,7 +89,7 @@ async function turnRankingOn(page: Page) {
  */
 async function playDaily(page: Page, score: number) {
   await page.getByTestId('daily-button').tap();
-  await expect(page.getByTestId('score')).toHaveText('0');
+  await runShown(page);
   for (let i = 1; i <= score; i++) {
     await page.waitForTimeout(300);
     const side = await expectedSide(page);
@@ -126,14 +129,9 @@ function installId(page: Page): Promise<unknown> {
   );
 }
 
-/**
- * Every axe violation within the elements `selector` finds, text contrast included, once the
- * screen stands still: a view still fading in over the last one's backdrop has no contrast to
- * judge yet.
- */
+/** Every axe violation within the elements `selector` finds, text contrast included. */
 async function violationsIn(page: Page, selector: string): Promise<string[]> {
-  await screenStill(page);
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const results = await (await axeOf(page)).include(selector).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
   );
@@ -215,7 +213,7 @@ test.describe('with the ranking service running', () => {
         await expect(page.getByTestId('setting-ranking')).toBeVisible();
         expect(await violationsIn(page, '.ranking-setting'), 'switch').toEqual([]);
         await page.getByTestId('setting-ranking').tap();
-        await closeSheet(page, 'settings-sheet');
+        await closeSheet(page);
         await playDaily(page, 1);
         await expect(page.getByTestId('ranking-line')).toHaveText(standingText);
         expect(await violationsIn(page, '.ranking-line'), 'result').toEqual([]);
@@ -257,7 +255,7 @@ test.describe('with the ranking service running', () => {
     await page.getByTestId('back-home').tap();
     await page.getByTestId('statistics').tap();
     await expect(page.getByTestId('stat-games-played')).toHaveText('1');
-    await closeSheet(page, 'statistics-sheet');
+    await closeSheet(page);
     await openSettings(page);
     const toggle = page.getByTestId('setting-ranking');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -267,7 +265,7 @@ test.describe('with the ranking service running', () => {
     await expect(page.getByTestId('ranking-chart')).toHaveCount(0);
 
     await toggle.tap();
-    await closeSheet(page, 'settings-sheet');
+    await closeSheet(page);
     await expect(page.getByTestId('ranking-today')).toHaveText(standingText);
     expect(toService).toEqual([`${serviceUrl}/v1/daily-runs`]);
   });
@@ -295,7 +293,7 @@ test.describe('with the ranking service running', () => {
 
     // Offered once: the next result (practice of the same daily) has none.
     await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
-    await expect(page.getByTestId('score')).toHaveText('0');
+    await runShown(page);
     await page.waitForTimeout(300);
     await answerWrongly(page);
     await expect(page.getByTestId('daily-practice')).toBeVisible();
@@ -370,7 +368,7 @@ test.describe("against the service's new answers, faked in the page's network", 
     const date = await localDate(page);
 
     await page.getByTestId('daily-button').tap();
-    await expect(page.getByTestId('score')).toHaveText('0');
+    await runShown(page);
     for (let i = 1; i <= 2; i++) {
       await page.waitForTimeout(300);
       const side = await expectedSide(page);
@@ -434,7 +432,7 @@ test.describe("against the service's new answers, faked in the page's network", 
 
     // The daily practice that follows keeps the round on screen while paused.
     await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
-    await expect(page.getByTestId('score')).toHaveText('0');
+    await runShown(page);
     await page.getByTestId('pause-button').tap();
     await expect(overlay).toBeVisible();
     await expect(dial(page)).toBeVisible();
@@ -487,7 +485,7 @@ test('a build without a ranking service shows nothing of it and loads none of it
   await openSettings(page);
   await expect(page.getByRole('switch')).toHaveCount(2); // vibration and sound
   await expect(page.getByTestId('setting-ranking')).toHaveCount(0);
-  await closeSheet(page, 'settings-sheet');
+  await closeSheet(page);
   await playDaily(page, 1);
   await expect(page.getByTestId('ranking-line')).toHaveCount(0);
   await page.getByTestId('back-home').tap();
