@@ -195,9 +195,10 @@ describe('which runs are handed on', () => {
   });
 });
 
-describe('a daily run whose pause shows the round', () => {
-  // A daily run that is not its date's attempt keeps the round on screen while paused: its
-  // answer's time is the time the round was on screen, the pause left out.
+describe("the time of a paused round's answer", () => {
+  // A counted run's pause hides the round: the time counts from its showing again. A daily run
+  // that is not its date's attempt keeps the round on screen while paused: the time is the time
+  // the round was on screen, the pause left out.
   it.each([
     [false, 284],
     [true, 200],
