@@ -18,7 +18,7 @@ if (typeof window !== 'undefined') {
     'pointerdown',
     (event) => {
       lastInput = 'pointer';
-      lastPressed = event.target instanceof Element ? event.target.closest('button, a') : null;
+      lastPressed = event.target instanceof Element ? event.target.closest('button') : null;
     },
     options,
   );

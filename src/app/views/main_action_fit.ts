@@ -19,14 +19,9 @@ export function yieldValue(steps: readonly string[], taken: number): string | un
   return taken === 0 ? undefined : steps.slice(0, taken).join(' ');
 }
 
-function rootFontSize(): number {
-  if (typeof document === 'undefined') return 16;
-  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-}
-
 /**
- * The steps taken for the view's current size, text size and `contentKey` (what changes the
- * content's height: the language). Pass `column` the view's column (its parent is the scroll
+ * The steps taken for the view's current size and `contentKey` (the language); a change of the
+ * text size changes the column's height, which takes the steps it needs. Pass `column` the view's column (its parent is the scroll
  * view) and `action` the main action's element.
  */
 export function useMainActionFit(
@@ -36,7 +31,7 @@ export function useMainActionFit(
   column: RefObject<HTMLElement>,
   action: RefObject<HTMLElement>,
 ): string | undefined {
-  const key = `${size.maxWidth} ${size.maxHeight} ${rootFontSize()} ${contentKey}`;
+  const key = `${size.maxWidth} ${size.maxHeight} ${contentKey}`;
   const [state, setState] = useState({ key, taken: 0 });
   const taken = state.key === key ? state.taken : 0;
   const current = useRef({ key, taken });
