@@ -1,8 +1,9 @@
 // PLAY NOW on home and TRY AGAIN on the result lie wholly on screen, unscrolled, on small and
 // large phones upright and sideways and on a tablet, in every language, at the browser's default
 // text size.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { resultSettled, screenStill, sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;

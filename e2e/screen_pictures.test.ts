@@ -1,8 +1,9 @@
 // Pictures of home, play, result and statistics on a small phone, a phone upright and sideways
 // and a tablet, in English, Polish and Japanese, for a person to look at, in
 // test-results/screens/<size>-<language>-<screen>.png.
-import { expect, type Page, test } from '@playwright/test';
+
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { expect, type Page, test } from './fixtures';
 import { resultSettled, screenStill, sheetShown, sideFromLabel, viewShown } from './helpers';
 
 const folder = 'test-results/screens';
