@@ -53,7 +53,10 @@ export function useMainActionFit(
     measure();
     const element = column.current;
     if (element == null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // A step taken inside the observer's callback would resize what it observes in the same
+    // frame, which browsers report as an error: the step waits for the next frame (where a view
+    // gone by then has no refs left to measure).
+    const observer = new ResizeObserver(() => requestAnimationFrame(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, [key, taken, steps.length, column, action]);
