@@ -98,6 +98,8 @@ function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolea
   const texts = useTexts();
   const run = useRunController();
   const present = useValue(useDerived(() => run.round.value !== null));
+  // A counted daily run's pause leaves nothing of the round to see or read.
+  const hidden = useValue(run.roundHidden);
   const mode = useDerived(() => run.round.value?.mode ?? RuleMode.follow);
   const followLine = useRef<HTMLSpanElement>(null);
   const reverseLine = useRef<HTMLSpanElement>(null);
@@ -109,7 +111,10 @@ function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolea
   if (!present) return null;
   const follow = mode.peek() === RuleMode.follow;
   return (
-    <div class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}>
+    <div
+      class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
       <RulePill mode={mode} />
       <div class="round-gap-pill" />
       <CountdownDial

@@ -34,8 +34,12 @@ export class PlayedRun implements RunSession {
     this.#setup = setup;
     const { daily, platform, timer, state } = setup;
     const random = daily === null ? platform.random : dailyRandom(daily);
+    // Judged against the freshest records this tab knows, as the run's end is.
+    const counted =
+      daily !== null && countsAsDaily(setup.records.daily.peek(), daily, setup.records.dateNow());
     this.#engine = new KelvaroEngine(random, platform.now);
-    this.#tally = new RunTally(daily);
+    // A counted run's pause hides the round, so it buys no time to read it.
+    this.#tally = new RunTally(daily, counted);
     this.#timer = timer;
     timer.addStatusListener(this.#onTimerStatus);
     timer.addListener(this.#onTimerValue);
@@ -43,10 +47,12 @@ export class PlayedRun implements RunSession {
     batch(() => {
       this.#syncRound();
       state.paused.value = false;
+      state.countedDaily.value = counted;
       state.view.value = View.playing;
     });
     this.#startRoundTimer();
     platform.haptics.selectionClick();
+    if (counted) platform.onCountedDailyStart?.(daily);
   }
 
   dispose(): void {
@@ -87,7 +93,7 @@ export class PlayedRun implements RunSession {
     this.#showRound();
     this.#engine.pause();
     this.#timer.stop();
-    this.#tally.paused(platform.now());
+    this.#tally.paused(platform.now(), this.#engine.currentRound?.number ?? null);
     state.paused.value = true;
   }
 
@@ -168,6 +174,7 @@ export class PlayedRun implements RunSession {
       // must not lose the run.
       records.add(record, {
         answers: tally.answers,
+        pausedRounds: tally.pausedRounds,
         onStored: (before, after) => this.#correctResult(record, before, after),
       });
       state.view.value = View.over;
