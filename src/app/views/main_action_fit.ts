@@ -4,7 +4,7 @@
 // still does not fit (doubled text on a small phone) scrolls. The steps taken are written on the
 // view's column as `data-yield="picture subtitle …"`, and its stylesheet does the rest.
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 /** Room kept under the action for its shadow, in px. */
 export const actionMargin = 12;
@@ -34,8 +34,6 @@ export function useMainActionFit(
   const key = `${size.maxWidth} ${size.maxHeight} ${contentKey}`;
   const [state, setState] = useState({ key, taken: 0 });
   const taken = state.key === key ? state.taken : 0;
-  const current = useRef({ key, taken });
-  current.current = { key, taken };
 
   // Measured before the frame is painted, so a step shows no cut action even for a frame; and
   // again whenever the column's height changes (a card that arrives later, a longer text).
@@ -46,9 +44,14 @@ export function useMainActionFit(
       if (box == null || button == null) return;
       // From the top of the content, wherever the view is scrolled to.
       const bottom = button.getBoundingClientRect().bottom - box.getBoundingClientRect().top;
-      const overflow = bottom + box.scrollTop + actionMargin - box.clientHeight;
-      const next = nextStep(steps.length, current.current.taken, overflow);
-      if (next !== null) setState({ key: current.current.key, taken: next });
+      const next = nextStep(
+        steps.length,
+        taken,
+        bottom + box.scrollTop + actionMargin - box.clientHeight,
+      );
+      // Only from the state this measure saw: a late one never takes a step back.
+      if (next === null) return;
+      setState((old) => ((old.key === key ? old.taken : 0) === taken ? { key, taken: next } : old));
     };
     measure();
     const element = column.current;
