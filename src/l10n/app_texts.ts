@@ -70,6 +70,17 @@ export interface AppLocalizations {
   readonly settingsTitle: string;
   /** The history chart's legend for its line of median reaction times. */
   readonly medianReaction: string;
+  /** The help sheet, one item each: the two rules, the countdown and its levels, the end of a run. */
+  readonly helpRules: string;
+  readonly helpClock: string;
+  readonly helpMistake: string;
+  /** The daily challenge: counted once a day, the same rounds for everyone. */
+  readonly helpDaily: string;
+  readonly helpPause: string;
+  /** Shown only in a build with a ranking. */
+  readonly helpRanking: string;
+  /** The history chart's reaction scale: the arrow's label, pointing at the lower times. */
+  readonly historyFaster: string;
 }
 
 /** The ranking's texts, which only a build with a ranking service loads (ranking_texts.ts). */

@@ -54,10 +54,12 @@ export function runHarness(
       lifecycle,
       haptics: {
         selectionClick: () => haptics.push('click'),
+        levelUp: () => haptics.push('level'),
         heavyImpact: () => haptics.push('heavy'),
       },
       sounds: {
         correct: () => sounds.push('correct'),
+        levelUp: () => sounds.push('levelUp'),
         miss: () => sounds.push('miss'),
         newBest: () => sounds.push('newBest'),
       },

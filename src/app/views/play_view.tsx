@@ -11,7 +11,7 @@ import { SignalText, useBinding, useDerived, useValue } from '../../ui_kit/signa
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
-import { usePlayFit } from './play_fit';
+import { usePlayFit, viewGrowth } from './play_fit';
 import { usePlayKeys } from './play_keys';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './score_text';
@@ -19,7 +19,7 @@ import { isSecondTapOfStart } from './start_press';
 import './play.css';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
-  const layout = playLayout(limits);
+  const layout = playLayout(limits, viewGrowth());
   const [fit, roundSpace] = usePlayFit(layout, limits);
   const run = useRunController();
   usePlayKeys(run);

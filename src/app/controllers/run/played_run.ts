@@ -9,6 +9,7 @@ import { AnswerOutcome, type MoveDirection } from '../../../game/game_types';
 import { dailyRandom } from '../../../game/seeded_random';
 import { countsAsDaily, type Records, type RunRecord } from '../../../platform/records';
 import type { AnimationStatus, RoundTimer } from '../../../platform/round_timer';
+import { correctCues, endCues, playCues } from '../../../platform/run_cues';
 import { correctedRun, finishedRunOf } from './finished_run';
 import { summarizeReactions } from './reaction_times';
 import { RunTally } from './run_tally';
@@ -69,19 +70,17 @@ export class PlayedRun implements RunSession {
     this.#tally.answered(round, direction, outcome, platform.now(), pressedAt ?? null, shownAt);
     switch (outcome) {
       case AnswerOutcome.correct:
-        platform.haptics.selectionClick();
         // The tap only judges: the views show the new round in its first frame (`timedRound`).
         state.timedRound.value = engine.currentRound;
         this.#roundToShow = true;
         // The next round's timer replaces the last one's in one step, so the dial paints once.
         this.#startRoundTimer();
         // Scheduled once the answer is judged and the next round is on its way.
-        platform.sounds?.correct();
+        playCues(correctCues(engine.score), platform.haptics, platform.sounds);
         return;
       case AnswerOutcome.wrong:
       case AnswerOutcome.tooLate:
-        platform.haptics.heavyImpact();
-        this.#finish();
+        this.#finish(true);
         return;
       case AnswerOutcome.ignored:
         return;
@@ -139,10 +138,11 @@ export class PlayedRun implements RunSession {
     if (status !== 'completed') return;
     if (state.view.value !== View.playing || state.paused.value) return;
     this.#engine.timeout();
-    this.#finish();
+    this.#finish(false);
   }
 
-  #finish(): void {
+  /** `tapped`: a wrong or late tap ended it, rather than the time running out. */
+  #finish(tapped: boolean): void {
     const { state, platform, records } = this.#setup;
     const engine = this.#engine;
     const tally = this.#tally;
@@ -179,8 +179,7 @@ export class PlayedRun implements RunSession {
       });
       state.view.value = View.over;
     });
-    platform.sounds?.miss();
-    if (newBest) platform.sounds?.newBest();
+    playCues(endCues({ tapped, newBest }), platform.haptics, platform.sounds);
     platform.onRunFinished?.();
   }
 
