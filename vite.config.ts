@@ -91,7 +91,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // scripts/check_size.mjs reads which chunks the page imports statically from the manifest.
+    // scripts/check_size.ts reads which chunks the page imports statically from the manifest.
     manifest: true,
     // The gallery and other dev pages stay out of the production build.
     rollupOptions: {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app_localizations_en';
-import { languageKey } from '../src/l10n/language_key.mjs';
+import { languageKey } from '../src/l10n/language_key';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { playRun, seedRecords } from './helpers';
 

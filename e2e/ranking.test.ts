@@ -2,7 +2,7 @@
 // ranking service itself, on a build that names it; and the game as it ships without one.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { e2eServers } from '../scripts/e2e_servers.mjs';
+import { e2eServers } from '../scripts/e2e_servers.ts';
 import { answerWrongly, expectedSide, resultSettled } from './helpers';
 
 const { mainUrl, serviceUrl } = e2eServers();

@@ -2,7 +2,7 @@
 // a later release upgraded, and an outbox that holds one run twice.
 import { expect, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app_localizations_en';
-import { themeKey } from '../src/theme/theme_choice.mjs';
+import { themeKey } from '../src/theme/theme_choice';
 import { answerCorrectly, answerWrongly, playRun, resultSettled } from './helpers';
 
 async function playDaily(page: Page, score: number): Promise<void> {

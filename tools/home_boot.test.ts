@@ -13,7 +13,7 @@ import {
   homeTemplateId,
   homeTextsId,
   languageCopyKey,
-} from './home_boot.mjs';
+} from './home_boot.ts';
 import { homeTexts } from './home_prerender';
 
 // Two languages' homes in miniature: labels, titles, texts, a text only English has.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.mjs';
+import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.ts';
 import { homeTexts, prerenderPage, stylesToClasses, textSlots } from './home_prerender';
 
 describe('inline styles of the prerendered home', () => {

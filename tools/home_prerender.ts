@@ -1,8 +1,8 @@
 // Turns the home's markup in each language into what index.html carries: the English markup
 // with no style attributes (the policy refuses inline styles, so they become classes of a small
 // stylesheet), and for every language the texts that differ, in the slot order that the boot
-// script fills (tools/home_boot.mjs).
-import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.mjs';
+// script fills (tools/home_boot.ts).
+import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.ts';
 
 const startTag = /<([a-zA-Z][\w-]*)((?:\s+[\w:-]+(?:="[^"]*")?)*)\s*(\/?)>/g;
 const attribute = /([\w:-]+)(?:="([^"]*)")?/g;

@@ -5,7 +5,7 @@ import { createServer, type Plugin } from 'vite';
 import { gameLanguageCodes } from '../src/l10n/game_languages.ts';
 import { glyphPlugin } from './glyph_plugin.ts';
 import { homeTexts, prerenderPage, stylesToClasses } from './home_prerender.ts';
-import { contentSecurityPolicy, headersFile, styleHash } from './security_headers.mjs';
+import { contentSecurityPolicy, headersFile, styleHash } from './security_headers.ts';
 import { themePlugin } from './theme_plugin.ts';
 
 /** The bundle a build hook is handed. */

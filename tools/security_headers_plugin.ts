@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, headersFile } from './security_headers.mjs';
+import { contentSecurityPolicy, headersFile } from './security_headers.ts';
 
 /**
  * Puts the page's policy into its HTML, for hosts that send no headers, and writes `_headers`

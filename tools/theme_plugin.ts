@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { barColors, themeCss } from './theme.ts';
-import { themeBootScript } from './theme_boot.mjs';
+import { themeBootScript } from './theme_boot.ts';
 
 const publicId = 'virtual:theme.css';
 const resolvedId = `\0${publicId}`;

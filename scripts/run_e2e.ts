@@ -1,10 +1,10 @@
 // Browser tests: find Chromium, build the production bundle, check its size budget, build it again
 // with a ranking service for the ranking's own tests, then run Playwright against both.
 import { spawnSync } from 'node:child_process';
-import { e2eServers } from './e2e_servers.mjs';
-import { findChromium } from './find_chromium.mjs';
+import { e2eServers } from './e2e_servers.ts';
+import { findChromium } from './find_chromium.ts';
 
-let chromium;
+let chromium: string;
 try {
   chromium = findChromium();
 } catch (error) {
@@ -12,7 +12,7 @@ try {
   process.exit(1);
 }
 
-function run(command, args, env = {}) {
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -21,7 +21,7 @@ function run(command, args, env = {}) {
 // without one, and the one whose first visit is measured.
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_RANKING_URL: '' });
 // The first visit's size is exact, so its budget is checked on every run.
-run('node', ['scripts/check_size.mjs']);
+run('npx', ['tsx', 'scripts/check_size.ts']);
 const { rankingBuild, serviceUrl } = e2eServers();
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', rankingBuild, '--emptyOutDir'], {
   VITE_RANKING_URL: serviceUrl,

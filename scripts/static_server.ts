@@ -1,5 +1,5 @@
 // A static host for the production build, on loopback: sirv serves the files, with the headers
-// and cache rules of tools/security_headers.mjs, and gzip or brotli when the browser asks for it.
+// and cache rules of tools/security_headers.ts, and gzip or brotli when the browser asks for it.
 // Where the build has a `_headers` file, its headers for every path are sent instead, as a host
 // that reads the file does: the build's policy allows its own inline stylesheet by hash.
 //
@@ -9,19 +9,19 @@
 // Content-Length that the size check and the bench can count, and no compression work lands on
 // the clock of a page being measured. The copy also means a rebuild never swaps files mid-run.
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import onHeaders from 'on-headers';
 import sirv from 'sirv';
-import { cacheControlFor, securityHeaders } from '../tools/security_headers.mjs';
+import { cacheControlFor, securityHeaders } from '../tools/security_headers.ts';
 
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 /** Copies `root` into a fresh temporary folder, with .gz and .br beside each text file. */
-async function precompressedCopy(root, compress) {
+async function precompressedCopy(root: string, compress: boolean): Promise<string> {
   const copy = await mkdtemp(join(tmpdir(), 'kelvaro-static-'));
   await cp(root, copy, { recursive: true });
   if (compress) {
@@ -43,7 +43,7 @@ async function precompressedCopy(root, compress) {
  * file's stat, and the served copy was written when the server started, so that date says nothing
  * about the build. It names no type for a file without a known extension, such as `_headers`.
  */
-function correctHeaders(res) {
+function correctHeaders(res: ServerResponse): void {
   onHeaders(res, () => {
     res.removeHeader('Last-Modified');
     if (res.getHeader('Content-Type') === '') {
@@ -53,9 +53,9 @@ function correctHeaders(res) {
 }
 
 /** The headers of the `/*` block of a `_headers` file ("Name: value" lines indented under it). */
-export function headersForEveryPath(file) {
+export function headersForEveryPath(file: string): Record<string, string> {
   const block = /^\/\*\n((?:[ \t]+.+\n?)+)/m.exec(file)?.[1] ?? '';
-  const headers = {};
+  const headers: Record<string, string> = {};
   for (const line of block.split('\n')) {
     const at = line.indexOf(': ');
     if (at > 0) headers[line.slice(0, at).trim()] = line.slice(at + 2).trim();
@@ -63,7 +63,7 @@ export function headersForEveryPath(file) {
   return headers;
 }
 
-async function headersOf(root) {
+async function headersOf(root: string): Promise<Readonly<Record<string, string>>> {
   try {
     const listed = headersForEveryPath(await readFile(join(root, '_headers'), 'utf8'));
     return Object.keys(listed).length > 0 ? listed : securityHeaders;
@@ -72,7 +72,7 @@ async function headersOf(root) {
   }
 }
 
-function notFound(_req, res) {
+function notFound(_req: IncomingMessage, res: ServerResponse): void {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
   res.end('Not found');
 }
@@ -81,7 +81,23 @@ function notFound(_req, res) {
  * Serves `root` until `close()`. Paths outside the root cannot be served: sirv looks requests up
  * in the list of files it found under the root at start.
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = true }) {
+export interface StaticServer {
+  /** The address served, with a trailing slash. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function startStaticServer({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  compress = true,
+}: {
+  root: string;
+  port?: number;
+  host?: string;
+  compress?: boolean;
+}): Promise<StaticServer> {
   const copy = await precompressedCopy(resolve(root), compress);
   const headers = await headersOf(copy);
   const serve = sirv(copy, {
@@ -97,12 +113,12 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
     serve(req, res);
   });
 
-  await new Promise((done) => server.listen(port, host, done));
+  await new Promise<void>((done) => server.listen(port, host, done));
   const address = server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  let closed = null;
+  let closed: Promise<void> | null = null;
   const close = () => {
-    closed ??= new Promise((done) => {
+    closed ??= new Promise<void>((done) => {
       server.close(() => done());
       server.closeAllConnections();
     }).then(() => rm(copy, { recursive: true, force: true }));
@@ -111,14 +127,14 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', co
   return { url: `http://${host}:${actualPort}/`, close };
 }
 
-// `node scripts/static_server.mjs [root] [port]` serves until stopped.
+// `tsx scripts/static_server.ts [root] [port]` serves until stopped.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 4173);
   const server = await startStaticServer({ root, port });
   console.log(`Serving ${root} at ${server.url}`);
   // The temporary copy goes with the server.
-  for (const signal of ['SIGINT', 'SIGTERM']) {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => server.close().then(() => process.exit(0)));
   }
 }

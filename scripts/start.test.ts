@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
-import { networkAddresses, startEnvironment } from './start.mjs';
+import { networkAddresses, startEnvironment } from './start.ts';
 
 describe('npm start setup', () => {
   it('points the game at the service on the network and lets every dev-server origin in', () => {
@@ -35,16 +35,17 @@ describe('npm start setup', () => {
   });
 });
 
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
       probe.close(() => resolve(port));
     });
   });
 }
 
-async function waitFor(url, init) {
+async function waitFor(url: string, init?: RequestInit): Promise<Response> {
   for (let i = 0; i < 600; i++) {
     const response = await fetch(url, init).catch(() => null);
     if (response?.ok) return response;
@@ -56,7 +57,8 @@ async function waitFor(url, init) {
 describe('npm start', () => {
   it('serves the game and a service that lets the game in, and stops both on SIGTERM', async () => {
     const [gamePort, servicePort] = [await freePort(), await freePort()];
-    const child = spawn('node', ['scripts/start.mjs'], {
+    // In this process's own node, so the signal reaches the script itself.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
       env: {
         ...process.env,
         GAME_PORT: String(gamePort),

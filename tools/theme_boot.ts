@@ -2,7 +2,7 @@
 // kept in localStorage (IndexedDB is the record, but it answers too late for the first frame).
 // It is inline, so it costs no round trip, and the policy allows it by its hash alone.
 import { createHash } from 'node:crypto';
-import { systemTheme, themeChoices, themeKey } from '../src/theme/theme_choice.mjs';
+import { systemTheme, themeChoices, themeKey } from '../src/theme/theme_choice.ts';
 
 /** Where the app keeps the copy (src/app/controllers/settings_controller.ts writes it). */
 export const themeCopyKey = themeKey;

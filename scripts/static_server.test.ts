@@ -1,18 +1,24 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, type IncomingMessage, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { headersFile, securityHeaders, securityHeadersWith } from '../tools/security_headers.mjs';
-import { startStaticServer } from './static_server.mjs';
+import { headersFile, securityHeaders, securityHeadersWith } from '../tools/security_headers.ts';
+import { type StaticServer, startStaticServer } from './static_server.ts';
+
+interface Answer {
+  status: number | undefined;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
 
 /** One request as the server answers it, body as sent (not decoded). */
-function get(base, path, headers = {}) {
+function get(base: string, path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((done, fail) => {
     const req = request(new URL(path, base), { headers }, (res) => {
-      const chunks = [];
+      const chunks: Buffer[] = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
         done({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
@@ -45,8 +51,8 @@ describe('the static server', () => {
   }
   // A file beside the root, which no request may reach.
   writeFileSync(join(dirname(root), 'outside.txt'), 'secret');
-  let server;
-  let copiesBefore;
+  let server: StaticServer;
+  let copiesBefore: Set<string>;
   before(async () => {
     copiesBefore = copies();
     server = await startStaticServer({ root });
@@ -56,7 +62,7 @@ describe('the static server', () => {
     rmSync(join(dirname(root), 'outside.txt'), { force: true });
   });
 
-  const encodings = [
+  const encodings: [string, (body: Buffer) => Buffer][] = [
     ['br', (body) => brotliDecompressSync(body)],
     ['gzip', (body) => gunzipSync(body)],
     ['identity', (body) => body],
@@ -82,7 +88,7 @@ describe('the static server', () => {
     assert.equal(png.headers['content-type'], 'image/png');
   });
 
-  const caching = [
+  const caching: [string, string][] = [
     ['/assets/index-a1b2c3d4.js', 'public, max-age=31536000, immutable'],
     ['/sw.js', 'no-cache'],
     ['/', 'no-cache'],
@@ -120,7 +126,7 @@ describe('the static server', () => {
       '/%2e%2e/outside.txt',
       '/assets/..%2f..%2foutside.txt',
     ]) {
-      const res = await new Promise((done, fail) => {
+      const res = await new Promise<IncomingMessage>((done, fail) => {
         // Sent as written: URL parsing would resolve the dots before they reach the server.
         const req = request({ host: '127.0.0.1', port: new URL(server.url).port, path }, done);
         req.on('error', fail);
@@ -139,6 +145,6 @@ describe('the static server', () => {
     );
     assert.equal(made.length, 1);
     await server.close();
-    assert.equal(copies().has(made[0]), false);
+    assert.equal(copies().has(made[0] ?? ''), false);
   });
 });

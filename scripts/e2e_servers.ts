@@ -2,7 +2,7 @@
 // second build that names a ranking service, served beside that service. Each port can be set,
 // so another run on the same machine picks its own; by default they follow E2E_PORT.
 
-export function e2eServers(env = process.env) {
+export function e2eServers(env: Record<string, string | undefined> = process.env) {
   const port = Number(env.E2E_PORT ?? 4319);
   const rankingPort = Number(env.E2E_RANKING_PORT ?? port + 10);
   const servicePort = Number(env.E2E_SERVICE_PORT ?? port + 1000);
@@ -13,7 +13,7 @@ export function e2eServers(env = process.env) {
     rankingPort,
     serviceUrl: `http://127.0.0.1:${servicePort}`,
     servicePort,
-    /** The build with the ranking, made by scripts/run_e2e.mjs (test-results/ is not kept). */
+    /** The build with the ranking, made by scripts/run_e2e.ts (test-results/ is not kept). */
     rankingBuild: 'test-results/ranking-build',
   };
 }

@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from './find_chromium.mjs';
-import { startStaticServer } from './static_server.mjs';
+import { chromiumArgs, findChromium } from './find_chromium.ts';
+import { startStaticServer } from './static_server.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'public', 'screenshots');

@@ -5,7 +5,7 @@
 // fixed text: the twelve languages' texts come beside it as data, which the policy does not
 // govern.
 import { createHash } from 'node:crypto';
-import { languageKey } from '../src/l10n/language_key.mjs';
+import { languageKey } from '../src/l10n/language_key.ts';
 
 /** Where the app keeps its copy of the picked language (src/app/browser_platform.ts writes it). */
 export const languageCopyKey = languageKey;

@@ -4,14 +4,14 @@
 // those, its scripts with the chunks they import statically, and the favicon). Beside them, not
 // counted: the web manifest and the one icon Chrome fetches to check installability, chunks
 // loaded by dynamic import(), and icons fetched only on installing.
-// `node scripts/check_size.mjs [--json] [dist]` exits 1 over budget or when a referenced file is
+// `npx tsx scripts/check_size.ts [--json] [dist]` exits 1 over budget or when a referenced file is
 // missing, 2 when there is no build.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import filePlugin from '@size-limit/file';
 import sizeLimit from 'size-limit';
-import { firstVisit } from './first_visit.mjs';
+import { firstVisit } from './first_visit.ts';
 
 /**
  * The most the page's own files of a first visit may weigh, gzip, in bytes (kB as Vite counts).
@@ -24,34 +24,57 @@ export const firstVisitBudgetBytes = 30_500;
 /** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
 export const criticalPathBudgetBytes = 10_000;
 
+export interface FileSizes {
+  path: string;
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
+/** Files with their sizes, and the sums of each size. */
+export interface MeasuredFiles {
+  files: FileSizes[];
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
 /** Sizes of each file uncompressed, with gzip and with brotli, and their sums. */
-export async function measureFiles(dist, paths) {
+export async function measureFiles(dist: string, paths: readonly string[]): Promise<MeasuredFiles> {
   const files = paths.map((path) => join(dist, path));
-  const measure = async (options) =>
-    (
-      await sizeLimit([filePlugin], {
-        checks: files.map((file) => ({ files: [file], ...options })),
-      })
-    ).map((result) => result.size);
+  const measure = async (options: { brotli?: boolean; gzip?: boolean }) => {
+    const checks = files.map((file) => ({ files: [file], ...options }));
+    // The API is typed as answering an object: it answers each check with its size.
+    const results = (await sizeLimit([filePlugin], { checks })) as { size: number }[];
+    return results.map((result) => result.size);
+  };
   const [raw, gzip, br] = await Promise.all([
     measure({ brotli: false }),
     measure({ gzip: true }),
     measure({ brotli: true }),
   ]);
-  const list = paths.map((path, i) => ({ path, raw: raw[i], gzip: gzip[i], br: br[i] }));
-  const sum = (key) => list.reduce((total, file) => total + file[key], 0);
+  const list = paths.map((path, i) => ({
+    path,
+    raw: raw[i] ?? 0,
+    gzip: gzip[i] ?? 0,
+    br: br[i] ?? 0,
+  }));
+  const sum = (key: 'raw' | 'gzip' | 'br') => list.reduce((total, file) => total + file[key], 0);
   return { files: list, raw: sum('raw'), gzip: sum('gzip'), br: sum('br') };
 }
 
 /** The first visit of the build in `dist`, measured, with the budget's verdict. */
-export async function measureFirstVisit(dist) {
+export async function measureFirstVisit(dist: string) {
   const visit = await firstVisit(dist);
-  const present = (list) => list.filter((path) => !visit.missing.includes(path));
-  const [page, critical, installCheck, lazy, installOnly] = await Promise.all(
-    [visit.page, visit.critical, visit.installCheck, visit.lazy, visit.installOnly].map((list) =>
-      measureFiles(dist, present(list)),
-    ),
-  );
+  const present = (list: readonly string[]) => list.filter((path) => !visit.missing.includes(path));
+  const measure = (list: readonly string[]) => measureFiles(dist, present(list));
+  const [page, critical, installCheck, lazy, installOnly] = await Promise.all([
+    measure(visit.page),
+    measure(visit.critical),
+    measure(visit.installCheck),
+    measure(visit.lazy),
+    measure(visit.installOnly),
+  ]);
   return {
     page,
     critical,
@@ -68,10 +91,10 @@ export async function measureFirstVisit(dist) {
   };
 }
 
-const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
-function printReport(size) {
-  const group = (title, part) => {
+function printReport(size: Awaited<ReturnType<typeof measureFirstVisit>>): void {
+  const group = (title: string, part: MeasuredFiles) => {
     if (part.files.length === 0) return;
     console.log(title);
     for (const file of part.files) {
@@ -89,7 +112,7 @@ function printReport(size) {
   group('Loaded by dynamic import() (not counted):', size.lazy);
   group('Fetched only on installing (not counted):', size.installOnly);
   for (const path of size.missing) console.log(`${path}: referenced but missing from the build`);
-  const verdict = (bytes, budget) => (bytes <= budget ? 'ok' : 'OVER BUDGET');
+  const verdict = (bytes: number, budget: number) => (bytes <= budget ? 'ok' : 'OVER BUDGET');
   console.log(
     `Critical path: ${kB(size.critical.gzip)} gzip (${kB(size.critical.br)} brotli) in ` +
       `${size.critical.files.length} files (${size.critical.files.map((f) => f.path).join(', ')}); ` +

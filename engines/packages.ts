@@ -2,7 +2,7 @@
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-function executable(path) {
+function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -11,7 +11,7 @@ function executable(path) {
   }
 }
 
-function onPath(name) {
+function onPath(name: string): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir && executable(join(dir, name))) return join(dir, name);
   }
@@ -19,7 +19,7 @@ function onPath(name) {
 }
 
 /** MiniBrowser sits in the library folder of the machine's architecture. */
-function miniBrowser() {
+function miniBrowser(): string | null {
   if (process.env.MINIBROWSER_PATH) return process.env.MINIBROWSER_PATH;
   for (const dir of existsSync('/usr/lib') ? readdirSync('/usr/lib') : []) {
     const path = join('/usr/lib', dir, 'webkit2gtk-4.1', 'MiniBrowser');
@@ -28,8 +28,14 @@ function miniBrowser() {
   return null;
 }
 
+export interface Program {
+  name: string;
+  pkg: string;
+  path: string | null;
+}
+
 /** Each program the suites start, the package that brings it, and where it was found. */
-export function findPrograms() {
+export function findPrograms(): Program[] {
   return [
     {
       name: 'firefox',
@@ -51,7 +57,10 @@ export function findPrograms() {
  * What to do about programs that are missing: install their packages (as root on Debian or
  * Ubuntu), or stop with the command that would.
  */
-export function installPlan(programs, { isRoot, isDebian }) {
+export function installPlan(
+  programs: readonly Program[],
+  { isRoot, isDebian }: { isRoot: boolean; isDebian: boolean },
+): { install: string[] } | { stop: string } {
   const packages = [...new Set(programs.filter((p) => p.path === null).map((p) => p.pkg))];
   if (packages.length === 0) return { install: [] };
   if (isRoot && isDebian) return { install: packages };

@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function onPath() {
+function onPath(): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of names) {
       const candidate = join(dir, name);
@@ -21,7 +21,7 @@ function onPath() {
   return null;
 }
 
-export function findChromium({ install = true } = {}) {
+export function findChromium({ install = true }: { install?: boolean } = {}): string {
   const configured = process.env.CHROME_PATH;
   if (configured) {
     if (!existsSync(configured))
@@ -48,7 +48,7 @@ export function findChromium({ install = true } = {}) {
 }
 
 /** Flags for headless runs on a machine with no outside network. */
-export function chromiumArgs() {
+export function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -60,7 +60,7 @@ export function chromiumArgs() {
   return args;
 }
 
-if (process.argv[1]?.endsWith('find_chromium.mjs')) {
+if (process.argv[1]?.endsWith('find_chromium.ts')) {
   const path = findChromium();
   console.log(path);
   spawnSync(path, ['--version'], { stdio: 'inherit' });

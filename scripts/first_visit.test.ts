@@ -4,15 +4,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import {
-  criticalPathBudgetBytes,
-  firstVisitBudgetBytes,
-  measureFirstVisit,
-} from './check_size.mjs';
-import { chunkFiles, firstVisit, installabilityIcon } from './first_visit.mjs';
+import { criticalPathBudgetBytes, firstVisitBudgetBytes, measureFirstVisit } from './check_size.ts';
+import { chunkFiles, firstVisit, installabilityIcon } from './first_visit.ts';
 
 describe('the icon Chrome fetches to check installability', () => {
-  const icon = (src, sizes, purpose) => ({ src, sizes, purpose });
+  const icon = (src: string, sizes: string, purpose?: string) => ({ src, sizes, purpose });
   const cases = [
     {
       name: 'the smallest square "any" icon of at least 144 px',
@@ -94,7 +90,7 @@ describe('the chunks of a build manifest', () => {
 describe('a first visit of a build', () => {
   const dist = mkdtempSync(join(tmpdir(), 'first-visit-'));
   after(() => rmSync(dist, { recursive: true, force: true }));
-  const write = (path, content) => {
+  const write = (path: string, content: string | Buffer) => {
     mkdirSync(dirname(join(dist, path)), { recursive: true });
     writeFileSync(join(dist, path), content);
   };

@@ -3,7 +3,7 @@
 // suites side by side. No step downloads a browser build.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findPrograms, installPlan } from './packages.mjs';
+import { findPrograms, installPlan } from './packages.ts';
 
 let programs = findPrograms();
 const plan = installPlan(programs, {
@@ -27,12 +27,12 @@ if (plan.install.length > 0) {
   }
 }
 
-function run(command, args, env = {}) {
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const path = (name) => programs.find((p) => p.name === name)?.path ?? '';
+const path = (name: string) => programs.find((p) => p.name === name)?.path ?? '';
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vitest', 'run', '--config', 'engines/vitest.config.ts', ...process.argv.slice(2)], {
   FIREFOX_PATH: path('firefox'),

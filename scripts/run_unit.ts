@@ -15,7 +15,7 @@ const timer = setTimeout(() => {
       'promise callbacks (attach the inspector and pause it to see where)',
   );
   try {
-    process.kill(-child.pid, 'SIGKILL');
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
   } catch {
     // Already gone.
   }

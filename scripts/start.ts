@@ -3,23 +3,30 @@
 // call it, on this machine and on the local network, so a phone on the same Wi-Fi plays ranked.
 // Ctrl-C stops both; if either stops, so does the other.
 import { spawn } from 'node:child_process';
-import { networkInterfaces } from 'node:os';
+import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+type Address = Pick<NetworkInterfaceInfo, 'family' | 'internal' | 'address'>;
 
 /** This machine's addresses on its networks, IPv4, as a phone on the same Wi-Fi would reach it. */
-export function networkAddresses(interfaces = networkInterfaces()) {
+export function networkAddresses(
+  interfaces: NodeJS.Dict<Address[]> = networkInterfaces(),
+): string[] {
   return Object.values(interfaces)
     .flat()
-    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .filter(
+      (entry): entry is Address =>
+        entry !== undefined && entry.family === 'IPv4' && !entry.internal,
+    )
     .map((entry) => entry.address);
 }
 
 /** The environment of each of the two processes. */
-export function startEnvironment(env, addresses) {
+export function startEnvironment(env: Record<string, string | undefined>, addresses: string[]) {
   const gamePort = env.GAME_PORT || '5173';
   const servicePort = env.PORT || '8787';
   const hosts = ['localhost', '127.0.0.1', ...addresses];
@@ -49,7 +56,7 @@ function main() {
   ];
   console.log(`ranking service for the game: ${setup.game.VITE_RANKING_URL}`);
   let stopping = false;
-  const stopAll = (code) => {
+  const stopAll = (code: number) => {
     if (stopping) return;
     stopping = true;
     process.exitCode = code;

@@ -1,26 +1,19 @@
 // Draws the app icons from the brand mark's two arrow polygons and writes them under public/.
-// `node scripts/make_icons.mjs` regenerates them; the PNGs are committed, so a build never needs
-// this script. The polygons and colours are read from the app's own modules (through Vite's module
-// runner, since Node cannot load TypeScript itself), so the icons follow any change to the mark.
-// Each icon is an SVG of the mark, rendered to PNG by resvg.
+// `npm run icons` regenerates them; the PNGs are committed, so a build never needs this script.
+// The polygons and colours are read from the app's own modules, so the icons follow any change to
+// the mark. Each icon is an SVG of the mark, rendered to PNG by resvg.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { runnerImport } from 'vite';
-
-// Where the app keeps the mark's geometry and colours.
-const sources = { arrows: '/src/widgets/arrows_painter.ts', palette: '/src/theme/palette.ts' };
+import { palette } from '../src/theme/palette.ts';
+import { leftArrowPolygon, rightArrowPolygon } from '../src/widgets/arrows_painter.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const viteConfig = { configFile: false, root, logLevel: 'silent' };
-const { module: arrows } = await runnerImport(sources.arrows, viteConfig);
-const { module: colours } = await runnerImport(sources.palette, viteConfig);
-const { leftArrowPolygon, rightArrowPolygon } = arrows;
-const { palette } = colours;
 
-const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-const path = (points) => `M${points.map(([x, y]) => `${x} ${y}`).join('L')}Z`;
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const path = (points: readonly (readonly [number, number])[]) =>
+  `M${points.map(([x, y]) => `${x} ${y}`).join('L')}Z`;
 
 // The brand tile's corner radius is 0.28 of its side.
 const tileRadius = 28;
@@ -30,7 +23,7 @@ const tileRadius = 28;
  * rounded tile with the brand mark's corners (transparent around it), or the full square. The
  * orange arrow comes last, as in the mark, so it covers the overlap.
  */
-function markSvg({ scale, tile }) {
+function markSvg({ scale, tile }: { scale: number; tile: boolean }): string {
   const ground = tile ? `rx="${tileRadius}" ` : '';
   const arrows = [
     `<path fill="${hex(palette.followViolet)}" d="${path(leftArrowPolygon)}"/>`,

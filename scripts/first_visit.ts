@@ -13,7 +13,7 @@ import { Window } from 'happy-dom';
 const origin = 'http://first.visit';
 
 /** A same-origin reference as a path from the site root, or null for data: and other hosts. */
-function sitePath(reference, from) {
+function sitePath(reference: string, from: string): string | null {
   if (reference === '' || /^(data|blob):/i.test(reference)) return null;
   const url = new URL(reference, new URL(from, origin));
   return url.origin === origin ? decodeURIComponent(url.pathname) : null;
@@ -23,8 +23,14 @@ function sitePath(reference, from) {
  * The icon Chrome downloads with the manifest to decide installability: the smallest square "any"
  * icon of at least 144 px, else the largest "any" icon.
  */
-export function installabilityIcon(icons) {
-  const sized = [];
+export interface ManifestIcon {
+  src?: unknown;
+  sizes?: unknown;
+  purpose?: unknown;
+}
+
+export function installabilityIcon(icons: readonly ManifestIcon[]): string | null {
+  const sized: { src: string; side: number }[] = [];
   for (const icon of icons) {
     if (typeof icon?.src !== 'string') continue;
     const purposes = String(icon.purpose ?? 'any').split(/\s+/);
@@ -33,11 +39,11 @@ export function installabilityIcon(icons) {
       .split(/\s+/)
       .map((size) => /^(\d+)x(\d+)$/.exec(size))
       .filter((match) => match !== null && match[1] === match[2])
-      .map((match) => Number(match[1]));
+      .map((match) => Number(match?.[1]));
     sized.push({ src: icon.src, side: sides.length > 0 ? Math.max(...sides) : 0 });
   }
   const big = sized.filter((icon) => icon.side >= 144).sort((a, b) => a.side - b.side);
-  if (big.length > 0) return big[0].src;
+  if (big[0] !== undefined) return big[0].src;
   return sized.sort((a, b) => b.side - a.side)[0]?.src ?? null;
 }
 
@@ -46,13 +52,26 @@ export function installabilityIcon(icons) {
  * imports statically, their stylesheets and assets) and those only a dynamic import() loads.
  * Paths are relative to the build's root, as the manifest gives them.
  */
-export function chunkFiles(manifest) {
+/** A chunk as Vite's build manifest describes it. */
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+
+export function chunkFiles(manifest: Record<string, ManifestChunk>): {
+  initial: string[];
+  lazy: string[];
+} {
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
   if (entries.length === 0) throw new Error('The build manifest has no entry chunk');
-  const collect = (keys, seen) => {
-    const files = [];
-    const dynamic = [];
-    const visit = (key) => {
+  const collect = (keys: readonly string[], seen: Set<string>) => {
+    const files: string[] = [];
+    const dynamic: string[] = [];
+    const visit = (key: string) => {
       if (seen.has(key)) return;
       seen.add(key);
       const chunk = manifest[key];
@@ -64,7 +83,7 @@ export function chunkFiles(manifest) {
     for (const key of keys) visit(key);
     return { files, dynamic };
   };
-  const seen = new Set();
+  const seen = new Set<string>();
   const initial = collect(
     entries.map(([key]) => key),
     seen,
@@ -74,14 +93,14 @@ export function chunkFiles(manifest) {
   return { initial: unique(initial.files), lazy: unique(lazy.files) };
 }
 
-const unique = (list) => [...new Set(list)];
+const unique = <T>(list: readonly T[]): T[] => [...new Set(list)];
 
 /** The links of an HTML page, parsed as a browser would. */
-async function pageLinks(html) {
+async function pageLinks(html: string) {
   const window = new Window();
   try {
     const document = new window.DOMParser().parseFromString(html, 'text/html');
-    const hrefs = (selector) =>
+    const hrefs = (selector: string) =>
       [...document.querySelectorAll(selector)].map((el) => el.getAttribute('href') ?? '');
     return {
       scripts: [...document.querySelectorAll('script[src]')].map(
@@ -103,15 +122,18 @@ async function pageLinks(html) {
  * `page` (index.html first), `critical` (a part of `page`), `installCheck`, `lazy` and
  * `installOnly`, and `missing` for files that are referenced but not in the build.
  */
-export async function firstVisit(dist) {
+export async function firstVisit(dist: string) {
   const manifestFile = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) {
     throw new Error(`${manifestFile} is missing: the build needs build.manifest set`);
   }
   const chunks = chunkFiles(JSON.parse(await readFile(manifestFile, 'utf8')));
   const links = await pageLinks(await readFile(join(dist, 'index.html'), 'utf8'));
-  const fromPage = (list) => list.map((href) => sitePath(href, '/index.html')).filter(Boolean);
-  const fromBuild = (list) => list.map((file) => `/${file}`);
+  const fromPage = (list: readonly string[]) =>
+    list
+      .map((href) => sitePath(href, '/index.html'))
+      .filter((path): path is string => path !== null);
+  const fromBuild = (list: readonly string[]) => list.map((file) => `/${file}`);
 
   // Scripts and styles from the manifest; any the page links besides (a file from public/, say)
   // are loaded up front too.
@@ -122,15 +144,17 @@ export async function firstVisit(dist) {
     ...fromPage(links.icons),
   ]);
   const critical = unique(['/index.html', ...fromPage(links.stylesheets)]);
-  const installCheck = [];
+  const installCheck: string[] = [];
   const installOnly = fromPage(links.touchIcons);
   for (const path of fromPage(links.manifests)) {
     installCheck.push(path);
     const file = join(dist, path);
     if (!existsSync(file)) continue;
-    const icons = JSON.parse(await readFile(file, 'utf8')).icons ?? [];
+    const icons: ManifestIcon[] =
+      (JSON.parse(await readFile(file, 'utf8')) as { icons?: ManifestIcon[] }).icons ?? [];
     const checked = installabilityIcon(icons);
     for (const icon of icons) {
+      if (typeof icon.src !== 'string') continue;
       const iconPath = sitePath(icon.src, path);
       if (iconPath === null) continue;
       (icon.src === checked ? installCheck : installOnly).push(iconPath);
