@@ -104,10 +104,9 @@ describe('the build', () => {
       const indexes = (mapped?.[1] ?? '').split(',').filter((index) => index.trim() !== '');
       for (const index of indexes) {
         const dep = list[Number(index)];
-        // The page carries its own stylesheet inline; an empty name stands in its place.
-        if (dep === '') continue;
         if (dep === undefined) throw new Error(`No dependency at ${index}.`);
-        // Relative to the chunk, which sits beside every other asset.
+        // Relative to the chunk, which sits beside every other asset, and never the page's own
+        // stylesheet, which the page carries inline and the build no longer has.
         expect(dep).toMatch(/^\.\/[^/]+\.css$/);
         expect(assets).toContain(dep.slice(2));
       }

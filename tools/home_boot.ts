@@ -19,11 +19,46 @@ export const homeTemplateId = 'home';
 /** The global through which the app takes the press it missed (src/app/early_press.ts). */
 export const earlyPressGlobal = 'kelvaroEarlyPress';
 
-/*
+/**
  * The texts are slots in document order: for each element its aria-label, then its title, then
- * its children; each text node that is not blank. A language's list gives each slot's text, or
- * null where English is right. The language: the stored pick, else the first device language
- * we speak (as `Intl.Locale#language` reduces it), else English, as the app resolves it.
+ * its children; each text node that is not blank. The walk hands each slot to
+ * `put(a[k++], node, attribute)`, the attribute left out for a text node. The boot script and the
+ * build both run this one text: the page to fill the slots, the build to read and compare them.
+ */
+const slotWalk = `function walk(e){for(var n=e.firstChild;n;n=n.nextSibling){
+if(n.nodeType===3){if(n.data.trim())put(a[k++],n)}
+else if(n.nodeType===1){if(n.hasAttribute("aria-label"))put(a[k++],n,"aria-label");if(n.hasAttribute("title"))put(a[k++],n,"title");walk(n)}}}`;
+
+/** What the build does with each slot the walk finds. */
+export interface SlotVisitor<Text, Element> {
+  text(node: Text): void;
+  attribute(element: Element, name: string): void;
+}
+
+/**
+ * The boot script's walk over `root` (nodes of a DOM such as happy-dom's), with `visitor` told of
+ * each slot in the order the page fills them.
+ */
+export function eachTextSlot<Text, Element>(
+  root: unknown,
+  visitor: SlotVisitor<Text, Element>,
+): void {
+  // The walk is the page's own code, so its nodes come back as it found them: an element where
+  // it names an attribute, a text node where it does not.
+  const put = (_text: unknown, node: unknown, name?: string) => {
+    if (name === undefined) visitor.text(node as Text);
+    else visitor.attribute(node as Element, name);
+  };
+  const walk = new Function('put', 'a', 'k', `return ${slotWalk}`)(put, [], 0) as (
+    root: unknown,
+  ) => void;
+  walk(root);
+}
+
+/*
+ * A language's list gives each slot's text, or null where English is right. The language: the
+ * stored pick, else the first device language we speak (as `Intl.Locale#language` reduces it),
+ * else English, as the app resolves it.
  */
 export const homeBootScript = `(function(){
 var d=document,w=window,o=Object.prototype.hasOwnProperty,p={target:null,stop:function(){d.removeEventListener("click",f,true)}};
@@ -37,9 +72,7 @@ if(c===null){var n=navigator,l=n.languages&&n.languages.length?n.languages:n.lan
 for(var i=0;i<l.length&&c===null;i++){try{var g=new Intl.Locale(l[i]).language;if(o.call(t,g))c=g}catch(e){}}}
 function put(v,n,at){if(v!=null){if(at)n.setAttribute(at,v);else n.data=v}}
 if(c!==null){d.documentElement.lang=c;var a=t[c],k=0;
-(function walk(e){for(var n=e.firstChild;n;n=n.nextSibling){
-if(n.nodeType===3){if(n.data.trim())put(a[k++],n)}
-else if(n.nodeType===1){if(n.hasAttribute("aria-label"))put(a[k++],n,"aria-label");if(n.hasAttribute("title"))put(a[k++],n,"title");walk(n)}}})(m)}
+(${slotWalk})(m)}
 r.append(m);
 })()`;
 
