@@ -3,6 +3,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hexColor, palette } from './src/theme/palette.ts';
+import { firstRoundPlugin } from './tools/first_round_plugin.ts';
 import { glyphPlugin } from './tools/glyph_plugin.ts';
 import { prerenderPlugin } from './tools/prerender_plugin.ts';
 import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
@@ -23,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     themePlugin(),
     securityHeadersPlugin(),
     prerenderPlugin(),
+    // What a first round needs is on its way right after the first paint.
+    firstRoundPlugin({ module: 'src/app/shell/game_views.ts' }),
     VitePWA({
       // A new version waits until the app says it is idle (src/platform/app_update.ts), so an
       // update never reloads the page in the middle of a run.
@@ -104,7 +107,8 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: (id) => !['/src/widgets/index.ts'].some((barrel) => id.endsWith(barrel)),
       },
     },
-    // Chunks loaded on demand fetch what they import then, not ahead of time.
+    // Chunks loaded on demand fetch what they import then, not ahead of time; the page hints the
+    // first round's own (tools/first_round_plugin.ts).
     modulePreload: false,
     // A few hundred bytes smaller than the default minifier's output.
     minify: 'terser',

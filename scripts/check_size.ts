@@ -1,9 +1,10 @@
 // Size budgets of a first visit, measured by size-limit, in gzip bytes: the critical path (the
 // page, with the home rendered into it and its styles, and any stylesheet it links: all that must
-// arrive before PLAY NOW is painted and takes a press), and all that the page itself fetches up front (besides
-// those, its scripts with the chunks they import statically, and the favicon). Beside them, not
-// counted: the web manifest and the one icon Chrome fetches to check installability, chunks
-// loaded by dynamic import(), and icons fetched only on installing.
+// arrive before PLAY NOW is painted and takes a press), and all that the page itself fetches up
+// front (besides those, its scripts with the chunks they import statically, and the favicon).
+// Beside them, not counted: the web manifest and the one icon Chrome fetches to check
+// installability, chunks loaded by dynamic import() (the first round's among them, which the page
+// asks for at low priority right after its first paint), and icons fetched only on installing.
 // `npx tsx scripts/check_size.ts [--json] [dist]` exits 1 over budget or when a referenced file is
 // missing, 2 when there is no build.
 import { existsSync } from 'node:fs';
@@ -59,8 +60,12 @@ export async function measureFiles(dist: string, paths: readonly string[]): Prom
     gzip: gzip[i] ?? 0,
     br: br[i] ?? 0,
   }));
-  const sum = (key: 'raw' | 'gzip' | 'br') => list.reduce((total, file) => total + file[key], 0);
-  return { files: list, raw: sum('raw'), gzip: sum('gzip'), br: sum('br') };
+  return withTotals(list);
+}
+
+function withTotals(files: FileSizes[]): MeasuredFiles {
+  const sum = (key: 'raw' | 'gzip' | 'br') => files.reduce((total, file) => total + file[key], 0);
+  return { files, raw: sum('raw'), gzip: sum('gzip'), br: sum('br') };
 }
 
 /** The first visit of the build in `dist`, measured, with the budget's verdict. */
@@ -68,11 +73,12 @@ export async function measureFirstVisit(dist: string) {
   const visit = await firstVisit(dist);
   const present = (list: readonly string[]) => list.filter((path) => !visit.missing.includes(path));
   const measure = (list: readonly string[]) => measureFiles(dist, present(list));
-  const [page, critical, installCheck, lazy, installOnly] = await Promise.all([
+  const [page, critical, installCheck, lazy, soon, installOnly] = await Promise.all([
     measure(visit.page),
     measure(visit.critical),
     measure(visit.installCheck),
     measure(visit.lazy),
+    measure(visit.soon),
     measure(visit.installOnly),
   ]);
   return {
@@ -80,6 +86,7 @@ export async function measureFirstVisit(dist: string) {
     critical,
     installCheck,
     lazy,
+    soon,
     installOnly,
     missing: visit.missing,
     budgetBytes: firstVisitBudgetBytes,
@@ -109,7 +116,15 @@ function printReport(size: Awaited<ReturnType<typeof measureFirstVisit>>): void 
   };
   group('Loaded by the page (counted):', size.page);
   group('Fetched to check installability (not counted):', size.installCheck);
-  group('Loaded by dynamic import() (not counted):', size.lazy);
+  const soon = size.soon.files.map((file) => file.path);
+  group(
+    'Asked for at low priority after the first paint, for the first round (not counted):',
+    size.soon,
+  );
+  group(
+    'Loaded by dynamic import() when needed (not counted):',
+    withTotals(size.lazy.files.filter((file) => !soon.includes(file.path))),
+  );
   group('Fetched only on installing (not counted):', size.installOnly);
   for (const path of size.missing) console.log(`${path}: referenced but missing from the build`);
   const verdict = (bytes: number, budget: number) => (bytes <= budget ? 'ok' : 'OVER BUDGET');

@@ -152,9 +152,29 @@ describe('a first visit of a build', () => {
       critical: ['/index.html', '/assets/index-a.css', '/from-public.css'],
       installCheck: ['/manifest.webmanifest', '/icons/icon-192.png'],
       lazy: ['/assets/lazy-b.js'],
+      soon: [],
       installOnly: ['/icons/apple-180.png', '/icons/icon-512.png', '/icons/maskable-512.png'],
       missing: [],
     });
+  });
+
+  it('tells a hint for soon, at low priority, from a script the page loads up front', async () => {
+    write(
+      'index.html',
+      html(
+        '<link rel="modulepreload" crossorigin href="./assets/lazy-b.js" fetchpriority="low">' +
+          '<link rel="preload" as="style" href="./from-public.css" fetchpriority="low">' +
+          '<link rel="modulepreload" href="./assets/eager-c.js">',
+      ),
+    );
+    write('assets/eager-c.js', '/* eager */');
+    const visit = await firstVisit(dist);
+    // A lazy chunk hinted for soon stays one of the lazy chunks; the stylesheet the page links
+    // is the page's, hinted or not.
+    assert.deepEqual(visit.soon, ['/assets/lazy-b.js']);
+    assert.deepEqual(visit.lazy, ['/assets/lazy-b.js']);
+    assert.ok(visit.page.includes('/assets/eager-c.js'));
+    assert.ok(!visit.page.includes('/assets/lazy-b.js'));
   });
 
   it('passes the budget only with every referenced file present and the page under it', async () => {
@@ -186,9 +206,16 @@ describe('a first visit of a build', () => {
     assert.ok(slowPaint.critical.gzip > criticalPathBudgetBytes);
     assert.ok(slowPaint.page.gzip <= firstVisitBudgetBytes);
     assert.equal(slowPaint.pass, false);
-    // The files outside the page's own do not count towards it.
-    write('index.html', html());
+    // The files outside the page's own do not count towards it, hinted for soon or not.
     write('assets/lazy-b.js', randomBytes(firstVisitBudgetBytes));
+    write('index.html', html());
     assert.equal((await measureFirstVisit(dist)).pass, true);
+    write(
+      'index.html',
+      html('<link rel="modulepreload" href="./assets/lazy-b.js" fetchpriority="low">'),
+    );
+    const hinted = await measureFirstVisit(dist);
+    assert.ok(hinted.soon.gzip > firstVisitBudgetBytes);
+    assert.equal(hinted.pass, true);
   });
 });

@@ -1,10 +1,11 @@
 // Which files of a build a first visit fetches, from Vite's build manifest (the chunks and
-// stylesheets the entry imports) and the built index.html (favicon, web manifest, touch icon),
-// sorted into what the page itself loads, what Chrome fetches to check installability, chunks
-// loaded by dynamic import(), and icons fetched only on installing. Of what the page loads, the
-// critical path is what must arrive before PLAY NOW is painted and takes a press: the page, which
-// carries the home rendered at build time, its styles and the script that catches a press, and
-// any stylesheet it links, which would hold its first paint.
+// stylesheets the entry imports) and the built index.html (favicon, web manifest, touch icon,
+// hints), sorted into what the page itself loads, what Chrome fetches to check installability,
+// chunks loaded by dynamic import(), and icons fetched only on installing. Of what the page loads,
+// the critical path is what must arrive before PLAY NOW is painted and takes a press: the page,
+// which carries the home rendered at build time, its styles and the script that catches a press,
+// and any stylesheet it links, which would hold its first paint. Of the chunks loaded on demand,
+// the first round's come at once: the page hints them at low priority, after the home.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -106,7 +107,13 @@ async function pageLinks(html: string) {
       scripts: [...document.querySelectorAll('script[src]')].map(
         (el) => el.getAttribute('src') ?? '',
       ),
-      styles: hrefs('link[rel~="stylesheet"], link[rel~="modulepreload"]'),
+      styles: hrefs(
+        'link[rel~="stylesheet"], link[rel~="modulepreload"]:not([fetchpriority="low"])',
+      ),
+      // Hints for what the page needs soon but not for its first paint or its own script.
+      lowPriority: hrefs(
+        'link[rel~="modulepreload"][fetchpriority="low"], link[rel~="preload"][fetchpriority="low"]',
+      ),
       stylesheets: hrefs('link[rel~="stylesheet"]'),
       icons: hrefs('link[rel~="icon"]'),
       touchIcons: hrefs('link[rel^="apple-touch-icon"]'),
@@ -119,8 +126,9 @@ async function pageLinks(html: string) {
 
 /**
  * The first visit of the build in `dist`, as paths from the site root ("/assets/index-x.js"):
- * `page` (index.html first), `critical` (a part of `page`), `installCheck`, `lazy` and
- * `installOnly`, and `missing` for files that are referenced but not in the build.
+ * `page` (index.html first), `critical` (a part of `page`), `installCheck`, `lazy`, `soon` (what
+ * the page hints at low priority: the first round's files, a part of `lazy` where they are lazy
+ * chunks) and `installOnly`, and `missing` for files that are referenced but not in the build.
  */
 export async function firstVisit(dist: string) {
   const manifestFile = join(dist, '.vite', 'manifest.json');
@@ -161,12 +169,14 @@ export async function firstVisit(dist: string) {
     }
   }
   const lazy = fromBuild(chunks.lazy).filter((path) => !page.includes(path));
-  const all = [...page, ...installCheck, ...lazy, ...installOnly];
+  const soon = unique(fromPage(links.lowPriority)).filter((path) => !page.includes(path));
+  const all = [...page, ...installCheck, ...lazy, ...soon, ...installOnly];
   return {
     page,
     critical,
     installCheck: unique(installCheck),
     lazy,
+    soon,
     installOnly: unique(installOnly).filter((path) => !installCheck.includes(path)),
     missing: unique(all).filter((path) => !existsSync(join(dist, path))),
   };

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin, type Rollup } from 'vite';
 import { gameLanguageCodes } from '../src/l10n/game_languages.ts';
+import { pageChunks } from './bundle_chunks.ts';
 import { glyphPlugin } from './glyph_plugin.ts';
 import { fitColumnHeight, prerenderPage, stylesToClasses } from './home_prerender.ts';
 import { homeTexts } from './home_texts.ts';
@@ -32,24 +33,6 @@ async function homeMarkups(root: string): Promise<Map<string, string>> {
   } finally {
     await server.close();
   }
-}
-
-/** The page's entry chunk and the chunks it imports statically: what loads with the page. */
-function pageChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
-  const chunks: Rollup.OutputChunk[] = [];
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (chunk?.type !== 'chunk' || chunks.includes(chunk)) return;
-    // Imported chunks first, as Vite links their stylesheets.
-    for (const imported of chunk.imports) visit(imported);
-    chunks.push(chunk);
-  };
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) {
-      visit(chunk.fileName);
-    }
-  }
-  return chunks;
 }
 
 /**
