@@ -1,5 +1,6 @@
-import { type CDPSession, expect, test } from '@playwright/test';
-import { texts as en } from '../src/l10n/app_localizations_en';
+import type { CDPSession } from '@playwright/test';
+import { texts as en } from '../src/l10n/app/en';
+import { expect, test } from './fixtures';
 
 // A first visit with no service worker, so every file comes from the network.
 test.use({ serviceWorkers: 'block' });

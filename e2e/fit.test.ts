@@ -2,9 +2,10 @@
 // languages and in light, dark and forced colours: nothing runs out of its box, nothing is cut,
 // no word breaks without a hyphen, nothing covers anything else. One page per case walks through
 // every view and checks each as it is shown.
-import { expect, type Page, test } from '@playwright/test';
+
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { fitProblems } from './fit_checks';
+import { expect, type Page, test } from './fixtures';
 import { sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;
@@ -42,9 +43,7 @@ const cases: FitCase[] = sizes.flatMap(([width, height], s) =>
 );
 
 async function textsOf(language: Language): Promise<AppLocalizations> {
-  const module: { texts: AppLocalizations } = await import(
-    `../src/l10n/app_localizations_${language}.ts`
-  );
+  const module: { texts: AppLocalizations } = await import(`../src/l10n/app/${language}.ts`);
   return module.texts;
 }
 

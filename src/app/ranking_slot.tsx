@@ -2,6 +2,7 @@
 // game is idle, and exists only in a build with a ranking service: every use of this module sits
 // behind `rankingUrl`, so a build without one leaves all of it out.
 import { useEffect, useState } from 'preact/hooks';
+import type { GameLanguageCode } from '../l10n/game_languages';
 import { whenIdle } from '../platform/idle';
 import { lazyModule } from '../platform/lazy_module';
 import type { CountedDailyRun } from './controllers/run/run_answers';
@@ -31,7 +32,7 @@ export function submitToRanking(run: CountedDailyRun): void {
 }
 
 /** The standing of `run` as the share text says it, if the ranking has one to give now. */
-export function rankingShareLine(run: FinishedRun, languageCode: string): string | null {
+export function rankingShareLine(run: FinishedRun, languageCode: GameLanguageCode): string | null {
   const ready = rankingCode.current;
   return ready === null ? null : ready.shareLine(rankingOf(ready), run, languageCode);
 }

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { gameLanguages } from './game_languages';
 import type { RankingTexts } from './ranking_texts';
 
-const files = import.meta.glob<RankingTexts>('./ranking_texts_*.ts', {
-  import: 'rankingTexts',
+const files = import.meta.glob<RankingTexts>('./ranking/*.ts', {
+  import: 'texts',
   eager: true,
 });
 const textsOf = (code: string): RankingTexts => {
-  const texts = files[`./ranking_texts_${code}.ts`];
+  const texts = files[`./ranking/${code}.ts`];
   if (texts === undefined) throw new Error(`No ranking texts for ${code}`);
   return texts;
 };
@@ -15,7 +15,7 @@ const textsOf = (code: string): RankingTexts => {
 describe('the ranking texts', () => {
   it('exist for every game language and no other', () => {
     expect(Object.keys(files).sort()).toEqual(
-      gameLanguages.map(({ code }) => `./ranking_texts_${code}.ts`).sort(),
+      gameLanguages.map(({ code }) => `./ranking/${code}.ts`).sort(),
     );
   });
 

@@ -4,7 +4,7 @@
 import groupsGlyph from '@material-symbols/svg-400/rounded/groups-fill.svg?glyph';
 import { useEffect } from 'preact/hooks';
 import { formatScore } from '../../l10n/format';
-import { loadedRankingTexts, type RankingTexts } from '../../l10n/ranking_texts';
+import { type RankingTexts, rankingTexts } from '../../l10n/ranking_texts';
 import { Icon } from '../../ui_kit/icon';
 import { useLocale } from '../../ui_kit/locale_context';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
@@ -15,6 +15,7 @@ import type { RankingController, RankingStatus } from './ranking_controller';
 import { useRankingTexts } from './ranking_texts_hook';
 import { percentBeaten } from './standing';
 import './ranking.css';
+import type { GameLanguageCode } from '../../l10n/game_languages';
 
 export interface RankingPartProps {
   ranking: RankingController;
@@ -49,9 +50,9 @@ export function statusText(
 export function shareLine(
   ranking: RankingController,
   run: FinishedRun,
-  languageCode: string,
+  languageCode: GameLanguageCode,
 ): string | null {
-  const texts = loadedRankingTexts(languageCode);
+  const texts = rankingTexts.loaded(languageCode);
   if (texts === undefined || !ranking.enabled.peek() || run.daily === null || run.dailyPractice) {
     return null;
   }

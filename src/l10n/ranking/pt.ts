@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Comparar com outros jogadores',
   compareNote: 'Envia só os toques e os tempos do teu desafio diário contado, com um ID aleatório.',
   betterThan: (percent, players) => `Melhor do que ${percent}% dos ${players} jogadores de hoje`,

@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: '他のプレイヤーと比べる',
   compareNote: 'カウントされたデイリーのタップと時間だけを、ランダムなIDで送信します。',
   betterThan: (percent, players) => `今日の${players}人のうち${percent}%を上回りました`,

@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Compare with other players',
   compareNote: 'Sends only the taps and times of your counted daily run, with a random ID.',
   betterThan: (percent, players) => `Better than ${percent}\u00a0% of today's ${players} players`,

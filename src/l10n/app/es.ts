@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_texts';
+import type { AppLocalizations } from '../app_texts';
 
 export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `Flecha: ${directionLabel}. Regla: ${ruleLabel}.`,

@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: '다른 플레이어와 비교',
   compareNote: '집계된 일일 도전의 탭과 시간만 무작위 ID와 함께 보내요.',
   betterThan: (percent, players) => `오늘 플레이어 ${players}명 중 ${percent}%보다 앞섰어요`,

@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Usporedba s drugim igračima',
   compareNote: 'Šalje samo dodire i vremena tvojeg bodovanog dnevnog izazova, uz nasumični ID.',
   // "(ukupno N)" keeps the noun clear of the number's grammatical agreement.

@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Mit anderen Spielern vergleichen',
   compareNote:
     'Sendet nur die Taps und Zeiten deiner gewerteten Tages-Challenge, mit einer zufälligen ID.',

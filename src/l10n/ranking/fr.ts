@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Se comparer aux autres joueurs',
   compareNote:
     'Envoie seulement les touches et les temps de ton défi du jour compté, avec un identifiant aléatoire.',

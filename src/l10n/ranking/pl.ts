@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Porównanie z innymi graczami',
   compareNote:
     'Wysyła tylko dotknięcia i czasy z zaliczonego wyzwania dnia, z losowym identyfikatorem.',

@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Bandingkan dengan pemain lain',
   compareNote: 'Hanya mengirim ketukan dan waktu tantangan harian yang dihitung, dengan ID acak.',
   betterThan: (percent, players) => `Mengungguli ${percent}% dari ${players} pemain hari ini`,

@@ -1,4 +1,4 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
 // The suffix after a percentage follows the last word of the number as it is read: "%83'ünden"
 // (seksen üç), "%50'sinden" (elli), "%100'ünden" (yüz).
@@ -33,7 +33,7 @@ function ofPercent(percent: number): string {
   return (percent % 10 === 0 ? tens[percent / 10] : units[percent % 10]) ?? '';
 }
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Diğer oyuncularla karşılaştır',
   compareNote:
     'Yalnızca sayılan günlük oyununun dokunuşlarını ve sürelerini rastgele bir kimlikle gönderir.',

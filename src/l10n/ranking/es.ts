@@ -1,6 +1,6 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Comparar con otros jugadores',
   compareNote: 'Solo envía los toques y tiempos de tu reto diario válido, con un ID aleatorio.',
   betterThan: (percent, players) =>

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_texts';
+import type { AppLocalizations } from '../app_texts';
 
 export const texts = {
   arrowSemantics: (directionLabel, ruleLabel) => `화살표: ${directionLabel}. 규칙: ${ruleLabel}.`,

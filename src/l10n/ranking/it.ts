@@ -1,4 +1,4 @@
-import type { RankingTexts } from './app_texts';
+import type { RankingTexts } from '../app_texts';
 
 /** "del 50%", but "dell'80%" and "dello 0%": the article follows how the number is read. */
 function ofThe(percent: number): string {
@@ -7,7 +7,7 @@ function ofThe(percent: number): string {
   return vowel ? "dell'" : 'del ';
 }
 
-export const rankingTexts = {
+export const texts = {
   compareWithOthers: 'Confronta con gli altri giocatori',
   compareNote:
     'Invia solo i tocchi e i tempi della tua sfida del giorno valida, con un ID casuale.',
