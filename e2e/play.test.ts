@@ -120,7 +120,12 @@ test.describe('pause', () => {
     const ring = page.locator('canvas.kw-dial-arc');
     const drawn = () => ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
     // The pause is drawn in the painter's next frame: wait for the ring to stand still.
-    await expect.poll(async () => (await drawn()) === (await drawn())).toBe(true);
+    await expect
+      .poll(async () => {
+        const before = await drawn();
+        return before === (await drawn());
+      })
+      .toBe(true);
     const frozen = await drawn();
     await tapCentreOf(page, 'answer-left');
     await tapCentreOf(page, 'answer-right');
