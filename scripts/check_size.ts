@@ -73,12 +73,12 @@ export async function measureFirstVisit(dist: string) {
   const visit = await firstVisit(dist);
   const present = (list: readonly string[]) => list.filter((path) => !visit.missing.includes(path));
   const measure = (list: readonly string[]) => measureFiles(dist, present(list));
-  const [page, critical, installCheck, lazy, soon, installOnly] = await Promise.all([
+  const [page, critical, installCheck, lazy, afterFirstPaint, installOnly] = await Promise.all([
     measure(visit.page),
     measure(visit.critical),
     measure(visit.installCheck),
     measure(visit.lazy),
-    measure(visit.soon),
+    measure(visit.afterFirstPaint),
     measure(visit.installOnly),
   ]);
   return {
@@ -86,7 +86,7 @@ export async function measureFirstVisit(dist: string) {
     critical,
     installCheck,
     lazy,
-    soon,
+    afterFirstPaint,
     installOnly,
     missing: visit.missing,
     budgetBytes: firstVisitBudgetBytes,
@@ -116,14 +116,14 @@ function printReport(size: Awaited<ReturnType<typeof measureFirstVisit>>): void 
   };
   group('Loaded by the page (counted):', size.page);
   group('Fetched to check installability (not counted):', size.installCheck);
-  const soon = size.soon.files.map((file) => file.path);
+  const hinted = size.afterFirstPaint.files.map((file) => file.path);
   group(
     'Asked for at low priority after the first paint, for the first round (not counted):',
-    size.soon,
+    size.afterFirstPaint,
   );
   group(
     'Loaded by dynamic import() when needed (not counted):',
-    withTotals(size.lazy.files.filter((file) => !soon.includes(file.path))),
+    withTotals(size.lazy.files.filter((file) => !hinted.includes(file.path))),
   );
   group('Fetched only on installing (not counted):', size.installOnly);
   for (const path of size.missing) console.log(`${path}: referenced but missing from the build`);

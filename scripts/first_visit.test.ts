@@ -152,13 +152,13 @@ describe('a first visit of a build', () => {
       critical: ['/index.html', '/assets/index-a.css', '/from-public.css'],
       installCheck: ['/manifest.webmanifest', '/icons/icon-192.png'],
       lazy: ['/assets/lazy-b.js'],
-      soon: [],
+      afterFirstPaint: [],
       installOnly: ['/icons/apple-180.png', '/icons/icon-512.png', '/icons/maskable-512.png'],
       missing: [],
     });
   });
 
-  it('tells a hint for soon, at low priority, from a script the page loads up front', async () => {
+  it('tells a hint for after the first paint, at low priority, from a script the page loads up front', async () => {
     write(
       'index.html',
       html(
@@ -169,9 +169,9 @@ describe('a first visit of a build', () => {
     );
     write('assets/eager-c.js', '/* eager */');
     const visit = await firstVisit(dist);
-    // A lazy chunk hinted for soon stays one of the lazy chunks; the stylesheet the page links
+    // A lazy chunk hinted for after the first paint stays one of the lazy chunks; the stylesheet the page links
     // is the page's, hinted or not.
-    assert.deepEqual(visit.soon, ['/assets/lazy-b.js']);
+    assert.deepEqual(visit.afterFirstPaint, ['/assets/lazy-b.js']);
     assert.deepEqual(visit.lazy, ['/assets/lazy-b.js']);
     assert.ok(visit.page.includes('/assets/eager-c.js'));
     assert.ok(!visit.page.includes('/assets/lazy-b.js'));
@@ -206,7 +206,7 @@ describe('a first visit of a build', () => {
     assert.ok(slowPaint.critical.gzip > criticalPathBudgetBytes);
     assert.ok(slowPaint.page.gzip <= firstVisitBudgetBytes);
     assert.equal(slowPaint.pass, false);
-    // The files outside the page's own do not count towards it, hinted for soon or not.
+    // The files outside the page's own do not count towards it, hinted or not.
     write('assets/lazy-b.js', randomBytes(firstVisitBudgetBytes));
     write('index.html', html());
     assert.equal((await measureFirstVisit(dist)).pass, true);
@@ -215,7 +215,7 @@ describe('a first visit of a build', () => {
       html('<link rel="modulepreload" href="./assets/lazy-b.js" fetchpriority="low">'),
     );
     const hinted = await measureFirstVisit(dist);
-    assert.ok(hinted.soon.gzip > firstVisitBudgetBytes);
+    assert.ok(hinted.afterFirstPaint.gzip > firstVisitBudgetBytes);
     assert.equal(hinted.pass, true);
   });
 });

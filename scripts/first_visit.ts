@@ -110,7 +110,7 @@ async function pageLinks(html: string) {
       styles: hrefs(
         'link[rel~="stylesheet"], link[rel~="modulepreload"]:not([fetchpriority="low"])',
       ),
-      // Hints for what the page needs soon but not for its first paint or its own script.
+      // Hints for what the page needs right after its first paint, at low priority.
       lowPriority: hrefs(
         'link[rel~="modulepreload"][fetchpriority="low"], link[rel~="preload"][fetchpriority="low"]',
       ),
@@ -126,7 +126,7 @@ async function pageLinks(html: string) {
 
 /**
  * The first visit of the build in `dist`, as paths from the site root ("/assets/index-x.js"):
- * `page` (index.html first), `critical` (a part of `page`), `installCheck`, `lazy`, `soon` (what
+ * `page` (index.html first), `critical` (a part of `page`), `installCheck`, `lazy`, `afterFirstPaint` (what
  * the page hints at low priority: the first round's files, a part of `lazy` where they are lazy
  * chunks) and `installOnly`, and `missing` for files that are referenced but not in the build.
  */
@@ -169,14 +169,16 @@ export async function firstVisit(dist: string) {
     }
   }
   const lazy = fromBuild(chunks.lazy).filter((path) => !page.includes(path));
-  const soon = unique(fromPage(links.lowPriority)).filter((path) => !page.includes(path));
-  const all = [...page, ...installCheck, ...lazy, ...soon, ...installOnly];
+  const afterFirstPaint = unique(fromPage(links.lowPriority)).filter(
+    (path) => !page.includes(path),
+  );
+  const all = [...page, ...installCheck, ...lazy, ...afterFirstPaint, ...installOnly];
   return {
     page,
     critical,
     installCheck: unique(installCheck),
     lazy,
-    soon,
+    afterFirstPaint,
     installOnly: unique(installOnly).filter((path) => !installCheck.includes(path)),
     missing: unique(all).filter((path) => !existsSync(join(dist, path))),
   };

@@ -2,18 +2,18 @@
 // game is idle, and exists only in a build with a ranking service: every use of this module sits
 // behind `rankingUrl`, so a build without one leaves all of it out.
 import { useEffect, useState } from 'preact/hooks';
-import type { GameLanguageCode } from '../l10n/game_languages';
-import { whenIdle } from '../platform/idle';
-import { lazyModule } from '../platform/lazy_module';
-import type { CountedDailyRun } from './controllers/run/run_answers';
-import type { FinishedRun } from './controllers/run_controller';
-import type { RankingController, RankingPartProps } from './ranking';
-import { rankingUrl } from './ranking_config';
+import type { GameLanguageCode } from '../../l10n/game_languages';
+import { whenIdle } from '../../platform/idle';
+import { lazyModule } from '../../platform/lazy_module';
+import type { CountedDailyRun } from '../controllers/run/run_answers';
+import type { FinishedRun } from '../controllers/run_controller';
+import type { RankingController, RankingPartProps } from '../ranking';
+import { rankingUrl } from '../ranking_config';
 
 // Pure, so a build without a ranking service drops it with everything it would load.
-const rankingCode = /* @__PURE__ */ lazyModule(() => import('./ranking'));
+const rankingCode = /* @__PURE__ */ lazyModule(() => import('../ranking'));
 
-type RankingModule = typeof import('./ranking');
+type RankingModule = typeof import('../ranking');
 
 function rankingOf(module: RankingModule): RankingController {
   if (rankingUrl === undefined) throw new Error('This build has no ranking service.');
@@ -64,6 +64,6 @@ export function RankingSlot({ part }: { part: keyof typeof parts }) {
     };
   }, [module]);
   if (module === null) return null;
-  const Part = parts[part](module);
-  return <Part ranking={rankingOf(module)} />;
+  const RankingView = parts[part](module);
+  return <RankingView ranking={rankingOf(module)} />;
 }
