@@ -12,7 +12,7 @@ import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_
 import { useAppServices } from '../app_context';
 import type { FinishedRun } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
-import { rankingShareLine } from '../ranking_slot';
+import { rankingShareLine } from './ranking_slot';
 import type { SharedRun, ShareOutcome } from './share_run';
 
 const shareCode = lazyModule(() => import('./share_run'));
