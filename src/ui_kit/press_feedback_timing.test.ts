@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  easeOut,
-  rippleDurationMs,
-  rippleFrame,
-  rippleGrowEnd,
-  rippleReach,
-  rippleStartScale,
-} from './press_feedback_timing';
+import { ripple } from '../theme/motion';
+import { easeOut, rippleFrame, rippleReach } from './press_feedback_timing';
+
+const {
+  durationMs: rippleDurationMs,
+  growEnd: rippleGrowEnd,
+  startScale: rippleStartScale,
+} = ripple;
 
 /** cubic-bezier(0, 0, 0.58, 1) at its parameter `u`: the curve `easeOut` inverts. */
 function bezierAt(u: number): { x: number; y: number } {
