@@ -11,12 +11,17 @@ export interface GameSounds {
   correct(): void;
   miss(): void;
   newBest(): void;
+  /** No sound will be asked for a while (a pause): the output may sleep at once. */
+  rest(): void;
 }
 
-export type SoundName = keyof GameSounds;
+export type SoundName = Exclude<keyof GameSounds, 'rest'>;
 
-/** Plays the sounds on one audio context (sound_player.ts). */
-export type SoundPlayer = (sound: SoundName) => void;
+/** Plays the sounds on one audio context (sound_player.ts), which sleeps on `rest()`. */
+export interface SoundPlayer {
+  (sound: SoundName): void;
+  rest(): void;
+}
 
 export interface SoundDeps {
   lifecycle: AppLifecycle;
@@ -57,5 +62,10 @@ export function gameSounds(deps: SoundDeps): GameSounds {
   const play = (sound: SoundName) => () => {
     if (deps.enabled()) player?.(sound);
   };
-  return { correct: play('correct'), miss: play('miss'), newBest: play('newBest') };
+  return {
+    correct: play('correct'),
+    miss: play('miss'),
+    newBest: play('newBest'),
+    rest: () => player?.rest(),
+  };
 }

@@ -59,6 +59,7 @@ export function runHarness(
         correct: () => sounds.push('correct'),
         miss: () => sounds.push('miss'),
         newBest: () => sounds.push('newBest'),
+        rest: () => sounds.push('rest'),
       },
     },
     records,

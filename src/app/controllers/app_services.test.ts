@@ -24,7 +24,12 @@ function setUp(initial: Record<string, unknown> = {}) {
     const play = (name: string) => () => {
       if (enabled()) played.push(name);
     };
-    return { correct: play('correct'), miss: play('miss'), newBest: play('newBest') };
+    return {
+      correct: play('correct'),
+      miss: play('miss'),
+      newBest: play('newBest'),
+      rest: play('rest'),
+    };
   };
   const platform: AppPlatform = {
     random: { nextDouble: () => 0.9, nextBool: () => false },

@@ -90,6 +90,7 @@ export class PlayedRun implements RunSession {
     this.#timer.stop();
     this.#tally.paused(platform.now());
     state.paused.value = true;
+    platform.sounds?.rest();
   }
 
   resume(): void {
