@@ -11,7 +11,14 @@
 //     <PressInk />…
 //   </button>
 import './press_feedback.css';
-import { ripple } from '../theme/motion';
+import {
+  rippleColor,
+  rippleDurationMs,
+  rippleGrowEnd,
+  rippleRestingOpacity,
+  rippleShownOpacity,
+  rippleStartScale,
+} from '../theme/motion';
 import { inkDiameter, rippleReach } from './press_feedback_timing';
 import { prefersReducedMotion } from './reduced_motion';
 
@@ -22,8 +29,8 @@ export const pressFeedback = 'press-feedback';
 const restingInk = {
   width: `${inkDiameter}px`,
   height: `${inkDiameter}px`,
-  opacity: ripple.restingOpacity,
-  background: `var(--ripple-color, ${ripple.color})`,
+  opacity: rippleRestingOpacity,
+  background: `var(--ripple-color, ${rippleColor})`,
 };
 
 export function PressInk() {
@@ -55,11 +62,11 @@ function playRipple(ink: HTMLElement, x: number, y: number, width: number, heigh
   const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
   const animation = ink.animate(
     [
-      { transform: `${at} scale(${scale * ripple.startScale})`, opacity: ripple.shownOpacity },
-      { transform: `${at} scale(${scale})`, opacity: ripple.shownOpacity, offset: ripple.growEnd },
-      { transform: `${at} scale(${scale})`, opacity: ripple.restingOpacity },
+      { transform: `${at} scale(${scale * rippleStartScale})`, opacity: rippleShownOpacity },
+      { transform: `${at} scale(${scale})`, opacity: rippleShownOpacity, offset: rippleGrowEnd },
+      { transform: `${at} scale(${scale})`, opacity: rippleRestingOpacity },
     ],
-    { duration: ripple.durationMs, easing: 'ease-out' },
+    { duration: rippleDurationMs, easing: 'ease-out' },
   );
   // A test double may hand back nothing to replay.
   if (animation) played.set(ink, { key, animation });

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ripple } from '../theme/motion';
+import { rippleDurationMs, rippleGrowEnd, rippleStartScale } from '../theme/motion';
 import { easeOut, rippleFrame, rippleReach } from './press_feedback_timing';
-
-const {
-  durationMs: rippleDurationMs,
-  growEnd: rippleGrowEnd,
-  startScale: rippleStartScale,
-} = ripple;
 
 /** cubic-bezier(0, 0, 0.58, 1) at its parameter `u`: the curve `easeOut` inverts. */
 function bezierAt(u: number): { x: number; y: number } {

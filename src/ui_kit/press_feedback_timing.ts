@@ -1,6 +1,12 @@
 // The ripple's frames, from its numbers in theme/motion.ts: the controls' ink (a compositor
 // animation) and the answer tiles' (drawn by the round painter on a canvas) follow them alone.
-import { ripple } from '../theme/motion';
+import {
+  rippleDurationMs,
+  rippleGrowEnd,
+  rippleRestingOpacity,
+  rippleShownOpacity,
+  rippleStartScale,
+} from '../theme/motion';
 
 /** The page's ink: a disc of this diameter at scale 1, scaled to reach the farthest corner. */
 export const inkDiameter = 160;
@@ -45,15 +51,14 @@ export function easeOut(t: number): number {
 
 /** The ripple `elapsedMs` after the press; null once it has ended. */
 export function rippleFrame(press: RipplePress, elapsedMs: number): RippleFrame | null {
-  const { durationMs, growEnd, startScale, shownOpacity, restingOpacity } = ripple;
-  if (elapsedMs >= durationMs) return null;
-  const progress = easeOut(Math.max(0, elapsedMs) / durationMs);
-  const grown = Math.min(1, progress / growEnd);
-  const faded = Math.max(0, (progress - growEnd) / (1 - growEnd));
+  if (elapsedMs >= rippleDurationMs) return null;
+  const progress = easeOut(Math.max(0, elapsedMs) / rippleDurationMs);
+  const grown = Math.min(1, progress / rippleGrowEnd);
+  const faded = Math.max(0, (progress - rippleGrowEnd) / (1 - rippleGrowEnd));
   return {
     x: press.x,
     y: press.y,
-    radius: rippleReach(press) * (startScale + (1 - startScale) * grown),
-    opacity: shownOpacity + (restingOpacity - shownOpacity) * faded,
+    radius: rippleReach(press) * (rippleStartScale + (1 - rippleStartScale) * grown),
+    opacity: rippleShownOpacity + (rippleRestingOpacity - rippleShownOpacity) * faded,
   };
 }

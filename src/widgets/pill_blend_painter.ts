@@ -3,12 +3,17 @@
 // its share of the blend, FOLLOW's first and REVERSE's over it. Inside: the last rule's fill laid
 // over the new one and faded out, a linear cross-fade of the two fills.
 import { RuleMode } from '../game/game_types';
-import { pillBlend } from '../theme/motion';
+import {
+  pillBlendMs,
+  pillCornerRadius,
+  pillShadowBlur,
+  pillShadowOffsetY,
+  pillShadowShare,
+} from '../theme/motion';
 import type { PaintContext, Painter } from '../ui_kit/painted_surface';
 
-const { durationMs: pillBlendMs, shadowBlur, shadowOffsetY, shadowShare } = pillBlend;
 /** Room around the pill for its shadow: the canvas overhangs the pill by this. */
-export const pillShadowRoom = shadowBlur + shadowOffsetY;
+export const pillShadowRoom = pillShadowBlur + pillShadowOffsetY;
 
 export type PillFills = Record<RuleMode, string>;
 
@@ -39,7 +44,7 @@ export function pillFrame(
 
 /** The pill's outline: its corner radius clamped to half its height, as the page's box is. */
 function stadium(ctx: PaintContext, x: number, y: number, width: number, height: number): void {
-  const r = Math.min(pillBlend.cornerRadius, height / 2, width / 2);
+  const r = Math.min(pillCornerRadius, height / 2, width / 2);
   ctx.moveTo(x + r, y);
   ctx.lineTo(x + width - r, y);
   ctx.arc(x + width - r, y + r, r, -Math.PI / 2, 0);
@@ -69,15 +74,15 @@ export class PillPainter implements Painter {
     ctx.rect(0, 0, width, height);
     stadium(ctx, x, y, w, h);
     ctx.clip('evenodd');
-    ctx.shadowBlur = shadowBlur * scale;
-    ctx.shadowOffsetY = shadowOffsetY * scale;
+    ctx.shadowBlur = pillShadowBlur * scale;
+    ctx.shadowOffsetY = pillShadowOffsetY * scale;
     for (const mode of [RuleMode.follow, RuleMode.reverse]) {
       if (shadows[mode] <= 0) continue;
       ctx.beginPath();
       stadium(ctx, x, y, w, h);
       ctx.shadowColor = fills[mode];
       ctx.fillStyle = fills[mode];
-      ctx.globalAlpha = shadows[mode] * shadowShare;
+      ctx.globalAlpha = shadows[mode] * pillShadowShare;
       ctx.fill();
     }
     ctx.restore();

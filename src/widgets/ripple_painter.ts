@@ -1,6 +1,6 @@
 // A tile's ripple on a canvas the size of its disc: the disc, colour and fade of every control's
 // ripple (theme/motion.ts), clipped to the tile's circle.
-import { ripple } from '../theme/motion';
+import { rippleColor } from '../theme/motion';
 import type { PaintContext, Painter } from '../ui_kit/painted_surface';
 import type { RippleFrame } from '../ui_kit/press_feedback_timing';
 
@@ -8,7 +8,7 @@ export class RipplePainter implements Painter {
   constructor(
     /** Null between presses: the canvas stays clear. */
     readonly frame: RippleFrame | null,
-    readonly color: string = ripple.color,
+    readonly color: string = rippleColor,
   ) {}
 
   paint(ctx: PaintContext, width: number, height: number): void {

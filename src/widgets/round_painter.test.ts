@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RuleMode } from '../game/game_types';
 import { FakePainterFrames as FakeFrames } from '../test_support/fake_painter_frames';
 import { RecordingContext } from '../test_support/recording_context';
-import { ripple } from '../theme/motion';
+import { rippleColor } from '../theme/motion';
 import { cssColor, palette } from '../theme/palette';
 import type { PaintSurface } from '../ui_kit/painted_surface';
 import { rippleFrame } from '../ui_kit/press_feedback_timing';
@@ -207,7 +207,7 @@ describe('RoundPainter: the tiles’ ripples', () => {
   it('draws the ripple from the press time, clipped to the disc, until it has faded', () => {
     const t = tile();
     t.press(t.frames.time);
-    const first = t.discs.find((disc) => disc.fill === ripple.color);
+    const first = t.discs.find((disc) => disc.fill === rippleColor);
     expect(first).toMatchObject({ x: 40, y: 40, radius: rippleFrame(disc80, 0)?.radius, alpha: 1 });
     expect(t.clipCount()).toBe(1);
     t.frames.frame(100);

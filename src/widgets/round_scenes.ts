@@ -3,7 +3,7 @@
 // the page's messages, draws at once what they change, and says whether frames would show more.
 
 import { RuleMode } from '../game/game_types';
-import { pillBlend } from '../theme/motion';
+import { pillBlendMs } from '../theme/motion';
 import { PaintedSurface, type PaintSurface } from '../ui_kit/painted_surface';
 import { rippleFrame } from '../ui_kit/press_feedback_timing';
 import { type PillFills, PillPainter, pillFrame } from './pill_blend_painter';
@@ -138,8 +138,8 @@ export class PillScene implements Scene<PillMessage> {
     const fills = this.#fills;
     if (fills === null) return;
     const blend = this.#blend;
-    const elapsed = blend === null ? pillBlend.durationMs : now - blend.at;
-    if (elapsed >= pillBlend.durationMs) this.#blend = null;
+    const elapsed = blend === null ? pillBlendMs : now - blend.at;
+    if (elapsed >= pillBlendMs) this.#blend = null;
     this.#surface.setPainter(
       new PillPainter(pillFrame(fills, this.#mode, blend?.from ?? null, elapsed)),
     );

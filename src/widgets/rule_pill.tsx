@@ -7,7 +7,7 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useCallback, useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
-import { pillBlend } from '../theme/motion';
+import { pillCornerRadius } from '../theme/motion';
 import { ruleStyles, themeColor } from '../theme/rule_styles';
 import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
@@ -51,7 +51,7 @@ export function RulePill({ mode }: RulePillProps) {
       class="kw-pill"
       data-testid="rule-pill"
       data-mode={shown}
-      style={{ borderRadius: `${pillBlend.cornerRadius}px` }}
+      style={{ borderRadius: `${pillCornerRadius}px` }}
     >
       {/* The violet fill stays under everything; the rose one over it shows for REVERSE. */}
       <span class="kw-pill-layer kw-pill-follow-fill" aria-hidden="true" style={fills.follow} />
