@@ -127,6 +127,15 @@ export function installProbe(target) {
   });
   watcher.observe(document, { childList: true, subtree: true });
 
+  // Every change of what `state()` reads: the count's text, the label, the controls on screen.
+  const stateChanges = {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  };
+
   // The frame that first shows the start control's answer (the game's first round, the
   // reference's count of 1), in the page's clock from its navigation.
   const watchFirstAnswer = () => {
@@ -141,13 +150,7 @@ export function installProbe(target) {
         bench.firstAnswerPainted = frameTime;
       });
     });
-    watch.observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
+    watch.observe(document, stateChanges);
   };
   addEventListener(
     'pointerdown',
@@ -242,13 +245,7 @@ export function installProbe(target) {
         const ready = now.count === expected && (target.label === undefined || now.label !== null);
         if (ready || (overEnds && now.over)) finish(now);
       };
-      watch.observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['aria-label'],
-      });
+      watch.observe(document, stateChanges);
       timer = setTimeout(() => finish({ ...state(), timeout: true }), timeoutMs);
       check();
     });
@@ -266,13 +263,7 @@ export function installProbe(target) {
       last = text;
       window.__benchState(text);
     };
-    new MutationObserver(report).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
+    new MutationObserver(report).observe(document, stateChanges);
     report();
   };
 

@@ -4,6 +4,17 @@
 import { expect, type Page, test } from '@playwright/test';
 import { answerCorrectly, answerWrongly, resultSettled, startRun, viewShown } from './helpers';
 
+/** A run started with the output watched, and its first tick played. */
+async function firstTickWatched(page: Page): Promise<void> {
+  await watchAudio(page);
+  await page.goto('./');
+  await startRun(page);
+  // The first gesture opens the one context; a right answer ticks on it.
+  await answerCorrectly(page, 1);
+  await expect.poll(async () => (await audio(page)).notes).toBe(1);
+  expect((await audio(page)).states).toEqual(['running']);
+}
+
 async function watchAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const contexts: AudioContext[] = [];
@@ -37,13 +48,7 @@ const audio = (page: Page) =>
 test('after a run’s last sound the output closes within a second, and the next run’s first tick plays', async ({
   page,
 }) => {
-  await watchAudio(page);
-  await page.goto('./');
-  await startRun(page);
-  // The first gesture opens the one context; a right answer ticks on it.
-  await answerCorrectly(page, 1);
-  await expect.poll(async () => (await audio(page)).notes).toBe(1);
-  expect((await audio(page)).states).toEqual(['running']);
+  await firstTickWatched(page);
   await answerWrongly(page);
   await viewShown(page, 'over');
   // Time is what is tested here: closed within a second of the buzz, on the result screen.
@@ -63,10 +68,7 @@ test('after a run’s last sound the output closes within a second, and the next
 test('a pause closes the output at once, and resuming opens it for the next tick', async ({
   page,
 }) => {
-  await watchAudio(page);
-  await page.goto('./');
-  await startRun(page);
-  await answerCorrectly(page, 1);
+  await firstTickWatched(page);
   await page.getByTestId('pause-button').tap();
   await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   // Time is what is tested: closed once the tick has died away, well before a round's length.
