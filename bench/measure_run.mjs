@@ -100,7 +100,8 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
         log(
           `  CPU idle: ${round(p.pauseCpuMsPerSecond, 1)} ms/s under the pause overlay ` +
             `(${perKind(extra.pauseCpu.byProcess)}), ${round(p.resultCpuMsPerSecond, 1)} ms/s ` +
-            `on the result (${perKind(extra.resultCpu.byProcess)})`,
+            `on the result (${perKind(extra.resultCpu.byProcess)}; renderer threads: ` +
+            `${perKind(extra.resultCpu.rendererThreads)})`,
         );
       }
     }

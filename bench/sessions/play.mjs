@@ -88,8 +88,8 @@ async function idleCpu(settleMs) {
   await sleep(settleMs);
   const meter = cpuMeter();
   await sleep(plan.idleMs);
-  const { msPerSecond, byProcess } = meter.stop();
-  return { msPerSecond, byProcess };
+  const { msPerSecond, byProcess, rendererThreads, threadNames } = meter.stop();
+  return { msPerSecond, byProcess, rendererThreads, threadNames };
 }
 
 export async function play(browser, target, url, heapRounds) {
