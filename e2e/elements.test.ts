@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app_localizations_en';
 import { cssColor, palette } from '../src/theme/palette';
-import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
+import { answerCorrectly, answerWrongly, dial, pngPixels, startRun, viewShown } from './helpers';
 
 /** Red, green and blue of a colour, as a canvas pixel reads them. */
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
@@ -88,6 +88,8 @@ test('the brand mark draws orange over violet, and the light backdrop shows pape
 test('the pill, ring and tiles take the colours of the rule and the side', async ({ page }) => {
   await page.goto('./');
   await startRun(page);
+  // Read once the view has faded in: during the fade the ring shows lighter.
+  await viewShown(page, 'playing');
   await expectPillColour(page, violet);
   const ringBox = await page.locator('.kw-dial-ring').boundingBox();
   if (ringBox === null) throw new Error('no ring');
