@@ -90,7 +90,7 @@ export default defineConfig(({ mode }) => ({
       devOptions: { enabled: false },
     }),
   ],
-  // The ring worker is a module worker, chunked like the page's own code.
+  // The round painter's worker is a module worker, chunked like the page's own code.
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -104,6 +104,22 @@ export class Bot {
     await this.round(delay);
   }
 
+  /** Answers the round wrongly and waits for the result screen. */
+  async loseRun() {
+    const side = this.target.answer(this.state.label) === 'left' ? 'right' : 'left';
+    await tapAt(this.page, this.rects[side]);
+    this.state = await this.feed.next((s) => s.over, 4_000, 'the result after a wrong answer');
+  }
+
+  /** Pauses the run and waits for the overlay's resume control. */
+  async pause() {
+    await tapAt(this.page, await rectOf(this.page, 'pause'));
+    await this.page.waitForFunction(() => window.__bench.rect('resume') !== null, null, {
+      polling: 100,
+      timeout: 4_000,
+    });
+  }
+
   async play(count, delayOf) {
     for (let i = 0; i < count; i++) await this.round(delayOf(i));
   }

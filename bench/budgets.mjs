@@ -105,6 +105,39 @@ export const budgets = [
     limit: 1.5,
     compare: atMost,
   },
+  // Every process of the browser, per second of play, against the page whose ring a worker draws.
+  {
+    name: 'playCpuRatio',
+    value: ratio('play', 'cpuMsPerSecond', 'workerReference'),
+    limit: 1.2,
+    compare: atMost,
+  },
+  {
+    name: 'pauseOverlayCpuMsPerSecond',
+    value: game('play', 'pauseCpuMsPerSecond'),
+    limit: 3,
+    compare: atMost,
+  },
+  {
+    name: 'resultCpuMsPerSecond',
+    value: game('play', 'resultCpuMsPerSecond'),
+    limit: 3,
+    compare: atMost,
+  },
+  // A cold visit pressed as soon as PLAY NOW is painted: when its first round is painted, against
+  // when the canvas page's first tap is answered.
+  {
+    name: 'coldFirstRoundRatio',
+    value: ratio('startup', 'firstAnswer'),
+    limit: 0.8,
+    compare: atMost,
+  },
+  {
+    name: 'missedVsyncShareAt4x',
+    value: game('play', 'missedVsyncShareAt4x'),
+    limit: (runs) => sideFigure('workerReference', 'play', 'missedVsyncShareAt4x')(runs) + 0.002,
+    compare: atMost,
+  },
   {
     name: 'heapGrowthWithoutCodeKB',
     value: heapGrowthWithoutCodeKB('game'),

@@ -7,7 +7,7 @@ import { budgetTable } from './summary.mjs';
 /** One run's figures: the references' fixed, the game's from `game`. */
 function run(game = {}, reference = {}, workerReference = reference) {
   const side = (figures) => ({
-    startup: { painted: 1000, ...figures.startup },
+    startup: { painted: 1000, firstAnswer: 1000, ...figures.startup },
     play: {
       pageTaskMsPerFrame: 2,
       pageTaskMsPerFrameAt6x: 10,
@@ -23,10 +23,20 @@ function run(game = {}, reference = {}, workerReference = reference) {
       delayedTapShare: 0.1,
       tapHandlingMsAt6x: 4,
       heap: { growthKB: 4, otherGrowthKB: 2 },
+      cpuMsPerSecond: 100,
+      pauseCpuMsPerSecond: 1,
+      resultCpuMsPerSecond: 1,
+      missedVsyncShareAt4x: 0.01,
       ...figures.play,
     },
   });
-  return { game: side(game), reference: side(reference), workerReference: side(workerReference) };
+  // The game's first round comes sooner than the reference's first answer, as it must.
+  const ownStart = { ...game, startup: { firstAnswer: 750, ...game.startup } };
+  return {
+    game: side(ownStart),
+    reference: side(reference),
+    workerReference: side(workerReference),
+  };
 }
 
 const size = (gzip) => ({ page: { gzip } });
@@ -59,6 +69,11 @@ describe('the budgets', () => {
     ['playNowPaintedRatio', { startup: { painted: 1051 } }],
     ['heapGrowthKB', { play: { heap: { growthKB: 20.1, otherGrowthKB: 2 } } }],
     ['heapGrowthWithoutCodeKB', { play: { heap: { growthKB: 4, otherGrowthKB: 18.1 } } }],
+    ['playCpuRatio', { play: { cpuMsPerSecond: 121 } }],
+    ['pauseOverlayCpuMsPerSecond', { play: { pauseCpuMsPerSecond: 3.1 } }],
+    ['resultCpuMsPerSecond', { play: { resultCpuMsPerSecond: 3.1 } }],
+    ['coldFirstRoundRatio', { startup: { firstAnswer: 801 } }],
+    ['missedVsyncShareAt4x', { play: { missedVsyncShareAt4x: 0.013 } }],
   ];
   for (const [name, game, reference = {}, bytes = 1000] of cases) {
     it(`fails ${name} just past its limit, and nothing else`, () => {
@@ -84,9 +99,20 @@ describe('the budgets', () => {
     assert.equal(verdicts.heapGrowthWithoutCodeKB.limit, 5 + 16);
   });
 
-  it('takes the main thread per frame against the worker page', () => {
-    const runs = [1, 2, 3].map(() => run({}, { play: { pageTaskMsPerFrame: 1 } }, {}));
-    assert.equal(checkBudgets(runs, size(1000)).mainThreadPerFrameRatio.value, 1);
+  it('takes the main thread per frame, CPU of play and missed vsyncs against the worker page', () => {
+    const canvasPage = {
+      play: { pageTaskMsPerFrame: 1, cpuMsPerSecond: 50, missedVsyncShareAt4x: 0 },
+    };
+    const runs = [1, 2, 3].map(() => run({}, canvasPage, {}));
+    const verdicts = checkBudgets(runs, size(1000));
+    assert.equal(verdicts.mainThreadPerFrameRatio.value, 1);
+    assert.equal(verdicts.playCpuRatio.value, 1);
+    assert.equal(verdicts.missedVsyncShareAt4x.limit, 0.012);
+  });
+
+  it('takes the cold first round against the canvas page’s first answered tap', () => {
+    const runs = [1, 2, 3].map(() => run({}, { startup: { firstAnswer: 1500 } }, {}));
+    assert.equal(checkBudgets(runs, size(1000)).coldFirstRoundRatio.value, 0.5);
   });
 
   it('takes the median over the runs, so one bad run does not fail a budget', () => {

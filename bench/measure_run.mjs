@@ -7,6 +7,13 @@ import { startup } from './sessions/startup.mjs';
 import { max, median, round } from './stats.mjs';
 import { sides, targets } from './targets.mjs';
 
+/** CPU ms per second by kind, for the log. */
+const perKind = (figures) =>
+  Object.entries(figures ?? {})
+    .filter(([, ms]) => ms > 0)
+    .map(([kind, ms]) => `${kind} ${round(ms, 1)}`)
+    .join(', ');
+
 /** Cold starts of both pages, in `order`; the medians of each side's starts. */
 async function startups(browser, urls, order, label) {
   const starts = Object.fromEntries(order.map((name) => [name, []]));
@@ -15,17 +22,18 @@ async function startups(browser, urls, order, label) {
       log(`${label}: startup ${name}`);
       const s = await startup(browser, targets[name], urls[name]);
       starts[name].push(s);
-      log(`  fcp ${round(s.fcp, 1)} ms, start control painted ${round(s.painted, 1)} ms`);
+      log(
+        `  fcp ${round(s.fcp, 1)} ms, start control painted ${round(s.painted, 1)} ms, ` +
+          `pressed ${round(s.pressed, 1)} ms, its answer painted ${round(s.firstAnswer, 1)} ms`,
+      );
     }
   }
   const middle = (list, key) => median(list.map((s) => s[key]));
   return Object.fromEntries(
     order.map((name) => {
       const list = starts[name];
-      const figures = ['fcp', 'painted', 'ready', 'documentResponseEnd'].map((key) => [
-        key,
-        middle(list, key),
-      ]);
+      const keys = ['fcp', 'painted', 'ready', 'documentResponseEnd', 'pressed', 'firstAnswer'];
+      const figures = keys.concat('pressToFirstAnswer').map((key) => [key, middle(list, key)]);
       const paintSource = list.map((s) => s.paintSource).join(',');
       return [name, { ...Object.fromEntries(figures), paintSource }];
     }),
@@ -67,6 +75,12 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
           `(${round(p.receivedToNextPaintMs, 1)} from the page's receipt), ` +
           `${p.droppedFramesAt6x} dropped at 6×`,
       );
+      log(
+        `  CPU ${round(p.cpuMsPerSecond, 1)} ms/s of play (${perKind(p.cpuByProcess)}; ` +
+          `renderer threads: ${perKind(p.cpuRendererThreads)}), ` +
+          `missed vsyncs at 4× ${round(p.missedVsyncShareAt4x * 100, 2)} % ` +
+          `(${p.droppedFramesAt4x})`,
+      );
     }
     for (const name of order) {
       log(`${label}: taps ${name}, second session`);
@@ -78,7 +92,18 @@ export async function measureRun(launch, urls, { run, runs, rounds }) {
       p.eventTimingMedianMs = (p.eventTimingMedianMs + extra.eventTimingMedianMs) / 2;
       p.eventTimingMaxMs = max([p.eventTimingMaxMs, extra.eventTimingMaxMs]);
       p.delayedTapShare = (p.delayedTapShare + extra.delayedTapShare) / 2;
+      p.pauseCpuMsPerSecond = extra.pauseCpu?.msPerSecond ?? null;
+      p.resultCpuMsPerSecond = extra.resultCpu?.msPerSecond ?? null;
+      p.idleCpuByProcess = { pause: extra.pauseCpu?.byProcess, result: extra.resultCpu?.byProcess };
       log(`  tap to paint ${round(extra.tapToNextPaintMs, 1)} ms`);
+      if (extra.pauseCpu !== null) {
+        log(
+          `  CPU idle: ${round(p.pauseCpuMsPerSecond, 1)} ms/s under the pause overlay ` +
+            `(${perKind(extra.pauseCpu.byProcess)}), ${round(p.resultCpuMsPerSecond, 1)} ms/s ` +
+            `on the result (${perKind(extra.resultCpu.byProcess)}; renderer threads: ` +
+            `${perKind(extra.resultCpu.rendererThreads)})`,
+        );
+      }
     }
     return result;
   } finally {

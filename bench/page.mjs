@@ -25,7 +25,10 @@ export async function openPage(
 ) {
   const context = await browser.newContext({ ...phone, serviceWorkers });
   const page = await context.newPage();
-  await page.addInitScript(installProbe, target.selectors);
+  await page.addInitScript(installProbe, {
+    ...target.selectors,
+    firstCount: target.countAfterStart,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Network.enable');
@@ -45,7 +48,7 @@ export async function tapAt(page, rect) {
   await page.touchscreen.tap(rect.x, rect.y);
 }
 
-/** The centre and size of one of the target's controls ('start', 'left', 'right', 'again'). */
+/** The centre and size of one of the target's controls ('start', 'left', 'right', 'again', …). */
 export const rectOf = (page, kind) => page.evaluate((k) => window.__bench.rect(k), kind);
 
 export const waitFor = (page, expected, overEnds, timeoutMs) =>

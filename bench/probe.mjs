@@ -10,7 +10,10 @@
  *   left: string,
  *   right: string,
  *   again?: { selector: string, text: string },
- * }} target selectors of the page's controls
+ *   pause?: string,
+ *   resume?: { selector: string, text: string },
+ *   firstCount: number,
+ * }} target selectors of the page's controls, and the count its start control's answer shows
  */
 export function installProbe(target) {
   const bench = {
@@ -19,6 +22,8 @@ export function installProbe(target) {
     startPaintSource: null,
     startInserted: null,
     startReady: null,
+    firstPress: null,
+    firstAnswerPainted: null,
     taps: [],
     canvasClears: 0,
     tapPaints: [],
@@ -113,9 +118,47 @@ export function installProbe(target) {
         bench.startPaintSource = 'frame';
       }
       bench.startReady = after;
+      // A cold start presses the control as soon as it is painted, through this binding.
+      if (typeof window.__benchStartPainted === 'function') {
+        watchFirstAnswer();
+        window.__benchStartPainted(JSON.stringify(bench.rect('start')));
+      }
     });
   });
   watcher.observe(document, { childList: true, subtree: true });
+
+  // Every change of what `state()` reads: the count's text, the label, the controls on screen.
+  const stateChanges = {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  };
+
+  // The frame that first shows the start control's answer (the game's first round, the
+  // reference's count of 1), in the page's clock from its navigation.
+  const watchFirstAnswer = () => {
+    const answered = () => {
+      const now = state();
+      return now.count === target.firstCount && (target.label === undefined || now.label !== null);
+    };
+    const watch = new MutationObserver(() => {
+      if (!answered()) return;
+      watch.disconnect();
+      afterNextPaint((frameTime) => {
+        bench.firstAnswerPainted = frameTime;
+      });
+    });
+    watch.observe(document, stateChanges);
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.firstPress ??= event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
 
   // Every canvas repaint starts with a clear, so counting clearRect calls counts repaints.
   const clearRect = CanvasRenderingContext2D.prototype.clearRect;
@@ -167,8 +210,8 @@ export function installProbe(target) {
   );
 
   bench.rect = (kind) => {
-    const el =
-      kind === 'start' || kind === 'again' ? find(target[kind]) : find({ selector: target[kind] });
+    const query = target[kind];
+    const el = typeof query === 'string' ? find({ selector: query }) : find(query);
     if (el === null) return null;
     const r = el.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width, height: r.height };
@@ -202,13 +245,7 @@ export function installProbe(target) {
         const ready = now.count === expected && (target.label === undefined || now.label !== null);
         if (ready || (overEnds && now.over)) finish(now);
       };
-      watch.observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['aria-label'],
-      });
+      watch.observe(document, stateChanges);
       timer = setTimeout(() => finish({ ...state(), timeout: true }), timeoutMs);
       check();
     });
@@ -226,13 +263,7 @@ export function installProbe(target) {
       last = text;
       window.__benchState(text);
     };
-    new MutationObserver(report).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
+    new MutationObserver(report).observe(document, stateChanges);
     report();
   };
 

@@ -25,7 +25,10 @@ async function observedLoad(browser, url, encoding) {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(installProbe, targets.game.selectors);
+    await page.addInitScript(installProbe, {
+      ...targets.game.selectors,
+      firstCount: targets.game.countAfterStart,
+    });
     await page.goto(url, { waitUntil: 'load' });
     await startControlReady(page);
     // Let a service worker install and precache, if the build registers one.

@@ -34,6 +34,12 @@ const playKeys = [
   'sessionLongestAnimationFrameMs',
   'inputHandlerLongFrames',
   'droppedFramesAt6x',
+  'cpuMsPerSecond',
+  'cpuMsPerSecondAt4x',
+  'pauseCpuMsPerSecond',
+  'resultCpuMsPerSecond',
+  'droppedFramesAt4x',
+  'missedVsyncShareAt4x',
   'droppedFrameShareAt6x',
   'longAnimationFramesAt6x',
   'longFrameMedianMsAt6x',
@@ -42,6 +48,20 @@ const playKeys = [
   'frames',
   'botLosses',
 ];
+
+/** Each kind's CPU ms per second as a median over the runs (0 in a run that had none of it). */
+function byKind(list) {
+  const kinds = [...new Set(list.flatMap((figures) => Object.keys(figures ?? {})))];
+  return Object.fromEntries(
+    kinds.map((kind) => [
+      kind,
+      spread(
+        list.map((figures) => figures?.[kind] ?? 0),
+        1,
+      ),
+    ]),
+  );
+}
 
 function sideSummary(runs, side) {
   const figure = (phase, key, digits) =>
@@ -55,11 +75,16 @@ function sideSummary(runs, side) {
       playNowPaintedMs: figure('startup', 'painted', 1),
       playNowReadyMs: figure('startup', 'ready', 1),
       documentResponseEndMs: figure('startup', 'documentResponseEnd', 1),
+      pressedMs: figure('startup', 'pressed', 1),
+      firstAnswerMs: figure('startup', 'firstAnswer', 1),
+      pressToFirstAnswerMs: figure('startup', 'pressToFirstAnswer', 1),
       paintSource: runs.map((r) => r[side].startup.paintSource),
     },
     play: {
       ...Object.fromEntries(playKeys.map((key) => [key, figure('play', key, 3)])),
       tapSessionsMs: runs.map((r) => r[side].play.tapSessionsMs.map((v) => round(v, 1))),
+      cpuByProcess: byKind(runs.map((r) => r[side].play.cpuByProcess)),
+      cpuRendererThreads: byKind(runs.map((r) => r[side].play.cpuRendererThreads)),
       longFrameTopScriptsAt6x: runs.map((r) => r[side].play.longFrameTopScriptsAt6x),
       sessionLongFrames: runs.map((r) => r[side].play.sessionLongFrames),
       inputHandlerLongFrameList: runs.map((r) => r[side].play.inputHandlerLongFrameList),
@@ -96,6 +121,8 @@ function ratiosTo(runs, side) {
     );
   return {
     mainThreadPerFrame: ratio('play', 'pageTaskMsPerFrame'),
+    playCpu: ratio('play', 'cpuMsPerSecond'),
+    firstAnswer: ratio('startup', 'firstAnswer'),
     mainThreadPerFrameAt6x: ratio('play', 'pageTaskMsPerFrameAt6x'),
     taskPerFrame: ratio('play', 'taskMsPerFrame'),
     threadTimePerFrame: ratio('play', 'threadMsPerFrame'),

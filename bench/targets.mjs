@@ -20,11 +20,15 @@ export const targets = {
       left: '[data-testid="answer-left"]',
       right: '[data-testid="answer-right"]',
       again: { selector: 'button', text: 'TRY AGAIN' },
+      pause: '[data-testid="pause-button"]',
+      resume: { selector: 'button', text: 'Resume' },
     },
     // What the screen shows once the start control has answered: round one, score 0.
     countAfterStart: 0,
     // The game starts a run from its home screen.
     tapsStart: true,
+    // It has a result screen and a pause overlay, where nothing should run.
+    idles: true,
     answer: gameAnswer,
   },
   reference: {
@@ -32,6 +36,7 @@ export const targets = {
     selectors: { start: { selector: '#tap' }, count: '#tap', left: '#tap', right: '#tap' },
     countAfterStart: 1,
     tapsStart: false,
+    idles: false,
     answer: () => 'left',
   },
 };

@@ -1,6 +1,6 @@
-// The countdown ring as the browser draws it: by the ring worker where OffscreenCanvas allows,
-// on the page where it does not, with the same pixels, frozen exactly while paused, and with no
-// frame callbacks on the page between taps.
+// The countdown ring as the browser draws it: by the round painter in its worker where
+// OffscreenCanvas allows, on the page where it does not, with the same pixels, frozen exactly
+// while paused, and with no frame callbacks on the page between taps on the worker's path.
 import { decodePng, unexplainedPixels } from '../engines/png';
 import { texts as en } from '../src/l10n/app/en';
 import { expect, type Page, test } from './fixtures';
@@ -18,7 +18,7 @@ type RingPath = 'worker' | 'main';
 // The screenshots leave the pause overlay out with a stylesheet, which the page's policy refuses.
 test.use({ bypassCSP: true });
 
-/** A browser without OffscreenCanvas for canvases: the page draws the ring itself. */
+/** A browser without OffscreenCanvas for canvases: the painter draws on the page. */
 async function withoutOffscreenCanvas(page: Page): Promise<void> {
   await page.addInitScript(() => {
     Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
@@ -93,7 +93,7 @@ async function ringAtHalfASecond(
   await expect(dial(page)).toHaveAttribute('aria-label', new RegExp(rule));
   await page.clock.runFor(500);
   await pause(page);
-  // The pause is drawn in the worker's next frame, on its own clock.
+  // The pause is drawn once it reaches the painter.
   await expect.poll(async () => (await ringShot(page)).equals(await ringShot(page))).toBe(true);
   return { arc: await ringShot(page, { seconds: false }), whole: await ringShot(page) };
 }
@@ -102,7 +102,7 @@ const ruleColours = { FOLLOW: [102, 88, 245], REVERSE: [255, 135, 63] };
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const rule of ['FOLLOW', 'REVERSE'] as const) {
-    test(`the worker draws the ring of a ${rule} round in the ${colorScheme} theme with the page's pixels`, async ({
+    test(`the ring of a ${rule} round in the ${colorScheme} theme has the same pixels in the worker and on the page`, async ({
       browser,
     }) => {
       const shots: { arc: Buffer; whole: Buffer }[] = [];

@@ -1,7 +1,6 @@
 // The round's feedback as the browser draws it: the tiles' ripple and the rule pill's colour
-// blend and shadow, by the ring worker where it draws the rings, by the page's own animations
-// elsewhere, looking the same, and with no animation running on the page on the worker's path.
-
+// blend and shadow, drawn by the round painter in its worker or on the page, looking the same,
+// and with no animation running on the page on either path.
 import { decodePng } from '../engines/png';
 import { type Browser, expect, type Locator, type Page, test } from './fixtures';
 import { answerCorrectly, dial, expectedSide, startRun } from './helpers';
@@ -74,12 +73,14 @@ for (const path of ['worker', 'main'] as const) {
     const disc = page.getByTestId(`answer-${await expectedSide(page)}`);
     const rest = await still(() => shot(disc));
     await disc.tap();
-    // Straight after the tap: the page runs an animation for it only where it draws the ripple.
-    const animations = await page.evaluate(runningAnimations);
-    if (path === 'worker') expect(animations).toBe(0);
-    else expect(animations).toBeGreaterThan(0);
+    // Straight after the tap: the painter draws the ripple, so the page runs no animation for it.
+    expect(await page.evaluate(runningAnimations)).toBe(0);
     const after = await still(() => shot(disc));
-    expect(differingPixels(after, rest)).toBeLessThan(tolerated);
+    // The disc's rim is rasterised a shade apart once its ripple canvas has drawn (55–72 pixels
+    // here before the round painter ran on the page too, 85 since): fewer pixels than the rim
+    // has. A ripple left on the tile would differ over its whole face.
+    const width = rest.readUInt32BE(16); // the PNG header's width
+    expect(differingPixels(after, rest)).toBeLessThan(Math.PI * width);
     await page.context().close();
   });
 }
@@ -108,7 +109,7 @@ async function pillAfterChange(browser: Browser, path: Path): Promise<Buffer> {
   return picture;
 }
 
-test('the pill after a change of rule looks the same drawn by the worker and by the page', async ({
+test('the pill after a change of rule looks the same drawn in the worker and on the page', async ({
   browser,
 }) => {
   const worker = await pillAfterChange(browser, 'worker');

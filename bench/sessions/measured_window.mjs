@@ -2,6 +2,7 @@
 // probe record, and the window's figures come out per frame and per tap.
 import { traceFrames } from '../frame_trace.mjs';
 import { metrics } from '../page.mjs';
+import { cpuMeter } from '../proc_cpu.mjs';
 import { interactionDurations, max, mean, median } from '../stats.mjs';
 import { topScripts } from './long_frames.mjs';
 
@@ -21,7 +22,9 @@ export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
   const trace = await traceFrames(cdp);
   const before = await metrics(cdp);
   const start = await page.evaluate(() => window.__bench.clear());
+  const cpu = cpuMeter();
   await bot.play(rounds, delayOf);
+  const cpuUsed = cpu.stop();
   const after = await metrics(cdp);
   const seen = await page.evaluate(() => window.__bench.harvest());
   const frameTimes = await trace.stop();
@@ -34,6 +37,11 @@ export async function measuredWindow(page, cdp, rounds, bot, delayOf) {
   return {
     frames,
     seconds: (seen.now - start.now) / 1000,
+    // Every process of the browser, per second of play.
+    cpuMsPerSecond: cpuUsed.msPerSecond,
+    cpuByProcess: cpuUsed.byProcess,
+    cpuRendererThreads: cpuUsed.rendererThreads,
+    threadNames: cpuUsed.threadNames,
     taskMsPerFrame: perFrameMs('TaskDuration'),
     // The page's own main-thread time: the DevTools commands the bench sends take some too.
     pageTaskMsPerFrame: (diff('TaskDuration') - diff('DevToolsCommandDuration')) * (1000 / frames),

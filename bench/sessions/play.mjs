@@ -3,8 +3,9 @@
 // slowdown; a second, short session measures taps again.
 import { Bot, StateFeed } from '../bot.mjs';
 import { sleep } from '../log.mjs';
-import { openPage, startControlReady } from '../page.mjs';
+import { openPage, rectOf, startControlReady, tapAt } from '../page.mjs';
 import { answerDelay, plan } from '../plan.mjs';
+import { cpuMeter } from '../proc_cpu.mjs';
 import { droppedFrames, max } from '../stats.mjs';
 import { heapSeries } from './heap.mjs';
 import { describeFrame, inputHandlerFrames } from './long_frames.mjs';
@@ -63,6 +64,34 @@ async function slowWindow(page, cdp, bot) {
   }
 }
 
+/** A window of play at 4× CPU slowdown: the share of frames that missed their vsync. */
+async function fourTimesWindow(page, cdp, bot) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    const window4x = await measuredWindow(page, cdp, plan.window, bot, (i) => answerDelay(i + 5));
+    const dropped = droppedFrames(window4x.frameTimes);
+    return {
+      droppedFramesAt4x: dropped,
+      missedVsyncShareAt4x: dropped / Math.max(1, window4x.frameTimes.length + dropped),
+      cpuMsPerSecondAt4x: window4x.cpuMsPerSecond,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/**
+ * CPU per second, every process of the browser, while the page shows a screen where nothing
+ * moves: after `settleMs` (what comes on it comes at once), over `plan.idleMs`.
+ */
+async function idleCpu(settleMs) {
+  await sleep(settleMs);
+  const meter = cpuMeter();
+  await sleep(plan.idleMs);
+  const { msPerSecond, byProcess, rendererThreads, threadNames } = meter.stop();
+  return { msPerSecond, byProcess, rendererThreads, threadNames };
+}
+
 export async function play(browser, target, url, heapRounds) {
   const { context, page, cdp, bot } = await openPlaySession(browser, target, url);
   try {
@@ -75,6 +104,7 @@ export async function play(browser, target, url, heapRounds) {
     // Long animation frames over the whole session at full speed, filler rounds included.
     const sessionLong = await longFramesSince(page, sessionStart, heap?.collections ?? []);
     if (heap !== null) await bot.resume(plan.fillerDelay);
+    const four = await fourTimesWindow(page, cdp, bot);
     const slow = await slowWindow(page, cdp, bot);
     const inputLong = [
       ...inputHandlerFrames(sessionLong),
@@ -86,6 +116,7 @@ export async function play(browser, target, url, heapRounds) {
     const { collections: _collections, ...heapReport } = heap ?? {};
     return {
       ...fullFigures,
+      ...four,
       ...slowFigures,
       sessionLongAnimationFrames: sessionLong.length,
       sessionLongestAnimationFrameMs: max(sessionLong.map((f) => f.duration)),
@@ -107,7 +138,18 @@ export async function tapSession(browser, target, url) {
   const { context, page, cdp, bot } = await openPlaySession(browser, target, url);
   try {
     const taps = await measuredWindow(page, cdp, plan.tapWindow, bot, (i) => answerDelay(i + 11));
+    // Where nothing moves: under the pause overlay, then on the result of a lost run.
+    let idle = { pauseCpu: null, resultCpu: null };
+    if (target.idles) {
+      await bot.pause();
+      const pauseCpu = await idleCpu(plan.idleSettleMs);
+      await tapAt(page, await rectOf(page, 'resume'));
+      await bot.loseRun();
+      const resultCpu = await idleCpu(plan.idleSettleMs);
+      idle = { pauseCpu, resultCpu };
+    }
     return {
+      ...idle,
       tapToNextPaintMs: taps.tapToNextPaintMs,
       receivedToNextPaintMs: taps.receivedToNextPaintMs,
       eventTimingMedianMs: taps.eventTimingMedianMs,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioContext } from '../test_support/fake_audio';
 import { FakeLifecycle } from '../test_support/fake_lifecycle';
 import { gameSounds } from './game_sounds';
-import { startSoundPlayer } from './sound_player';
+import { quietMs, startSoundPlayer } from './sound_player';
 
 function setUp({ soundOn = true } = {}) {
   const target = new EventTarget();
@@ -81,7 +81,7 @@ describe('gameSounds', () => {
     expect(context?.started).toBe(1);
   });
 
-  it('sleeps while the app is hidden and plays nothing meanwhile', async () => {
+  it('sleeps while the app is hidden and plays nothing meanwhile, and wakes for the next sound', async () => {
     const { sounds, contexts, lifecycle, gesture } = setUp();
     await gesture();
     const context = contexts[0];
@@ -92,8 +92,10 @@ describe('gameSounds', () => {
     expect(context?.started).toBe(0);
     lifecycle.show();
     await Promise.resolve();
-    expect(context?.calls).toEqual(['resume', 'suspend', 'resume']);
+    // Shown again, the output stays closed until something is to be heard.
+    expect(context?.calls).toEqual(['resume', 'suspend']);
     sounds.miss();
+    expect(context?.calls).toEqual(['resume', 'suspend', 'resume']);
     expect(context?.started).toBe(2);
   });
 
@@ -177,5 +179,96 @@ describe('startSoundPlayer', () => {
     expect(Math.max(...context.oscillators.map((o) => o.stoppedAt ?? 0))).toBeLessThan(
       context.currentTime + 0.3,
     );
+  });
+});
+
+// Time is what these test: how long the output stays open. The clock is a fake one.
+describe('startSoundPlayer: an output open only while sounds are near', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function player() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const context = new FakeAudioContext();
+    await context.resume();
+    const presses = new EventTarget();
+    const lifecycle = new FakeLifecycle();
+    const play = startSoundPlayer(context.asContext(), lifecycle, presses);
+    /** Whether the output is open `ms` from now. */
+    const openAfter = (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      return context.state === 'running';
+    };
+    const press = () => presses.dispatchEvent(new Event('pointerdown'));
+    return { context, play, openAfter, press, lifecycle };
+  }
+
+  it.each([
+    // A round waits 2.3 s at most for its next sound: the output stays open longer.
+    { sound: 'correct', openUntil: quietMs },
+    // One mistake ends the run: it closes as soon as the buzz, or the chime after it, has ended.
+    { sound: 'miss', openUntil: 280 },
+    { sound: 'newBest', openUntil: 820 },
+  ] as const)('after $sound, closes $openUntil ms later', async ({ sound, openUntil }) => {
+    const p = await player();
+    p.play(sound);
+    expect(p.openAfter(openUntil - 10)).toBe(true);
+    expect(p.openAfter(20)).toBe(false);
+  });
+
+  it('closes after a run’s last sound, not a quiet moment after the tick before it', async () => {
+    const p = await player();
+    p.play('correct');
+    expect(p.openAfter(400)).toBe(true);
+    p.play('miss');
+    p.play('newBest');
+    expect(p.openAfter(810)).toBe(true);
+    expect(p.openAfter(20)).toBe(false);
+  });
+
+  it('closes at once on rest, once the notes playing have ended', async () => {
+    const p = await player();
+    p.play('correct');
+    p.play.rest();
+    expect(p.openAfter(60)).toBe(true);
+    expect(p.openAfter(20)).toBe(false);
+    p.press();
+    p.play.rest();
+    expect(p.openAfter(0)).toBe(false);
+  });
+
+  it('opens on a press, ahead of the round it starts, and closes again if no sound comes', async () => {
+    const p = await player();
+    p.play('miss');
+    expect(p.openAfter(300)).toBe(false);
+    p.press();
+    expect(p.context.state).toBe('running');
+    expect(p.openAfter(quietMs - 10)).toBe(true);
+    expect(p.openAfter(20)).toBe(false);
+  });
+
+  it('plays a sound asked for while it sleeps as soon as it is open again, from its first note', async () => {
+    const p = await player();
+    p.play.rest();
+    expect(p.openAfter(0)).toBe(false);
+    const calls = p.context.calls.length;
+    p.play('correct');
+    expect(p.context.calls.slice(calls)).toEqual(['resume']);
+    // Scheduled at the context's own time, which stood still while it slept.
+    expect(p.context.oscillators.map((o) => o.startedAt)).toEqual([p.context.currentTime]);
+    expect(p.context.state).toBe('running');
+  });
+
+  it('stays closed while the app is hidden, whatever is pressed or asked for', async () => {
+    const p = await player();
+    p.lifecycle.hide();
+    p.press();
+    p.play('correct');
+    expect(p.context.state).toBe('suspended');
+    expect(p.context.started).toBe(0);
+    p.lifecycle.show();
+    p.press();
+    expect(p.context.state).toBe('running');
   });
 });

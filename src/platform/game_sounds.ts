@@ -14,12 +14,20 @@ export interface GameSounds {
   levelUp(): void;
   miss(): void;
   newBest(): void;
+  /** No sound will be asked for a while (a pause): the output may sleep at once. */
+  rest(): void;
 }
 
-export type SoundName = keyof GameSounds;
+export type SoundName = Exclude<keyof GameSounds, 'rest'>;
 
-/** Plays the sounds on one audio context (sound_player.ts); `step` as for `correct`. */
-export type SoundPlayer = (sound: SoundName, step?: number) => void;
+/**
+ * Plays the sounds on one audio context (sound_player.ts), which sleeps on `rest()`; `step` as
+ * for `correct`.
+ */
+export interface SoundPlayer {
+  (sound: SoundName, step?: number): void;
+  rest(): void;
+}
 
 export interface SoundDeps {
   lifecycle: AppLifecycle;
@@ -67,5 +75,6 @@ export function gameSounds(deps: SoundDeps): GameSounds {
     levelUp: play('levelUp'),
     miss: play('miss'),
     newBest: play('newBest'),
+    rest: () => player?.rest(),
   };
 }

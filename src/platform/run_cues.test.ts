@@ -55,6 +55,7 @@ describe('playCues', () => {
       levelUp: () => played.push('level sound'),
       miss: () => played.push('buzz'),
       newBest: () => played.push('chime'),
+      rest: () => played.push('rest'),
     };
     return { played, haptics, sounds };
   }

@@ -62,6 +62,7 @@ export function runHarness(
         levelUp: () => sounds.push('levelUp'),
         miss: () => sounds.push('miss'),
         newBest: () => sounds.push('newBest'),
+        rest: () => sounds.push('rest'),
       },
       ...(onCountedDailyStart !== undefined && { onCountedDailyStart }),
     },

@@ -11,23 +11,16 @@
 //   timer.addListener(() => host.setPainter(new RingPainter(timer.value)));
 import type { JSX } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { PaintedSurface, type Painter } from './painted_surface';
 import { canvasPixelRatio } from './pixel_ratio';
 
-export interface Painter {
-  /** Draws on `ctx`, whose units are logical pixels over a `width` × `height` area. */
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void;
-  /** Whether this painter would draw something else than `old`, the painter it replaces. */
-  shouldRepaint(old: Painter): boolean;
-}
+export type { Painter } from './painted_surface';
 
+/** A canvas element and its painter, sized by its layout or by its owner. */
 export class CanvasPainterHost {
-  #canvas: HTMLCanvasElement | null = null;
-  #context: CanvasRenderingContext2D | null = null;
+  #surface: PaintedSurface | null = null;
   #observer: ResizeObserver | null = null;
   #painter: Painter | null = null;
-  #width = 0;
-  #height = 0;
-  #pixelRatio = 1;
 
   /**
    * Starts painting into `canvas`: at `knownSize` when the caller lays it out at a fixed size
@@ -35,18 +28,22 @@ export class CanvasPainterHost {
    */
   attach(canvas: HTMLCanvasElement, knownSize?: CanvasSize): void {
     this.detach();
-    this.#canvas = canvas;
+    const surface = new PaintedSurface(canvas);
+    if (this.#painter !== null) surface.setPainter(this.#painter);
+    this.#surface = surface;
+    const resize = (width: number, height: number) =>
+      surface.resize(width, height, canvasPixelRatio());
     if (knownSize !== undefined) {
-      this.#resize(knownSize.width, knownSize.height);
+      resize(knownSize.width, knownSize.height);
       return;
     }
     if (typeof ResizeObserver === 'undefined') {
-      this.#resize(canvas.clientWidth, canvas.clientHeight);
+      resize(canvas.clientWidth, canvas.clientHeight);
       return;
     }
     this.#observer = new ResizeObserver((entries) => {
       const last = entries[entries.length - 1];
-      if (last !== undefined) this.#resize(last.contentRect.width, last.contentRect.height);
+      if (last !== undefined) resize(last.contentRect.width, last.contentRect.height);
     });
     this.#observer.observe(canvas);
   }
@@ -54,43 +51,13 @@ export class CanvasPainterHost {
   detach(): void {
     this.#observer?.disconnect();
     this.#observer = null;
-    this.#canvas = null;
-    this.#context = null;
-    this.#width = 0;
-    this.#height = 0;
+    this.#surface = null;
   }
 
   /** Makes `painter` the current one; paints now if it is the first or asks for a repaint. */
   setPainter(painter: Painter): void {
-    const old = this.#painter;
     this.#painter = painter;
-    if (old === null || (old !== painter && painter.shouldRepaint(old))) this.#paint();
-  }
-
-  #resize(width: number, height: number): void {
-    const canvas = this.#canvas;
-    if (canvas === null) return;
-    this.#width = width;
-    this.#height = height;
-    this.#pixelRatio = canvasPixelRatio();
-    canvas.width = Math.round(width * this.#pixelRatio);
-    canvas.height = Math.round(height * this.#pixelRatio);
-    this.#paint();
-  }
-
-  #paint(): void {
-    const canvas = this.#canvas;
-    const painter = this.#painter;
-    const width = this.#width;
-    const height = this.#height;
-    if (canvas === null || painter === null || width <= 0 || height <= 0) return;
-    this.#context ??= canvas.getContext('2d');
-    const ctx = this.#context;
-    if (ctx === null) return;
-    const ratio = this.#pixelRatio;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    painter.paint(ctx, width, height);
+    this.#surface?.setPainter(painter);
   }
 }
 

@@ -4,31 +4,33 @@
 // `startPressFeedback(event)` from its pointerdown handler (and from keyboard activation, which
 // ripples from the centre). The ink is a fixed-size disc; a press animates only its transform
 // and opacity, which the compositor runs, so no frame of the ripple needs a layout. The control's
-// own overflow and border-radius clip it. Set `--ripple-color` to tint it.
+// own overflow and border-radius clip it. Set `--ripple-color` to tint it; the default is the
+// ripple's own colour (theme/motion.ts).
 //
 //   <button class={pressFeedback} onPointerDown={startPressFeedback} onClick={act}>
 //     <PressInk />…
 //   </button>
 import './press_feedback.css';
 import {
-  inkDiameter,
-  restingOpacity,
+  rippleColor,
   rippleDurationMs,
   rippleGrowEnd,
-  rippleReach,
+  rippleRestingOpacity,
+  rippleShownOpacity,
   rippleStartScale,
-  shownOpacity,
-} from './press_feedback_timing';
+} from '../theme/motion';
+import { inkDiameter, rippleReach } from './press_feedback_timing';
 import { prefersReducedMotion } from './reduced_motion';
 
 export const pressFeedback = 'press-feedback';
 
-// The ink takes its size and its resting opacity from the ripple's numbers, not from a
+// The ink takes its size, colour and resting opacity from the ripple's numbers, not from a
 // stylesheet. Short enough to be gone before the next reflex tap.
 const restingInk = {
   width: `${inkDiameter}px`,
   height: `${inkDiameter}px`,
-  opacity: restingOpacity,
+  opacity: rippleRestingOpacity,
+  background: `var(--ripple-color, ${rippleColor})`,
 };
 
 export function PressInk() {
@@ -60,9 +62,9 @@ function playRipple(ink: HTMLElement, x: number, y: number, width: number, heigh
   const at = `translate(${x - inkDiameter / 2}px, ${y - inkDiameter / 2}px)`;
   const animation = ink.animate(
     [
-      { transform: `${at} scale(${scale * rippleStartScale})`, opacity: shownOpacity },
-      { transform: `${at} scale(${scale})`, opacity: shownOpacity, offset: rippleGrowEnd },
-      { transform: `${at} scale(${scale})`, opacity: restingOpacity },
+      { transform: `${at} scale(${scale * rippleStartScale})`, opacity: rippleShownOpacity },
+      { transform: `${at} scale(${scale})`, opacity: rippleShownOpacity, offset: rippleGrowEnd },
+      { transform: `${at} scale(${scale})`, opacity: rippleRestingOpacity },
     ],
     { duration: rippleDurationMs, easing: 'ease-out' },
   );

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  easeOut,
-  rippleDurationMs,
-  rippleFrame,
-  rippleGrowEnd,
-  rippleReach,
-  rippleStartScale,
-} from './press_feedback_timing';
+import { rippleDurationMs, rippleGrowEnd, rippleStartScale } from '../theme/motion';
+import { easeOut, rippleFrame, rippleReach } from './press_feedback_timing';
 
 /** cubic-bezier(0, 0, 0.58, 1) at its parameter `u`: the curve `easeOut` inverts. */
 function bezierAt(u: number): { x: number; y: number } {

@@ -1,16 +1,15 @@
-// The ripple's size, opacity and timing, shared by the page's ink (a compositor animation) and the
-// ring worker's, which draws the same ripple on a canvas: both follow these numbers alone.
+// The ripple's frames, from its numbers in theme/motion.ts: the controls' ink (a compositor
+// animation) and the answer tiles' (drawn by the round painter on a canvas) follow them alone.
+import {
+  rippleDurationMs,
+  rippleGrowEnd,
+  rippleRestingOpacity,
+  rippleShownOpacity,
+  rippleStartScale,
+} from '../theme/motion';
 
-export const rippleDurationMs = 300;
 /** The page's ink: a disc of this diameter at scale 1, scaled to reach the farthest corner. */
 export const inkDiameter = 160;
-/** The ripple's first scale, as a share of its full reach. */
-export const rippleStartScale = 0.1;
-/** The share of the (eased) run in which it grows; it then fades where it stands. */
-export const rippleGrowEnd = 0.45;
-/** Shown while it grows, none at rest (where each ripple ends). */
-export const shownOpacity = 1;
-export const restingOpacity = 0;
 
 /** A press on a control: where, and the control's size. */
 export interface RipplePress {
@@ -60,6 +59,6 @@ export function rippleFrame(press: RipplePress, elapsedMs: number): RippleFrame 
     x: press.x,
     y: press.y,
     radius: rippleReach(press) * (rippleStartScale + (1 - rippleStartScale) * grown),
-    opacity: shownOpacity + (restingOpacity - shownOpacity) * faded,
+    opacity: rippleShownOpacity + (rippleRestingOpacity - rippleShownOpacity) * faded,
   };
 }

@@ -6,13 +6,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoveDirection } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app/en';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
+import { RecordingPainterLink } from '../test_support/recording_painter_link';
 import { cssColor, palette } from '../theme/palette';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { AnswerTile } from './answer_tile';
 
+const painter = vi.hoisted(() => ({ link: null as unknown }));
+vi.mock('./round_painter_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./round_painter_link')>()),
+  roundPainterLink: () => painter.link,
+}));
+
+let link: RecordingPainterLink;
 let uninstallObserver: () => void;
 beforeEach(() => {
   uninstallObserver = FakeResizeObserver.install();
+  link = new RecordingPainterLink();
+  painter.link = link;
 });
 afterEach(() => {
   cleanup();
@@ -156,31 +166,54 @@ describe('AnswerTile', () => {
     );
   });
 
-  it('ripples from the centre on the compositor, asking for no frames and reading no layout', () => {
-    const animate = vi.fn();
+  it('ripples from the centre through the round painter, asking for no frames and reading no layout', () => {
     const frameRequest = vi.fn();
     vi.stubGlobal('requestAnimationFrame', frameRequest);
-    const originalAnimate = HTMLElement.prototype.animate;
-    HTMLElement.prototype.animate = animate;
     try {
       const { disc, onTap } = mountTile();
+      expect(link.attached.map(({ scene }) => scene)).toEqual(['ripple']);
+      expect(link.messagesTo('ripple').at(-1)?.message).toMatchObject({
+        kind: 'resize',
+        width: 88,
+        height: 88,
+      });
       const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
       fireEvent.pointerDown(disc, { isPrimary: true, button: 0, pointerType: 'touch' });
       expect(onTap).toHaveBeenCalledOnce();
-      expect(animate).toHaveBeenCalledOnce();
-      const [keyframes] = animate.mock.calls[0] ?? [];
-      // An 88 px disc: the 160 px ink centred on it, grown until it reaches the rim's corners.
-      expect(keyframes).toEqual([
-        expect.objectContaining({
-          transform: expect.stringMatching(/^translate\(-36px, -36px\) scale\(0\.0777/),
-        }),
-        expect.objectContaining({ opacity: 1, offset: 0.45 }),
-        expect.objectContaining({ opacity: 0 }),
-      ]);
+      expect(link.messagesTo('ripple').at(-1)?.message).toMatchObject({
+        kind: 'press',
+        x: 44,
+        y: 44,
+      });
       expect(frameRequest).not.toHaveBeenCalled();
       expect(layoutRead).not.toHaveBeenCalled();
+      // No animation of its own on the page.
+      expect(disc.getAnimations?.() ?? []).toEqual([]);
     } finally {
-      HTMLElement.prototype.animate = originalAnimate;
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('starts no ripple where less motion is asked for, and answers all the same', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    // Fresh modules, which ask for the preference afresh.
+    vi.resetModules();
+    try {
+      const { AnswerTile: FreshTile } = await import('./answer_tile');
+      const { LocaleContext: FreshContext } = await import('../ui_kit/locale_context');
+      const onTap = vi.fn();
+      render(
+        <FreshContext.Provider value={{ code: 'en', texts: textsEn }}>
+          <FreshTile direction={MoveDirection.left} onTap={onTap} />
+        </FreshContext.Provider>,
+      );
+      fireEvent.pointerDown(screen.getByTestId('answer-left'), { button: 0 });
+      expect(onTap).toHaveBeenCalledOnce();
+      expect(link.attached.map(({ scene }) => scene)).toEqual(['ripple']);
+      expect(link.messagesTo('ripple').map((m) => m.message.kind)).toEqual(['resize']);
+    } finally {
       vi.unstubAllGlobals();
     }
   });

@@ -5,10 +5,9 @@
 // never counts against the player. The click that follows such a press is ignored; clicks that
 // no pointer press preceded (keyboard, assistive technology) answer. Every finger counts, not
 // only the first: with two thumbs the next tap often lands before the last one has lifted.
-// The answer is judged before the ripple starts. The ripple grows from the disc's centre: drawn
-// by the ring worker where it draws the rings (tile_ink.tsx), so a tap leaves no animation
-// running on the page; elsewhere by a transform and opacity animation, which the compositor
-// runs. Either way the page draws no frame for it and reads no layout.
+// The answer is judged before the ripple starts. The ripple grows from the disc's centre, drawn
+// by the round painter (tile_ripple.tsx), so a tap leaves no animation running on the page and
+// reads no layout.
 
 import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?glyph';
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
@@ -18,12 +17,9 @@ import { MoveDirection } from '../game/game_types';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
-import { PressInk, pressFeedback, startPressFeedback } from '../ui_kit/press_feedback';
 import { prefersReducedMotion } from '../ui_kit/reduced_motion';
-import { useValue } from '../ui_kit/signal_hooks';
 import { answerDiscDiameter } from './layout_rules';
-import { ringWorkerLink } from './ring_worker_link';
-import { type InkPress, WorkerInk } from './tile_ink';
+import { type RipplePress, TileRipple } from './tile_ripple';
 import './answer_tile.css';
 
 export interface AnswerTileProps {
@@ -55,15 +51,12 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
     return () => observer.disconnect();
   }, []);
 
-  const inkPainter = useValue(ringWorkerLink().kind);
-  const workerInk = useRef<InkPress | null>(null);
+  const ripple = useRef<RipplePress | null>(null);
 
   const answer = (event: Event) => {
     onTap(event);
     // The disc's size is known here: the ripple reads no layout.
-    const press = workerInk.current;
-    if (press === null) startPressFeedback(event, { width: diameter, height: diameter });
-    else if (!prefersReducedMotion()) press(diameter / 2, diameter / 2);
+    if (!prefersReducedMotion()) ripple.current?.(diameter / 2, diameter / 2);
   };
   const onPointerDown = (event: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
     if (event.button === 0) answer(event);
@@ -87,7 +80,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
       <div class="kw-tile-column">
         <button
           type="button"
-          class={`kw-tile-disc ${pressFeedback}`}
+          class="kw-tile-disc"
           data-testid={left ? 'answer-left' : 'answer-right'}
           aria-label={caption}
           onPointerDown={onPointerDown}
@@ -101,11 +94,7 @@ export function AnswerTile({ direction, onTap }: AnswerTileProps) {
             '--kw-tile-shadow': cssColor(withOpacity(color, 0.38)),
           }}
         >
-          {inkPainter === 'worker' ? (
-            <WorkerInk key="worker" diameter={diameter} press={workerInk} />
-          ) : (
-            <PressInk key="page" />
-          )}
+          <TileRipple diameter={diameter} press={ripple} />
           <Icon
             glyph={left ? arrowLeftGlyph : arrowRightGlyph}
             size={diameter * 0.49}

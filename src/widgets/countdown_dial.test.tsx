@@ -3,7 +3,7 @@ import arrowLeftGlyph from '@material-symbols/svg-400/rounded/arrow_back.svg?gly
 import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg?glyph';
 import { type Signal, signal } from '@preact/signals-core';
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
 import { texts as textsDe } from '../l10n/app/de';
@@ -13,15 +13,30 @@ import { RoundTimer } from '../platform/round_timer';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
 import { FakeTicker } from '../test_support/fake_ticker';
 import { installRecordingCanvases } from '../test_support/recording_context';
+import { tickerPainterLink } from '../test_support/ticker_painter_link';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { CountdownDial } from './countdown_dial';
+import type { RoundPainterLink } from './round_painter_link';
+
+// The round painter on the page, on the test's ticker: the timer and the ring share its clock.
+const painter = vi.hoisted(() => ({ link: null as RoundPainterLink | null }));
+vi.mock('./round_painter_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./round_painter_link')>()),
+  roundPainterLink: () => painter.link,
+}));
+
+/** What the dial sent in this task has reached the painter. */
+const delivered = () => Promise.resolve();
 
 let canvases: ReturnType<typeof installRecordingCanvases>;
 let uninstallObserver: () => void;
+let ticker: FakeTicker;
 beforeEach(() => {
   canvases = installRecordingCanvases();
   uninstallObserver = FakeResizeObserver.install();
+  ticker = new FakeTicker();
+  painter.link = tickerPainterLink(ticker);
 });
 afterEach(() => {
   cleanup();
@@ -34,15 +49,15 @@ function round(direction: MoveDirection, mode: RuleMode, duration = 2300): GameR
 }
 
 /** A running 2300 ms timer; the first tick anchors the run. */
-function runningTimer(ticker: FakeTicker, durationMs = 2300): RoundTimer {
-  const timer = new RoundTimer(ticker);
+function runningTimer(durationMs = 2300): RoundTimer {
+  const timer = new RoundTimer(ticker, { framesOnDemand: true });
   timer.durationMs = durationMs;
   timer.forward(0);
   ticker.advance(0);
   return timer;
 }
 
-function mountDial(
+async function mountDial(
   gameRound: GameRound | Signal<GameRound | null>,
   timer: RoundTimer,
   locale: GameLocale = { code: 'en', texts: textsEn },
@@ -60,55 +75,43 @@ function mountDial(
       <Parent />
     </LocaleContext.Provider>,
   );
+  await delivered();
   const dial = screen.getByRole('img');
-  const [ringCanvas, secondsCanvas] = dial.querySelectorAll('canvas');
+  const canvasList = dial.querySelectorAll('canvas');
+  const ringCanvas = canvasList[0];
   const marks = dial.querySelector('.kw-dial-marks');
-  if (ringCanvas === undefined || secondsCanvas === undefined || marks === null) {
+  if (canvasList.length !== 1 || ringCanvas === undefined || marks === null) {
     throw new Error('dial parts missing');
   }
-  FakeResizeObserver.resize(ringCanvas, 72, 72);
-  FakeResizeObserver.resize(secondsCanvas, 72, 72);
   const ring = canvases.contextOf(ringCanvas);
-  const secondsContext = canvases.contextOf(secondsCanvas);
-  /** The seconds as last drawn over the ring. */
+  /** The seconds as last drawn in the ring. */
   const seconds = {
     get textContent() {
-      return secondsContext.texts.at(-1)?.text ?? null;
+      return ring.texts.at(-1)?.text ?? null;
     },
   };
-  return {
-    ...view,
-    dial,
-    seconds,
-    secondsContext,
-    parentRenders,
-    ring,
-    marks,
-  };
+  return { ...view, dial, seconds, parentRenders, ring, marks };
 }
 
 describe('CountdownDial', () => {
   it.each([
     { direction: MoveDirection.left, mode: RuleMode.reverse, label: 'Arrow LEFT. Rule REVERSE.' },
     { direction: MoveDirection.right, mode: RuleMode.follow, label: 'Arrow RIGHT. Rule FOLLOW.' },
-  ])('labels a $direction $mode round "$label"', ({ direction, mode, label }) => {
-    const ticker = new FakeTicker();
-    mountDial(round(direction, mode), runningTimer(ticker));
+  ])('labels a $direction $mode round "$label"', async ({ direction, mode, label }) => {
+    await mountDial(round(direction, mode), runningTimer());
     expect(screen.getByRole('img', { name: label })).toBeTruthy();
   });
 
-  it('keeps its label while the timer runs', () => {
-    const ticker = new FakeTicker();
-    const { dial } = mountDial(round(MoveDirection.left, RuleMode.reverse), runningTimer(ticker));
+  it('keeps its label while the timer runs', async () => {
+    const { dial } = await mountDial(round(MoveDirection.left, RuleMode.reverse), runningTimer());
     for (let i = 0; i < 10; i++) ticker.advance(100);
     expect(dial.getAttribute('aria-label')).toBe('Arrow LEFT. Rule REVERSE.');
   });
 
-  it('counts the seconds down on the ring on timer ticks, without re-rendering anything', () => {
-    const ticker = new FakeTicker();
-    const { seconds, secondsContext, parentRenders, ring, dial } = mountDial(
+  it('counts the seconds down on the ring on timer ticks, without re-rendering anything', async () => {
+    const { seconds, parentRenders, ring, dial } = await mountDial(
       round(MoveDirection.right, RuleMode.follow),
-      runningTimer(ticker),
+      runningTimer(),
     );
     expect(seconds.textContent).toBe('2.3');
     ticker.advance(1000);
@@ -116,8 +119,7 @@ describe('CountdownDial', () => {
     ticker.advance(1300);
     expect(seconds.textContent).toBe('0.0');
     expect(parentRenders.count).toBe(1);
-    expect(ring.texts).toEqual([]);
-    expect(secondsContext.texts.at(-1)).toMatchObject({
+    expect(ring.texts.at(-1)).toMatchObject({
       font: expect.stringMatching(/^900 20\.16px \S/),
       textAlign: 'center',
       textBaseline: 'middle',
@@ -129,34 +131,33 @@ describe('CountdownDial', () => {
     expect(dial.textContent).toBe('');
   });
 
-  it('repaints the ring on each tick, the seconds when they change, and leaves the marks alone', () => {
-    const ticker = new FakeTicker();
-    const { ring, secondsContext, marks } = mountDial(
+  it('repaints the ring and its seconds on each frame, and leaves the marks alone', async () => {
+    const { ring, marks } = await mountDial(
       round(MoveDirection.left, RuleMode.follow),
-      runningTimer(ticker),
+      runningTimer(),
     );
     const marksBefore = marks.outerHTML;
     const ringPaints = ring.clearedRects;
-    const secondsPaints = secondsContext.clearedRects;
     ticker.advance(16);
     ticker.advance(16);
     expect(ring.clearedRects).toBe(ringPaints + 2);
-    expect(secondsContext.clearedRects).toBe(secondsPaints);
+    expect(ring.texts.at(-1)?.text).toBe('2.3');
     expect(marks.outerHTML).toBe(marksBefore);
     const lastArc = ring.draws.at(-1)?.path[0];
     if (lastArc?.op !== 'arc') throw new Error('expected an arc');
     expect(lastArc.endAngle - lastArc.startAngle).toBeCloseTo((1 - 32 / 2300) * 2 * Math.PI, 9);
   });
 
-  it('shows a paused timer frozen and catches up when it runs again', () => {
-    const ticker = new FakeTicker();
-    const timer = runningTimer(ticker);
-    const { seconds } = mountDial(round(MoveDirection.left, RuleMode.follow), timer);
+  it('shows a paused timer frozen and catches up when it runs again', async () => {
+    const timer = runningTimer();
+    const { seconds } = await mountDial(round(MoveDirection.left, RuleMode.follow), timer);
     ticker.advance(500);
     timer.stop();
+    await delivered();
     ticker.advance(1000);
     expect(seconds.textContent).toBe('1.8');
     timer.forward();
+    await delivered();
     ticker.advance(0);
     ticker.advance(800);
     expect(seconds.textContent).toBe('1.0');
@@ -165,20 +166,19 @@ describe('CountdownDial', () => {
   it.each([
     { value: 0, text: '2.3' },
     { value: 1, text: '0.0' },
-  ])('at timer value $value reads $text', ({ value, text }) => {
-    const timer = new RoundTimer(new FakeTicker());
+  ])('at timer value $value reads $text', async ({ value, text }) => {
+    const timer = new RoundTimer(ticker);
     timer.durationMs = 2300;
     timer.forward(value);
     timer.stop();
-    const { seconds } = mountDial(round(MoveDirection.left, RuleMode.follow), timer);
+    const { seconds } = await mountDial(round(MoveDirection.left, RuleMode.follow), timer);
     expect(seconds.textContent).toBe(text);
   });
 
-  it('writes the seconds with a point in German too', () => {
-    const ticker = new FakeTicker();
-    const { seconds, dial } = mountDial(
+  it('writes the seconds with a point in German too', async () => {
+    const { seconds, dial } = await mountDial(
       round(MoveDirection.right, RuleMode.reverse),
-      runningTimer(ticker),
+      runningTimer(),
       { code: 'de', texts: textsDe },
     );
     ticker.advance(450);
@@ -189,11 +189,10 @@ describe('CountdownDial', () => {
   it.each([
     { mode: RuleMode.follow, argb: palette.followViolet },
     { mode: RuleMode.reverse, argb: palette.reverseOrange },
-  ])('draws a $mode round in its colour, the marks at three quarters', ({ mode, argb }) => {
+  ])('draws a $mode round in its colour, the marks at three quarters', async ({ mode, argb }) => {
     const color = cssColor(argb);
     const marksColor = cssColor(withOpacity(argb, 0.75));
-    const ticker = new FakeTicker();
-    const { ring, marks, dial } = mountDial(round(MoveDirection.left, mode), runningTimer(ticker));
+    const { ring, marks, dial } = await mountDial(round(MoveDirection.left, mode), runningTimer());
     expect(ring.draws.at(-1)?.strokeStyle).toBe(color);
     expect(marks.getAttribute('stroke')).toBe(marksColor);
     // The arrows and the marks take the round's colour from the custom properties of the rule
@@ -207,8 +206,8 @@ describe('CountdownDial', () => {
   it.each([
     { direction: MoveDirection.left, glyph: arrowLeftGlyph },
     { direction: MoveDirection.right, glyph: arrowRightGlyph },
-  ])('points the arrow $direction', ({ direction, glyph }) => {
-    const { dial } = mountDial(round(direction, RuleMode.follow), runningTimer(new FakeTicker()));
+  ])('points the arrow $direction', async ({ direction, glyph }) => {
+    const { dial } = await mountDial(round(direction, RuleMode.follow), runningTimer());
     // Both arrows are in place; the stylesheet shows the one `data-direction` names.
     expect(dial.dataset.direction).toBe(direction);
     expect(dial.querySelector(`.kw-dial-glyph.${direction} path`)?.getAttribute('d')).toBe(glyph);
@@ -217,37 +216,42 @@ describe('CountdownDial', () => {
   it.each([
     { size: 120, ring: 43.2, font: 15, glyph: 63.6 },
     { size: 260, ring: 93.6, font: 26.21, glyph: 137.8 },
-  ])('lays out a dial of $size', ({ size, ring, font, glyph }) => {
-    const timer = runningTimer(new FakeTicker());
-    const painted = mountDial(round(MoveDirection.left, RuleMode.follow), timer, undefined, size);
+  ])('lays out a dial of $size', async ({ size, ring, font, glyph }) => {
+    const timer = runningTimer();
+    const painted = await mountDial(
+      round(MoveDirection.left, RuleMode.follow),
+      timer,
+      undefined,
+      size,
+    );
     const { dial } = painted;
     const ringBox = dial.querySelector<HTMLElement>('.kw-dial-ring');
     expect(parseFloat(ringBox?.style.width ?? '')).toBeCloseTo(ring, 9);
-    expect(painted.secondsContext.texts.at(-1)?.font).toMatch(new RegExp(`^900 ${font}px `));
+    expect(painted.ring.texts.at(-1)?.font).toMatch(new RegExp(`^900 ${font}px `));
     expect(Number(dial.querySelector('.kw-dial-glyph')?.getAttribute('width'))).toBeCloseTo(
       glyph,
       9,
     );
   });
 
-  it('paints a new round once, in its first frame, and relabels itself without a parent render', async () => {
-    const ticker = new FakeTicker();
-    const timer = runningTimer(ticker);
+  it('paints a new round once, after the tap, and relabels itself without a parent render', async () => {
+    const timer = runningTimer();
     const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
-    const { ring, dial, seconds, parentRenders } = mountDial(current, timer);
+    const { ring, dial, seconds, parentRenders } = await mountDial(current, timer);
     ticker.advance(500);
     const paints = ring.clearedRects;
     // What the run controller does on a correct tap: the new round, then the timer's restart.
-    await act(() => {
+    act(() => {
       current.value = round(MoveDirection.right, RuleMode.reverse, 2190);
       timer.restart(2190);
     });
-    // Nothing is painted in the tap itself.
+    // Nothing is painted in the tap's own code.
     expect(ring.clearedRects).toBe(paints);
     expect(dial.getAttribute('aria-label')).toBe('Arrow RIGHT. Rule REVERSE.');
     expect(dial.dataset.direction).toBe('right');
     expect(dial.dataset.mode).toBe(RuleMode.reverse);
-    // The next frame is stamped with the tap's own time: the round is painted all the same.
+    await delivered();
+    // A frame stamped with the tap's own time shows nothing new.
     ticker.advance(0);
     expect(ring.clearedRects).toBe(paints + 1);
     expect(ring.draws.at(-1)?.strokeStyle).toBe(cssColor(palette.reverseOrange));
@@ -256,9 +260,8 @@ describe('CountdownDial', () => {
   });
 
   it('writes on its root only what a new round changes', async () => {
-    const ticker = new FakeTicker();
     const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
-    const { dial } = mountDial(current, runningTimer(ticker));
+    const { dial } = await mountDial(current, runningTimer());
     const written: string[] = [];
     const watch = new MutationObserver((records) => {
       for (const record of records) written.push(record.attributeName ?? '');
@@ -290,10 +293,9 @@ describe('CountdownDial', () => {
   });
 
   it('paints a round paused before its first frame as it stands', async () => {
-    const ticker = new FakeTicker();
-    const timer = runningTimer(ticker);
+    const timer = runningTimer();
     const current = signal<GameRound | null>(round(MoveDirection.left, RuleMode.follow));
-    const { ring, seconds } = mountDial(current, timer);
+    const { ring, seconds } = await mountDial(current, timer);
     ticker.advance(500);
     await act(() => {
       current.value = round(MoveDirection.left, RuleMode.reverse, 2190);
@@ -301,15 +303,16 @@ describe('CountdownDial', () => {
     });
     ticker.passTime(10);
     timer.stop();
+    await delivered();
     expect(ring.draws.at(-1)?.strokeStyle).toBe(cssColor(palette.reverseOrange));
     expect(seconds.textContent).toBe('2.2');
   });
 
-  it('stops following the timer when removed', () => {
-    const ticker = new FakeTicker();
-    const timer = runningTimer(ticker);
-    const { unmount, ring } = mountDial(round(MoveDirection.left, RuleMode.follow), timer);
+  it('stops following the timer when removed', async () => {
+    const timer = runningTimer();
+    const { unmount, ring } = await mountDial(round(MoveDirection.left, RuleMode.follow), timer);
     unmount();
+    await delivered();
     const paints = ring.clearedRects;
     ticker.advance(100);
     expect(ring.clearedRects).toBe(paints);

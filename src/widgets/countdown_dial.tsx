@@ -1,10 +1,10 @@
 // The play screen's centre piece: a countdown ring with the seconds left, above the round's
 // arrow between its speed lines, all in the rule's colour.
 //
-// The ring and the seconds follow the round timer on their own (dial_ring.tsx): drawn by the ring
-// worker where the browser lets a worker draw, otherwise on the page. The root says which, in
-// `data-ring-painter`. The seconds are drawn on a canvas, so they cost no layout; screen readers
-// get the round from the dial's label, not the ticking figure.
+// The ring and the seconds follow the round timer on their own (dial_ring.tsx): drawn by the round
+// painter, in a worker where the browser lets a worker draw, otherwise on the page. The root says
+// which, in `data-ring-painter`. The seconds are drawn on a canvas, so they cost no layout; screen
+// readers get the round from the dial's label, not the ticking figure.
 //
 // A new round re-renders nothing: both arrows stay in place and `data-direction` shows one, and
 // the label, the direction and the rule (whose colour, a custom property, the arrow and the speed
@@ -21,10 +21,10 @@ import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
 import { useBinding, useDerived, useValue } from '../ui_kit/signal_hooks';
 import { arrowLabel } from './arrow_label';
-import { PageRing, ruleColorOf, WorkerRing } from './dial_ring';
+import { DialRing, ruleColorOf } from './dial_ring';
 import { dialRingDiameter, secondsFontSize } from './layout_rules';
 import { MotionMarks } from './motion_marks';
-import { ringWorkerLink } from './ring_worker_link';
+import { roundPainterLink } from './round_painter_link';
 import './countdown_dial.css';
 
 export interface CountdownDialProps {
@@ -56,7 +56,7 @@ const ruleColors: Readonly<Record<string, string>> = Object.fromEntries(
 export function CountdownDial({ size, progress, round, timedRound = round }: CountdownDialProps) {
   const texts = useTexts();
   const dialRef = useRef<HTMLDivElement>(null);
-  const painter = useValue(ringWorkerLink().kind);
+  const painter = useValue(roundPainterLink().thread);
   // Renders only when a round first comes (or goes); the rounds in between are bound below.
   const present = useValue(useDerived(() => round.value !== null));
   // What the root shows, so that a round like the last writes nothing, and a round of the same
@@ -100,12 +100,7 @@ export function CountdownDial({ size, progress, round, timedRound = round }: Cou
       style={{ width: `${size}px`, height: `${size}px`, ...ruleColors }}
     >
       <div class="kw-dial-ring" style={{ width: `${ringDiameter}px`, height: `${ringDiameter}px` }}>
-        {/* Keyed: a worker that turns out unable to draw leaves its canvases for new ones. */}
-        {painter === 'worker' ? (
-          <WorkerRing key="worker" {...ring} />
-        ) : (
-          <PageRing key="main" {...ring} />
-        )}
+        <DialRing {...ring} />
       </div>
       <div
         class="kw-dial-arrow"

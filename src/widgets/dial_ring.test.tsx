@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-// The dial on the worker path: what it tells the worker as the round timer runs.
+// The dial as the round painter sees it: what it is told as the round timer runs, the same on
+// either thread.
 import { signal } from '@preact/signals-core';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,39 +9,31 @@ import { MoveDirection, RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app/en';
 import { RoundTimer } from '../platform/round_timer';
 import { FakeTicker } from '../test_support/fake_ticker';
+import { RecordingPainterLink } from '../test_support/recording_painter_link';
 import { palette } from '../theme/palette';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { CountdownDial } from './countdown_dial';
 import type { RingMessage } from './ring_scene';
 
-const sent: RingMessage[] = [];
-const attached: OffscreenCanvas[][] = [];
+const painter = vi.hoisted(() => ({ link: null as unknown }));
+vi.mock('./round_painter_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./round_painter_link')>()),
+  roundPainterLink: () => painter.link,
+}));
 
-vi.mock('./ring_worker_link', async () => {
-  const { signal: makeSignal } = await import('@preact/signals-core');
-  const link = {
-    kind: makeSignal('worker'),
-    attach: (ring: OffscreenCanvas, seconds: OffscreenCanvas) => {
-      attached.push([ring, seconds]);
-      return 7;
-    },
-    send: (_id: number, message: RingMessage) => sent.push(message),
-    detach: () => {},
-  };
-  return { ringWorkerLink: () => link };
-});
-
+let link: RecordingPainterLink;
 beforeEach(() => {
-  sent.length = 0;
-  attached.length = 0;
-  HTMLCanvasElement.prototype.transferControlToOffscreen = function (this: HTMLCanvasElement) {
-    return { canvas: this } as unknown as OffscreenCanvas;
-  };
+  link = new RecordingPainterLink();
+  painter.link = link;
 });
-afterEach(() => {
-  cleanup();
-  Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
-});
+afterEach(cleanup);
+
+/** What the dial told the painter since the last call. */
+function sentSince(): RingMessage[] {
+  const messages = link.messagesTo('dial').map((m) => m.message);
+  link.sent.length = 0;
+  return messages;
+}
 
 const at = (time: number) => performance.timeOrigin + time;
 
@@ -59,45 +52,58 @@ function mount() {
   return { ticker, timer, round };
 }
 
-describe('CountdownDial drawn by the ring worker', () => {
-  it('hands both canvases over once and says so on its root', () => {
+describe('CountdownDial drawn by the round painter', () => {
+  it('hands its one canvas over once and says on its root where the painter draws', () => {
     mount();
-    expect(attached).toHaveLength(1);
+    expect(link.attached.map(({ scene }) => scene)).toEqual(['dial']);
     expect(screen.getByRole('img').dataset.ringPainter).toBe('worker');
+    const sent = sentSince();
     expect(sent).toContainEqual(expect.objectContaining({ kind: 'resize', width: 72, height: 72 }));
     expect(sent).toContainEqual(
       expect.objectContaining({ kind: 'text', text: expect.objectContaining({ fontSize: 20.16 }) }),
     );
   });
 
+  it('gives the painter a new canvas when it moves from the worker to the page', async () => {
+    mount();
+    const [first] = link.attached;
+    await act(() => {
+      link.thread.value = 'main';
+    });
+    expect(screen.getByRole('img').dataset.ringPainter).toBe('main');
+    const second = link.attached[1];
+    expect(second?.canvas).not.toBe(first?.canvas);
+    expect(second?.canvas.isConnected).toBe(true);
+    expect(link.sent).toContainEqual({ kind: 'detach', id: first?.id });
+    // The new canvas is told all again: its size and text, and the round as it stands.
+    const sent = link.messagesTo('dial').filter((m) => m.id === second?.id);
+    expect(sent.map((m) => m.message.kind)).toEqual(['resize', 'text', 'round']);
+  });
+
   it('sends the round, a pause at the exact fraction stopped at, the resume and the next round', async () => {
     const { ticker, timer, round } = mount();
-    expect(sent.filter((m) => m.kind === 'round')).toEqual([
+    expect(sentSince().filter((m) => m.kind === 'round')).toEqual([
       { kind: 'round', startAt: at(0), durationMs: 2300, color: palette.followViolet },
     ]);
-    sent.length = 0;
     ticker.advance(16);
     ticker.passTime(559);
     timer.stop();
-    expect(sent).toEqual([{ kind: 'pause', remaining: 1 - 575 / 2300 }]);
-    sent.length = 0;
+    expect(sentSince()).toEqual([{ kind: 'pause', remaining: 1 - 575 / 2300 }]);
     ticker.passTime(4000);
     timer.forward();
     // Heard of in the resumed run's first frame.
     ticker.advance(16);
-    expect(sent).toEqual([{ kind: 'resume', startAt: at(4575 - 575) }]);
-    sent.length = 0;
+    expect(sentSince()).toEqual([{ kind: 'resume', startAt: at(4575 - 575) }]);
     await act(() => {
       round.value = new GameRound(MoveDirection.right, RuleMode.reverse, 0, 2190, 2);
       timer.restart(2190);
     });
-    expect(sent).toEqual([
+    expect(sentSince()).toEqual([
       { kind: 'round', startAt: at(4591), durationMs: 2190, color: palette.reverseOrange },
     ]);
     // No message per frame.
-    sent.length = 0;
     ticker.advance(16);
     ticker.advance(16);
-    expect(sent).toEqual([]);
+    expect(sentSince()).toEqual([]);
   });
 });

@@ -1,16 +1,16 @@
-// The rule pill's shadow and colour blend drawn by the ring worker (pill_blend_painter.ts), on a
+// The rule pill's shadow and colour blend drawn by the round painter (pill_blend_painter.ts), on a
 // canvas over the pill's fill layers and under its glyph and label: a change of rule sends one
 // message, and the pill's fill switches at once, so the page has no transition running around a
 // tap. The rule colours come from the stylesheets (theme, contrast), read when the pill mounts and
 // when the theme changes, never in a tap.
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
 import { canvasPixelRatio } from '../ui_kit/pixel_ratio';
+import { usePainterCanvas } from './painter_canvas';
 import { pillShadowRoom } from './pill_blend_painter';
-import { ringWorkerLink } from './ring_worker_link';
 
-/** Shows `mode`, blending from the last rule or not; set while the worker's canvas is attached. */
+/** Shows `mode`, blending from the last rule or not; set while the canvas is attached. */
 export type PillShow = (mode: RuleMode, blend: boolean) => void;
 
 /** A canvas keeps its own size unless told: the pill's box and the shadow's room around it. */
@@ -48,35 +48,34 @@ function watchColors(changed: () => void): () => void {
   };
 }
 
-export interface PillBlendCanvasProps {
+export interface PillBlendProps {
   pill: RefObject<HTMLDivElement>;
+  /** The rule the pill shows when the canvas is attached. */
+  mode: () => RuleMode;
   show: { current: PillShow | null };
 }
 
-export function PillBlendCanvas({ pill, show }: PillBlendCanvasProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const link = ringWorkerLink();
+export function PillBlend({ pill, mode, show }: PillBlendProps) {
+  const { ref, thread, id, link } = usePainterCanvas('pill');
 
-  // A canvas can be handed over only once: for the life of this element.
   useLayoutEffect(() => {
-    const element = canvas.current;
     const box = pill.current;
-    if (element === null || box === null) return;
-    const id = link.attachPill(element.transferControlToOffscreen());
-    const sendFills = () => link.sendPill(id, { kind: 'fills', fills: fillsOf(box) });
+    if (id === null || box === null) return;
+    const sendFills = () => link.pill(id, { kind: 'fills', fills: fillsOf(box) });
     sendFills();
-    show.current = (mode, blend) =>
-      link.sendPill(id, {
+    show.current = (next, blend) =>
+      link.pill(id, {
         kind: 'mode',
-        mode,
+        mode: next,
         at: performance.timeOrigin + performance.now(),
         blend,
       });
+    show.current(mode(), false);
     const unwatch = watchColors(sendFills);
     const resize = (width: number, height: number) => {
       const pixelRatio = canvasPixelRatio();
       const room = 2 * pillShadowRoom;
-      link.sendPill(id, { kind: 'resize', width: width + room, height: height + room, pixelRatio });
+      link.pill(id, { kind: 'resize', width: width + room, height: height + room, pixelRatio });
     };
     // The pill's size follows its label (language, text size): rare, never per round.
     const observer =
@@ -89,9 +88,8 @@ export function PillBlendCanvas({ pill, show }: PillBlendCanvasProps) {
       observer?.disconnect();
       unwatch();
       show.current = null;
-      link.detach(id);
     };
-  }, [link, pill, show]);
+  }, [link, id, pill, show, mode]);
 
-  return <canvas ref={canvas} class="kw-pill-blend" style={overhang} />;
+  return <canvas key={thread} ref={ref} class="kw-pill-blend" style={overhang} />;
 }

@@ -1,20 +1,19 @@
-// The rule pill's shadow and colour blend as the ring worker draws them, on a canvas over the
-// pill's fill layers (which switch at once) and under its glyph and label. Outside the pill: the
-// shadows of both rules, each at its share of the blend, in the page's cross-fade order (FOLLOW's,
-// then REVERSE's over it). Inside: the last rule's fill laid over the new one and faded out,
-// which over the new fill gives the page's cross-fade colour at every moment.
+// The rule pill's shadow and colour blend, on a canvas over the pill's fill layers (which switch
+// at once) and under its glyph and label. Outside the pill: the shadows of both rules, each at
+// its share of the blend, FOLLOW's first and REVERSE's over it. Inside: the last rule's fill laid
+// over the new one and faded out, a linear cross-fade of the two fills.
 import { RuleMode } from '../game/game_types';
-import type { Painter } from '../ui_kit/paint_canvas';
-import type { RingContext } from './timer_ring';
+import {
+  pillBlendMs,
+  pillCornerRadius,
+  pillShadowBlur,
+  pillShadowOffsetY,
+  pillShadowShare,
+} from '../theme/motion';
+import type { PaintContext, Painter } from '../ui_kit/painted_surface';
 
-/** The page's cross-fade in rule_pill.css: 150 ms, linear. */
-export const pillBlendMs = 150;
-/** Room around the pill for its shadow (0 5px 12px): the canvas overhangs the pill by this. */
-export const pillShadowRoom = 17;
-const shadowBlur = 12;
-const shadowOffsetY = 5;
-/** The shadow is the fill at 22 % (color-mix with transparent). */
-const shadowShare = 0.22;
+/** Room around the pill for its shadow: the canvas overhangs the pill by this. */
+export const pillShadowRoom = pillShadowBlur + pillShadowOffsetY;
 
 export type PillFills = Record<RuleMode, string>;
 
@@ -43,9 +42,9 @@ export function pillFrame(
   };
 }
 
-/** The pill's stadium: its radius (100px) is clamped to half its height, as the page's is. */
-function stadium(ctx: RingContext, x: number, y: number, width: number, height: number): void {
-  const r = Math.min(100, height / 2, width / 2);
+/** The pill's outline: its corner radius clamped to half its height, as the page's box is. */
+function stadium(ctx: PaintContext, x: number, y: number, width: number, height: number): void {
+  const r = Math.min(pillCornerRadius, height / 2, width / 2);
   ctx.moveTo(x + r, y);
   ctx.lineTo(x + width - r, y);
   ctx.arc(x + width - r, y + r, r, -Math.PI / 2, 0);
@@ -62,7 +61,7 @@ export class PillPainter implements Painter {
   constructor(readonly frame: PillFrame) {}
 
   /** `width` × `height` is the canvas: the pill and its shadow's room on every side. */
-  paint(ctx: RingContext, width: number, height: number): void {
+  paint(ctx: PaintContext, width: number, height: number): void {
     const { fills, shadows, fading } = this.frame;
     const m = pillShadowRoom;
     const [x, y, w, h] = [m, m, width - 2 * m, height - 2 * m];
@@ -75,15 +74,15 @@ export class PillPainter implements Painter {
     ctx.rect(0, 0, width, height);
     stadium(ctx, x, y, w, h);
     ctx.clip('evenodd');
-    ctx.shadowBlur = shadowBlur * scale;
-    ctx.shadowOffsetY = shadowOffsetY * scale;
+    ctx.shadowBlur = pillShadowBlur * scale;
+    ctx.shadowOffsetY = pillShadowOffsetY * scale;
     for (const mode of [RuleMode.follow, RuleMode.reverse]) {
       if (shadows[mode] <= 0) continue;
       ctx.beginPath();
       stadium(ctx, x, y, w, h);
       ctx.shadowColor = fills[mode];
       ctx.fillStyle = fills[mode];
-      ctx.globalAlpha = shadows[mode] * shadowShare;
+      ctx.globalAlpha = shadows[mode] * pillShadowShare;
       ctx.fill();
     }
     ctx.restore();

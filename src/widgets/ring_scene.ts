@@ -5,14 +5,7 @@
 import { palette } from '../theme/palette';
 import { ruleStyles } from '../theme/rule_styles';
 import { remainingFraction, secondsLeftText } from './layout_rules';
-
-/** How the seconds are set: the page's ink and font, which a worker cannot read. */
-export interface RingText {
-  fontSize: number;
-  fontFamily: string;
-  /** CSS colour. */
-  color: string;
-}
+import type { RingText } from './timer_ring';
 
 export type RingMessage =
   /** A new round, from a full ring at `startAt`. */

@@ -1,20 +1,17 @@
-// A tile's ripple drawn on a canvas the size of its disc, as the ring worker draws it: the same
-// disc, colour and fade as the page's ink, clipped to the tile's circle.
-import type { Painter } from '../ui_kit/paint_canvas';
+// A tile's ripple on a canvas the size of its disc: the disc, colour and fade of every control's
+// ripple (theme/motion.ts), clipped to the tile's circle.
+import { rippleColor } from '../theme/motion';
+import type { PaintContext, Painter } from '../ui_kit/painted_surface';
 import type { RippleFrame } from '../ui_kit/press_feedback_timing';
-import type { RingContext } from './timer_ring';
-
-/** The page's ink colour on the tiles (press_feedback.css's default). */
-export const tileInkColor = 'rgba(255, 255, 255, 0.35)';
 
 export class RipplePainter implements Painter {
   constructor(
     /** Null between presses: the canvas stays clear. */
     readonly frame: RippleFrame | null,
-    readonly color: string = tileInkColor,
+    readonly color: string = rippleColor,
   ) {}
 
-  paint(ctx: RingContext, width: number, height: number): void {
+  paint(ctx: PaintContext, width: number, height: number): void {
     const frame = this.frame;
     if (frame === null || frame.opacity <= 0) return;
     ctx.save();

@@ -6,12 +6,22 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuleMode } from '../game/game_types';
 import { texts as textsEn } from '../l10n/app/en';
+import { RecordingPainterLink } from '../test_support/recording_painter_link';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { RulePill } from './rule_pill';
 
+const painter = vi.hoisted(() => ({ link: null as unknown }));
+vi.mock('./round_painter_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./round_painter_link')>()),
+  roundPainterLink: () => painter.link,
+}));
+
+let link: RecordingPainterLink;
 let frameRequests = 0;
 
 beforeEach(() => {
+  link = new RecordingPainterLink();
+  painter.link = link;
   frameRequests = 0;
   vi.stubGlobal('requestAnimationFrame', () => {
     frameRequests += 1;
@@ -80,5 +90,29 @@ describe('RulePill', () => {
     expect(pill.dataset.mode).toBe('reverse');
     expect(shownLabel(pill)).toEqual([textsEn.reverseLabel]);
     expect(pill.innerHTML).toBe(before);
+  });
+
+  it('has the round painter draw its shadow, and blend from the last rule on a change', () => {
+    const mode = signal<RuleMode>(RuleMode.reverse);
+    render(
+      <LocaleContext.Provider value={{ code: 'en', texts: textsEn }}>
+        <RulePill mode={mode} />
+      </LocaleContext.Provider>,
+    );
+    expect(link.attached.map(({ scene }) => scene)).toEqual(['pill']);
+    const shown = () =>
+      link
+        .messagesTo('pill')
+        .map((m) => m.message)
+        .flatMap((m) => (m.kind === 'mode' ? [[m.mode, m.blend]] : []));
+    // Shown as it stands once the canvas is attached, with no blend.
+    expect(shown()).toEqual([[RuleMode.reverse, false]]);
+    expect(link.messagesTo('pill').map((m) => m.message.kind)).toContain('fills');
+    mode.value = RuleMode.follow;
+    expect(shown()).toEqual([
+      [RuleMode.reverse, false],
+      [RuleMode.follow, true],
+    ]);
+    expect(frameRequests).toBe(0);
   });
 });

@@ -1,20 +1,19 @@
 // The badge above the dial that names the round's rule. It keeps its element and its size between
 // rounds: both glyphs and both labels stay in place and its `data-mode` shows one, so a change of
 // rule is one attribute, written straight from the rule's signal with no render. Glyph and label
-// switch at once; the fill and its shadow blend over 150 ms: drawn by the ring worker where it
-// draws the rings (pill_blend.tsx, which also draws the shadow there), so the page runs no
-// transition; elsewhere by cross-fading layers of the two colours, an opacity transition that the
-// compositor runs.
+// switch at once, and so do the fill layers under them; the shadow, and the blend of the fill from
+// the last rule's (theme/motion.ts), are drawn by the round painter over the fills
+// (pill_blend.tsx), so the page runs no transition.
 import type { ReadonlySignal } from '@preact/signals-core';
-import { useRef } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { RuleMode } from '../game/game_types';
+import { pillCornerRadius } from '../theme/motion';
 import { ruleStyles, themeColor } from '../theme/rule_styles';
 import { Icon } from '../ui_kit/icon';
 import { useTexts } from '../ui_kit/locale_context';
 import { prefersReducedMotion } from '../ui_kit/reduced_motion';
-import { useBinding, useValue } from '../ui_kit/signal_hooks';
-import { PillBlendCanvas, type PillShow } from './pill_blend';
-import { ringWorkerLink } from './ring_worker_link';
+import { useBinding } from '../ui_kit/signal_hooks';
+import { PillBlend, type PillShow } from './pill_blend';
 import { ruleGlyphs } from './rule_glyphs';
 import './rule_pill.css';
 
@@ -44,20 +43,20 @@ export function RulePill({ mode }: RulePillProps) {
     pill.current?.setAttribute('data-mode', next);
     show.current?.(next, from !== null && from !== next && !prefersReducedMotion());
   }, [mode]);
-  const drawn = useValue(ringWorkerLink().kind) === 'worker' && typeof mode !== 'string';
   const shown = typeof mode === 'string' ? mode : mode.peek();
+  const current = useCallback(() => (typeof mode === 'string' ? mode : mode.peek()), [mode]);
   return (
     <div
       ref={pill}
-      class={drawn ? 'kw-pill kw-pill-drawn' : 'kw-pill'}
+      class="kw-pill"
       data-testid="rule-pill"
       data-mode={shown}
+      style={{ borderRadius: `${pillCornerRadius}px` }}
     >
-      {/* The violet fill stays under everything; its shadow and the rose layer over it fade. */}
+      {/* The violet fill stays under everything; the rose one over it shows for REVERSE. */}
       <span class="kw-pill-layer kw-pill-follow-fill" aria-hidden="true" style={fills.follow} />
-      <span class="kw-pill-layer kw-pill-follow-shadow" aria-hidden="true" style={fills.follow} />
       <span class="kw-pill-layer kw-pill-reverse" aria-hidden="true" style={fills.reverse} />
-      {drawn && <PillBlendCanvas key="worker" pill={pill} show={show} />}
+      <PillBlend pill={pill} mode={current} show={show} />
       <span class="kw-pill-glyphs">
         {modes.map((rule) => (
           <Icon

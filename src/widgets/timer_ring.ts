@@ -1,25 +1,25 @@
 // The countdown ring: a faint full circle with the time left drawn over it clockwise from 12,
-// and the seconds left written in its middle. The seconds are drawn on a canvas rather than set
-// as text, so their change ten times a second costs the page no layout; they have a canvas of
-// their own over the ring's, so the ring, redrawn on every frame, does not shape text each time.
+// and the seconds left written in its middle, on one canvas. The seconds are drawn rather than
+// set as text, so their change ten times a second costs the page no layout; sharing the ring's
+// canvas, they cost no layer of their own, which the compositor would blend on every frame.
 
 import { cssColor, withOpacity } from '../theme/palette';
-import type { Painter } from '../ui_kit/paint_canvas';
+import type { PaintContext, Painter } from '../ui_kit/painted_surface';
 
 const strokeWidth = 4.5;
 const fullTurn = 2 * Math.PI;
 const twelveOClock = -Math.PI / 2;
 
-/** A page's canvas or a worker's: the painters below use only what both have. */
-export type RingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-export interface RingSeconds {
-  text: string;
+/** How the seconds are set: the page's ink and font, as its stylesheets resolve them. */
+export interface RingText {
   fontSize: number;
-  /** The page's font family, as the stylesheets resolved it. */
   fontFamily: string;
   /** CSS colour. */
   color: string;
+}
+
+export interface RingSeconds extends RingText {
+  text: string;
 }
 
 /** Track and arc colours per rule colour: the ring is painted on every frame. */
@@ -40,9 +40,11 @@ export class TimerRingPainter implements Painter {
     readonly remaining: number,
     /** 0xAARRGGBB. */
     readonly color: number,
+    /** Null until the page has said how the seconds are set. */
+    readonly seconds: RingSeconds | null = null,
   ) {}
 
-  paint(ctx: RingContext, width: number, height: number): void {
+  paint(ctx: PaintContext, width: number, height: number): void {
     // The stroke is centred on the circle, so an inset of half its width keeps it inside.
     const radius = (Math.min(width, height) - strokeWidth) / 2;
     const cx = width / 2;
@@ -61,35 +63,22 @@ export class TimerRingPainter implements Painter {
     ctx.strokeStyle = styles.arc;
     ctx.lineCap = 'round';
     ctx.stroke();
-  }
 
-  shouldRepaint(old: Painter): boolean {
-    return (
-      !(old instanceof TimerRingPainter) ||
-      old.remaining !== this.remaining ||
-      old.color !== this.color
-    );
-  }
-}
-
-/** The seconds left, centred in the ring's box. */
-export class RingSecondsPainter implements Painter {
-  constructor(readonly seconds: RingSeconds) {}
-
-  paint(ctx: RingContext, width: number, height: number): void {
     const seconds = this.seconds;
+    if (seconds === null) return;
     ctx.font = `900 ${seconds.fontSize}px ${seconds.fontFamily}`;
     ctx.letterSpacing = '-0.6px';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillStyle = seconds.color;
-    ctx.fillText(seconds.text, width / 2, height / 2);
+    ctx.fillText(seconds.text, cx, cy);
   }
 
   shouldRepaint(old: Painter): boolean {
-    if (!(old instanceof RingSecondsPainter)) return true;
-    const was = old.seconds;
-    const now = this.seconds;
+    if (!(old instanceof TimerRingPainter)) return true;
+    if (old.remaining !== this.remaining || old.color !== this.color) return true;
+    const [was, now] = [old.seconds, this.seconds];
+    if (was === null || now === null) return was !== now;
     return (
       was.text !== now.text ||
       was.fontSize !== now.fontSize ||

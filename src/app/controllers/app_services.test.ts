@@ -29,6 +29,7 @@ function setUp(initial: Record<string, unknown> = {}) {
       levelUp: play('levelUp'),
       miss: play('miss'),
       newBest: play('newBest'),
+      rest: play('rest'),
     };
   };
   const platform: AppPlatform = {

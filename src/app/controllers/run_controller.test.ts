@@ -69,6 +69,15 @@ describe('a run from start to result', () => {
     expect(t.sounds).toEqual(['correct', 'correct', 'correct', 'miss', 'newBest']);
   });
 
+  it('lets the sounds rest on a pause, which no sound follows until the run goes on', async () => {
+    const t = await mountedHarness();
+    t.run.startRun();
+    t.run.answer(t.expected());
+    t.run.pause();
+    t.run.pause();
+    expect(t.sounds).toEqual(['correct', 'rest']);
+  });
+
   it('counts a run once however it ends', async () => {
     const t = await mountedHarness();
     t.run.startRun();

@@ -95,6 +95,7 @@ export class PlayedRun implements RunSession {
     this.#timer.stop();
     this.#tally.paused(platform.now(), this.#engine.currentRound?.number ?? null);
     state.paused.value = true;
+    platform.sounds?.rest();
   }
 
   resume(): void {

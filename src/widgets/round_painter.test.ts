@@ -1,50 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { RuleMode } from '../game/game_types';
+import { FakePainterFrames as FakeFrames } from '../test_support/fake_painter_frames';
 import { RecordingContext } from '../test_support/recording_context';
+import { rippleColor } from '../theme/motion';
 import { cssColor, palette } from '../theme/palette';
+import type { PaintSurface } from '../ui_kit/painted_surface';
 import { rippleFrame } from '../ui_kit/press_feedback_timing';
 import type { RingMessage } from './ring_scene';
-import { type PillMessage, type RingSurface, RingWorkerCore } from './ring_worker_core';
+import { type PillMessage, RoundPainter } from './round_painter';
 
-/** The worker's clock and frames, stepped by the test. */
-class FakeFrames {
-  time = 10_000;
-  readonly #pending = new Map<number, () => void>();
-  #lastHandle = 0;
-
-  now = () => this.time;
-  request = (callback: () => void) => {
-    this.#pending.set(++this.#lastHandle, callback);
-    return this.#lastHandle;
-  };
-  cancel = (handle: number) => {
-    this.#pending.delete(handle);
-  };
-
-  get requested(): number {
-    return this.#pending.size;
-  }
-
-  /** Moves the clock by `ms` and runs the frame callbacks waiting. */
-  frame(ms: number): void {
-    this.time += ms;
-    const due = [...this.#pending.values()];
-    this.#pending.clear();
-    for (const callback of due) callback();
-  }
-}
-
-function surface(): RingSurface & { context: RecordingContext } {
+function surface(): PaintSurface & { context: RecordingContext } {
   const context = new RecordingContext();
   return { width: 0, height: 0, context, getContext: () => context.asContext() };
 }
 
-function worker() {
+function dial() {
   const frames = new FakeFrames();
-  const core = new RingWorkerCore(frames);
+  const core = new RoundPainter(frames);
   const ring = surface();
-  const seconds = surface();
-  core.receive([{ kind: 'attach', id: 1, ring, seconds }]);
+  core.receive([{ kind: 'attach', id: 1, scene: 'dial', surface: ring }]);
   const send = (message: RingMessage) => core.receive([{ kind: 'dial', id: 1, message }]);
   send({ kind: 'resize', width: 72, height: 72, pixelRatio: 2 });
   send({ kind: 'text', text: { fontSize: 20, fontFamily: 'system-ui', color: 'rgb(25, 32, 49)' } });
@@ -54,18 +28,30 @@ function worker() {
     if (arc?.op !== 'arc') throw new Error('no arc drawn');
     return (arc.endAngle - arc.startAngle) / (2 * Math.PI);
   };
-  const shownSeconds = () => seconds.context.texts.at(-1)?.text;
-  return { frames, core, ring, seconds, send, shownFraction, shownSeconds };
+  const shownSeconds = () => ring.context.texts.at(-1)?.text;
+  return { frames, core, ring, send, shownFraction, shownSeconds };
 }
 
-describe('RingWorkerCore', () => {
-  it('sizes both canvases at the pixel ratio it is told', () => {
-    const { ring, seconds } = worker();
-    expect([ring.width, ring.height, seconds.width, seconds.height]).toEqual([144, 144, 144, 144]);
+describe('RoundPainter: a dial', () => {
+  it('sizes its canvas at the pixel ratio it is told', () => {
+    const { ring } = dial();
+    expect([ring.width, ring.height]).toEqual([144, 144]);
+  });
+
+  it('draws the ring and the seconds in the middle of it on one canvas, once per change', () => {
+    const d = dial();
+    d.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
+    const clears = d.ring.context.clearedRects;
+    expect(d.ring.context.texts.at(-1)).toMatchObject({ text: '2.0', x: 36, y: 36 });
+    // A frame that shows the same fraction draws nothing.
+    d.frames.frame(0);
+    expect(d.ring.context.clearedRects).toBe(clears);
+    d.frames.frame(16);
+    expect(d.ring.context.clearedRects).toBe(clears + 1);
   });
 
   it('draws a round from its start on the shared clock, frame by frame, in its colour', () => {
-    const w = worker();
+    const w = dial();
     // The round began 100 ms before the message arrived.
     w.send({ kind: 'round', startAt: 9_900, durationMs: 2000, color: palette.reverseOrange });
     expect(w.shownFraction()).toBeCloseTo(0.95, 9);
@@ -78,10 +64,10 @@ describe('RingWorkerCore', () => {
   });
 
   it('freezes at the exact fraction a pause gives, asking for no frames, and resumes from a new start', () => {
-    const w = worker();
+    const w = dial();
     w.send({ kind: 'round', startAt: 10_000, durationMs: 2300, color: palette.followViolet });
     w.frames.frame(16);
-    // The page stopped its timer at 0.2391… left; the worker's own clock has moved on since.
+    // The page stopped its timer at 0.2391… left; the painter's own clock has moved on since.
     w.frames.time += 40;
     w.send({ kind: 'pause', remaining: 0.2391 });
     expect(w.shownFraction()).toBeCloseTo(0.2391, 12);
@@ -99,7 +85,7 @@ describe('RingWorkerCore', () => {
   });
 
   it('stops where its clock has got to and draws no further frames', () => {
-    const w = worker();
+    const w = dial();
     w.send({ kind: 'round', startAt: 10_000, durationMs: 1000, color: palette.followViolet });
     w.frames.frame(250);
     w.frames.time += 50;
@@ -109,7 +95,7 @@ describe('RingWorkerCore', () => {
   });
 
   it('stops asking for frames once a round has run out, with an empty arc and "0.0"', () => {
-    const w = worker();
+    const w = dial();
     w.send({ kind: 'round', startAt: 10_000, durationMs: 100, color: palette.followViolet });
     w.frames.frame(60);
     w.frames.frame(60);
@@ -119,7 +105,7 @@ describe('RingWorkerCore', () => {
   });
 
   it('forgets a detached dial and stops its frames', () => {
-    const w = worker();
+    const w = dial();
     w.send({ kind: 'round', startAt: 10_000, durationMs: 2000, color: palette.followViolet });
     w.core.receive([{ kind: 'detach', id: 1 }]);
     expect(w.frames.requested).toBe(0);
@@ -130,10 +116,10 @@ describe('RingWorkerCore', () => {
 });
 
 /**
- * A canvas of the worker's feedback: the fills drawn on it since it was last cleared, each with
+ * A canvas of the round's feedback: the fills drawn on it since it was last cleared, each with
  * its path's arcs and the state it was filled in.
  */
-function inkSurface() {
+function feedbackSurface() {
   const discs: {
     x: number;
     y: number;
@@ -186,34 +172,34 @@ function inkSurface() {
       discs.push({ ...first, alpha, fill, shadow, blur });
     },
   };
-  const ink = {
+  const canvas = {
     width: 0,
     height: 0,
     getContext: () => context as unknown as CanvasRenderingContext2D,
   };
-  return { ink, discs, clipCount: () => clips };
+  return { canvas, discs, clipCount: () => clips };
 }
 
 const disc80 = { x: 40, y: 40, width: 80, height: 80 };
 
-describe('RingWorkerCore: the tiles’ ripples', () => {
+describe('RoundPainter: the tiles’ ripples', () => {
   function tile() {
     const frames = new FakeFrames();
-    const core = new RingWorkerCore(frames);
-    const surface = inkSurface();
+    const core = new RoundPainter(frames);
+    const surface = feedbackSurface();
     // In one list, as the page sends a task's messages: the attach applies before the resize.
     core.receive([
-      { kind: 'attachInk', id: 7, ink: surface.ink, color: 'rgba(1, 2, 3, 0.5)' },
-      { kind: 'ink', id: 7, message: { kind: 'resize', width: 80, height: 80, pixelRatio: 2 } },
+      { kind: 'attach', id: 7, scene: 'ripple', surface: surface.canvas },
+      { kind: 'ripple', id: 7, message: { kind: 'resize', width: 80, height: 80, pixelRatio: 2 } },
     ]);
     const press = (at: number) =>
-      core.receive([{ kind: 'ink', id: 7, message: { kind: 'press', at, x: 40, y: 40 } }]);
+      core.receive([{ kind: 'ripple', id: 7, message: { kind: 'press', at, x: 40, y: 40 } }]);
     return { frames, core, press, ...surface };
   }
 
   it('sizes the canvas and stays clear, asking for no frames, until a press', () => {
     const t = tile();
-    expect([t.ink.width, t.ink.height]).toEqual([160, 160]);
+    expect([t.canvas.width, t.canvas.height]).toEqual([160, 160]);
     expect(t.discs).toEqual([]);
     expect(t.frames.requested).toBe(0);
   });
@@ -221,7 +207,7 @@ describe('RingWorkerCore: the tiles’ ripples', () => {
   it('draws the ripple from the press time, clipped to the disc, until it has faded', () => {
     const t = tile();
     t.press(t.frames.time);
-    const first = t.discs.find((disc) => disc.fill === 'rgba(1, 2, 3, 0.5)');
+    const first = t.discs.find((disc) => disc.fill === rippleColor);
     expect(first).toMatchObject({ x: 40, y: 40, radius: rippleFrame(disc80, 0)?.radius, alpha: 1 });
     expect(t.clipCount()).toBe(1);
     t.frames.frame(100);
@@ -242,7 +228,7 @@ describe('RingWorkerCore: the tiles’ ripples', () => {
     expect(t.discs.at(-1)?.alpha).toBe(1);
   });
 
-  it('forgets a detached ink', () => {
+  it('forgets a detached ripple', () => {
     const t = tile();
     t.core.receive([{ kind: 'detach', id: 7 }]);
     t.press(t.frames.time);
@@ -251,16 +237,16 @@ describe('RingWorkerCore: the tiles’ ripples', () => {
   });
 });
 
-describe('RingWorkerCore: the rule pill’s shadow and blend', () => {
+describe('RoundPainter: the rule pill’s shadow and blend', () => {
   const violet = 'rgb(102, 88, 245)';
   const rose = 'rgb(250, 77, 115)';
 
   function pill() {
     const frames = new FakeFrames();
-    const core = new RingWorkerCore(frames);
-    const surface = inkSurface();
+    const core = new RoundPainter(frames);
+    const surface = feedbackSurface();
     const send = (message: PillMessage) => core.receive([{ kind: 'pill', id: 3, message }]);
-    core.receive([{ kind: 'attachPill', id: 3, pill: surface.ink }]);
+    core.receive([{ kind: 'attach', id: 3, scene: 'pill', surface: surface.canvas }]);
     // A pill of 120 × 38 and its shadow's room.
     send({ kind: 'resize', width: 154, height: 72, pixelRatio: 2 });
     send({ kind: 'fills', fills: { follow: violet, reverse: rose } });
@@ -272,7 +258,7 @@ describe('RingWorkerCore: the rule pill’s shadow and blend', () => {
 
   it('draws the rule’s shadow at rest (0 5px 12px at 22 %, in backing-store pixels) and no fill', () => {
     const p = pill();
-    expect([p.ink.width, p.ink.height]).toEqual([308, 144]);
+    expect([p.canvas.width, p.canvas.height]).toEqual([308, 144]);
     expect(p.discs).toHaveLength(1);
     expect(p.discs[0]).toMatchObject({ fill: violet, shadow: violet, blur: 24 });
     expect(p.discs[0]?.alpha).toBeCloseTo(0.22, 9);

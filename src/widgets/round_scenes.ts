@@ -1,12 +1,15 @@
-// The round's feedback that the ring worker draws beside the rings, each on a canvas the page
-// handed over: a tile's ripple after each press, and the rule pill's colour blend after a change
-// of rule. Each asks for frames only while it fades.
+// What the round painter draws, one scene per canvas: a dial's ring and seconds, a tile's ripple
+// after each press, and the rule pill's shadow and colour blend after a change of rule. Each takes
+// the page's messages, draws at once what they change, and says whether frames would show more.
 
 import { RuleMode } from '../game/game_types';
+import { pillBlendMs } from '../theme/motion';
+import { PaintedSurface, type PaintSurface } from '../ui_kit/painted_surface';
 import { rippleFrame } from '../ui_kit/press_feedback_timing';
-import { PaintedSurface, type RingSurface } from './painted_surface';
-import { type PillFills, PillPainter, pillBlendMs, pillFrame } from './pill_blend_painter';
+import { type PillFills, PillPainter, pillFrame } from './pill_blend_painter';
+import { type RingMessage, RingScene } from './ring_scene';
 import { RipplePainter } from './ripple_painter';
+import { type RingText, TimerRingPainter } from './timer_ring';
 
 interface SurfaceSize {
   width: number;
@@ -14,7 +17,7 @@ interface SurfaceSize {
   pixelRatio: number;
 }
 
-export type InkMessage =
+export type RippleMessage =
   | ({ kind: 'resize' } & SurfaceSize)
   /** A press at `x`, `y` in the tile at `at`, on the shared clock. */
   | { kind: 'press'; at: number; x: number; y: number };
@@ -27,17 +30,55 @@ export type PillMessage =
   /** The rule shown from `at`; `blend` fades from the last one. */
   | { kind: 'mode'; mode: RuleMode; at: number; blend: boolean };
 
-/** A tile's ink: the ripple of its last press, drawn until it has faded. */
-export class WorkerInk {
+export interface Scene<Message> {
+  /** Whether frames would show anything new. */
+  readonly running: boolean;
+  /** Takes one message; `now` is the shared clock's time it arrived at. */
+  apply(message: Message, now: number): void;
+  draw(now: number): void;
+}
+
+/** The countdown ring and the seconds in it, on one canvas. */
+export class DialScene implements Scene<RingMessage> {
+  readonly #ring = new RingScene();
+  readonly #surface: PaintedSurface;
+  #text: RingText | null = null;
+
+  constructor(surface: PaintSurface) {
+    this.#surface = new PaintedSurface(surface);
+  }
+
+  get running(): boolean {
+    return this.#ring.running;
+  }
+
+  apply(message: RingMessage, now: number): void {
+    if (message.kind === 'resize') {
+      this.#surface.resize(message.width, message.height, message.pixelRatio);
+    } else if (message.kind === 'text') {
+      this.#text = message.text;
+    } else {
+      this.#ring.apply(message, now);
+    }
+    this.draw(now);
+  }
+
+  draw(now: number): void {
+    const frame = this.#ring.frame(now);
+    const text = this.#text;
+    const seconds = text === null ? null : { ...text, text: frame.seconds };
+    this.#surface.setPainter(new TimerRingPainter(frame.remaining, frame.color, seconds));
+  }
+}
+
+/** A tile's ripple: that of its last press, drawn until it has faded. */
+export class RippleScene implements Scene<RippleMessage> {
   readonly #surface: PaintedSurface;
   #press: { at: number; x: number; y: number } | null = null;
   #width = 0;
   #height = 0;
 
-  constructor(
-    surface: RingSurface,
-    readonly color: string,
-  ) {
+  constructor(surface: PaintSurface) {
     this.#surface = new PaintedSurface(surface);
   }
 
@@ -45,7 +86,7 @@ export class WorkerInk {
     return this.#press !== null;
   }
 
-  apply(message: InkMessage, now: number): void {
+  apply(message: RippleMessage, now: number): void {
     if (message.kind === 'resize') {
       this.#width = message.width;
       this.#height = message.height;
@@ -61,18 +102,18 @@ export class WorkerInk {
     const size = { width: this.#width, height: this.#height };
     const frame = press === null ? null : rippleFrame({ ...press, ...size }, now - press.at);
     if (frame === null) this.#press = null;
-    this.#surface.setPainter(new RipplePainter(frame, this.color));
+    this.#surface.setPainter(new RipplePainter(frame));
   }
 }
 
 /** The rule pill's shadow, and its blend from the last rule's fill after a change. */
-export class WorkerPill {
+export class PillScene implements Scene<PillMessage> {
   readonly #surface: PaintedSurface;
   #fills: PillFills | null = null;
   #mode: RuleMode = RuleMode.follow;
   #blend: { at: number; from: RuleMode } | null = null;
 
-  constructor(surface: RingSurface) {
+  constructor(surface: PaintSurface) {
     this.#surface = new PaintedSurface(surface);
   }
 
