@@ -1,6 +1,7 @@
 // Load test of the service on the embedded database: autocannon sends distinct, honest daily runs
-// on loopback for ten seconds, then the day's standing must count exactly the runs accepted.
-// Exits non-zero below 1000 submissions per second, on any error or on a miscount.
+// on loopback for ten seconds, then the day's standing must count exactly the runs accepted; then
+// ten seconds of standing reads, each naming an install that played. Exits non-zero below 1000
+// submissions per second, on any error or on a miscount.
 //   npm run server:load                    starts the service on a fresh embedded database
 //   LOAD_URL=http://host:port npm run ...  loads a service already running (any database)
 import { randomUUID } from 'node:crypto';
@@ -16,8 +17,8 @@ const connections = Number(process.env.LOAD_CONNECTIONS ?? 32);
 const requiredPerSecond = 1000;
 const today = new Date().toISOString().slice(0, 10);
 
-// A few hundred distinct runs, scores 0 to 59 and both endings, each sent under many install
-// ids: more bodies than ten seconds can send, so every request is a new player.
+// A few hundred distinct runs, scores 0 to 59 and both endings, each sent under a fresh install
+// id: every request is a new player, however many ten seconds can send.
 const shapes = Array.from({ length: 120 }, (_, i) =>
   playedRun(
     today,
@@ -26,9 +27,11 @@ const shapes = Array.from({ length: 120 }, (_, i) =>
     (n) => 250 + ((i * 37 + n * 53) % 600),
   ),
 );
-const bodies = Array.from({ length: 100_000 }, (_, i) =>
-  JSON.stringify({ installId: randomUUID(), ...shapes[i % shapes.length] }),
-);
+const installIds: string[] = [];
+const bodyOf = (index: number): string => {
+  installIds[index] ??= randomUUID();
+  return JSON.stringify({ installId: installIds[index], ...shapes[index % shapes.length] });
+};
 
 interface StandingFigures {
   players: number;
@@ -37,6 +40,38 @@ interface StandingFigures {
 
 async function standingOf(base: string): Promise<StandingFigures> {
   return (await (await fetch(`${base}/v1/daily/${today}/standing`)).json()) as StandingFigures;
+}
+
+/** Ten seconds of standing reads, each naming one of the installs that submitted. */
+async function readLoad(base: string, installs: readonly string[]) {
+  let next = 0;
+  const result = await autocannon({
+    url: base,
+    connections,
+    pipelining: 1,
+    duration: durationSeconds,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => ({
+          ...request,
+          path: `/v1/daily/${today}/standing?installId=${installs[next++ % installs.length]}`,
+        }),
+      },
+    ],
+  });
+  const figures = {
+    reads: result.requests.total,
+    perSecond: Math.round(result.requests.total / durationSeconds),
+    non2xx: result.non2xx,
+    errors: result.errors,
+    latencyMs: { p50: result.latency.p50, p99: result.latency.p99, max: result.latency.max },
+  };
+  const failures = [
+    result.errors > 0 && `${result.errors} connection errors while reading`,
+    result.non2xx > 0 && `${result.non2xx} reads answered outside 2xx`,
+  ].filter((failure): failure is string => failure !== false);
+  return { figures, failures };
 }
 
 async function load(base: string): Promise<string[]> {
@@ -60,7 +95,7 @@ async function load(base: string): Promise<string[]> {
           const index = next++;
           context.body = index;
           sent.add(index);
-          return { ...request, body: bodies[index % bodies.length] };
+          return { ...request, body: bodyOf(index) };
         },
         onResponse: (_status, _body, context: Context) => {
           if (context.body !== undefined) answered.add(context.body);
@@ -77,7 +112,7 @@ async function load(base: string): Promise<string[]> {
       fetch(`${base}/v1/daily-runs`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: bodies[index % bodies.length],
+        body: bodyOf(index),
       }).then((response) => response.status),
     ),
   );
@@ -86,6 +121,7 @@ async function load(base: string): Promise<string[]> {
   const charted = after.buckets.reduce((sum, bucket) => sum + bucket.count, 0);
   const counted = after.players - before;
   const perSecond = result.requests.total / durationSeconds;
+  const reading = await readLoad(base, installIds.slice(0, 10_000));
   console.log(
     JSON.stringify(
       {
@@ -106,6 +142,7 @@ async function load(base: string): Promise<string[]> {
         cutOffAtTheEnd: cutOff.length,
         standingBefore: before,
         standingAfter: after.players,
+        standingReads: reading.figures,
       },
       null,
       2,
@@ -123,6 +160,7 @@ async function load(base: string): Promise<string[]> {
     counted !== accepted + cutOff.length &&
       `the standing grew by ${counted}, ${accepted} + ${cutOff.length} cut off were accepted`,
     charted !== after.players && `the chart holds ${charted} of ${after.players} players`,
+    ...reading.failures,
   ].filter((failure): failure is string => failure !== false);
 }
 
