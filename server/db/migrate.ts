@@ -1,6 +1,7 @@
 // Brings a database, empty or not, to the newest schema. Kysely's migrator takes a lock in the
 // database, so replicas starting together migrate once.
-import { type Kysely, type Migration, Migrator } from 'kysely';
+import type { Kysely } from 'kysely';
+import { type Migration, Migrator } from 'kysely/migration';
 import * as dailyRuns from './migrations/daily_runs';
 
 /** Every migration, in the order they apply; names never change once released. */

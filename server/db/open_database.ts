@@ -1,9 +1,8 @@
 // The service's database: a real Postgres server when a connection string is given, otherwise
 // the embedded PGlite with its files in a folder (or in memory for "memory://").
 import { mkdirSync } from 'node:fs';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PGliteDialect, PostgresDialect } from 'kysely';
 import pg from 'pg';
-import { PgliteDialect } from './pglite_dialect';
 import { PgliteThread } from './pglite_thread';
 import type { RankingTables } from './schema';
 
@@ -22,5 +21,5 @@ export async function openDatabase(target: DatabaseTarget): Promise<RankingDatab
   }
   if (target.dataDir !== inMemory) mkdirSync(target.dataDir, { recursive: true });
   const embedded = await PgliteThread.open(target.dataDir);
-  return new Kysely<RankingTables>({ dialect: new PgliteDialect(embedded) });
+  return new Kysely<RankingTables>({ dialect: new PGliteDialect({ pglite: embedded }) });
 }

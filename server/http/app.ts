@@ -1,19 +1,18 @@
 // The HTTP face of the ranking service: security headers, CORS for the game's origins, a rate
-// limit per client address, an 8 kB body limit and strict schemas, then the three endpoints.
+// limit per client address, an 8 kB body limit and strict schemas, then the endpoints.
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { RankingDatabase } from '../db/open_database';
-import { handleError } from './errors';
-import { healthRoute } from './health_route';
-import { standingRoute } from './standing_route';
-import { submitRoute } from './submit_route';
+import Fastify, { type FastifyServerOptions } from 'fastify';
+import { handleError, handleNotFound } from './errors';
+import { type DatabaseSource, databasePlugin } from './plugins/database';
+import { runWriterPlugin } from './plugins/run_writer';
+import { healthRoutes } from './routes/health';
+import { v1Routes } from './routes/v1';
 
 export interface AppOptions {
-  /** The database once it is migrated; null while the service is still starting. */
-  readonly database: () => RankingDatabase | null;
+  readonly database: DatabaseSource;
   /** Milliseconds since the epoch, for the date a run may carry. */
   readonly now: () => number;
   /** Origins whose pages may call the service; none when empty. */
@@ -27,7 +26,7 @@ export interface AppOptions {
 
 export const bodyLimitBytes = 8 * 1024;
 
-export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+export async function buildApp(options: AppOptions) {
   const app = Fastify({
     logger: options.logger,
     bodyLimit: bodyLimitBytes,
@@ -38,9 +37,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setErrorHandler(handleError);
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ error: 'not-found', message: 'No such endpoint.' }),
-  );
+  app.setNotFoundHandler(handleNotFound);
 
   // A JSON API: no page to protect with a content policy, but the rest of the headers apply.
   await app.register(helmet, {
@@ -57,9 +54,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(rateLimit, { max: options.rateLimitPerMinute, timeWindow: 60_000 });
   }
 
-  healthRoute(app, options);
-  submitRoute(app, options);
-  standingRoute(app, options);
+  await app.register(databasePlugin, options.database);
+  await app.register(runWriterPlugin);
+  await app.register(healthRoutes);
+  await app.register(v1Routes, { prefix: '/v1', now: options.now });
   return app;
 }
 

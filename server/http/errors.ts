@@ -1,10 +1,6 @@
 // Every failure answers { error, message }: a stable code for the game, a sentence for people.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-
-export interface Failure {
-  readonly error: string;
-  readonly message: string;
-}
+import type { Failure } from '../shapes/failure';
 
 function failureOf(error: FastifyError, status: number): Failure {
   if (error.validation) {
@@ -32,4 +28,8 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     return reply.code(500).send({ error: 'internal', message: 'The service failed; try again.' });
   }
   return reply.code(status).send(failureOf(error, status));
+}
+
+export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
+  return reply.code(404).send({ error: 'not-found', message: 'No such endpoint.' });
 }

@@ -1,4 +1,4 @@
-import type { SubmittedAnswer } from './replay';
+import type { SubmittedAnswer } from '../shapes/daily_run';
 
 /** A run's answers as stored: "L412 R380", the side's initial and the ms of each, in order. */
 export function encodeAnswers(answers: readonly SubmittedAnswer[]): string {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { oppositeOf } from '../../src/game/game_engine';
+import type { SubmittedAnswer } from '../shapes/daily_run';
 import { playedRun } from '../test_support/daily_runs';
-import { median, reactionFloorMs, replayDailyRun, type SubmittedAnswer } from './replay';
+import { median, reactionFloorMs, replayDailyRun } from './replay';
 
 const date = '2026-12-20';
 

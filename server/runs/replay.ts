@@ -2,6 +2,7 @@
 // moves only by the submitted reaction times, and says whether every answer fits.
 import { AnswerOutcome, KelvaroEngine } from '../../src/game/game_engine';
 import { dailyRandom } from '../../src/game/seeded_random';
+import type { RunEnd, SubmittedAnswer } from '../shapes/daily_run';
 
 /**
  * The fastest correct answer a person can give, in ms from the round's first frame to the press.
@@ -9,13 +10,6 @@ import { dailyRandom } from '../../src/game/seeded_random';
  * so no genuine answer is refused while instant bot answers are.
  */
 export const reactionFloorMs = 100;
-
-export type RunEnd = 'wrongAnswer' | 'timeUp';
-
-export interface SubmittedAnswer {
-  readonly side: 'left' | 'right';
-  readonly ms: number;
-}
 
 export interface SubmittedRun {
   readonly date: string;

@@ -1,31 +1,14 @@
 // A day's standing from its per-score counts: the players, the chart's buckets and the shares a
 // run beat. Pure arithmetic over a few hundred rows at most, whatever the number of players.
 
+import type { Bucket, Standing } from '../shapes/standing';
+
+// The service's own shapes: the game reads these types from here.
+export type { Bucket, Standing, YourStanding } from '../shapes/standing';
+
 export interface ScoreCount {
   readonly score: number;
   readonly players: number;
-}
-
-export interface Bucket {
-  readonly from: number;
-  /** Inclusive. */
-  readonly to: number;
-  readonly count: number;
-}
-
-export interface YourStanding {
-  readonly score: number;
-  readonly medianReactionMs: number | null;
-  /** The share of the day's other players with a lower score, ties counted half: 0 to 1. */
-  readonly betterThanByScore: number;
-  readonly betterThanByReaction: number | null;
-}
-
-export interface Standing {
-  readonly date: string;
-  readonly players: number;
-  readonly buckets: Bucket[];
-  readonly you: YourStanding | null;
 }
 
 /** The most bars the chart gets; widths are 1, 2 or 5 times a power of ten. */
@@ -96,4 +79,38 @@ export function reactionShare(counts: readonly ReactionCount[], medianMs: number
     else if (fromMs === band) level += players;
   }
   return shareBeaten(slower, level, total);
+}
+
+/** A stored run's figures, as the standing shows them to its install. */
+export interface RunFigures {
+  readonly score: number;
+  readonly medianReactionMs: number | null;
+}
+
+/** A date's counts: players per score, and players per band of median reaction. */
+export interface DayCounts {
+  readonly scores: readonly ScoreCount[];
+  readonly reactions: readonly ReactionCount[];
+}
+
+export function standingOf(date: string, counts: DayCounts, run: RunFigures | null): Standing {
+  const players = counts.scores.reduce((sum, c) => sum + c.players, 0);
+  const base = { date, players, buckets: scoreBuckets(counts.scores) };
+  if (run === null) return { ...base, you: null };
+  let worse = 0;
+  let level = 0;
+  for (const c of counts.scores) {
+    if (c.score < run.score) worse += c.players;
+    else if (c.score === run.score) level = c.players;
+  }
+  const median = run.medianReactionMs;
+  return {
+    ...base,
+    you: {
+      score: run.score,
+      medianReactionMs: median,
+      betterThanByScore: shareBeaten(worse, level, players),
+      betterThanByReaction: median === null ? null : reactionShare(counts.reactions, median),
+    },
+  };
 }

@@ -2,7 +2,7 @@
 // them as they are or forge one detail.
 import { KelvaroEngine, type MoveDirection, oppositeOf } from '../../src/game/game_engine';
 import { dailyRandom } from '../../src/game/seeded_random';
-import type { RunEnd, SubmittedAnswer } from '../runs/replay';
+import type { RunEnd, SubmittedAnswer } from '../shapes/daily_run';
 
 export interface PlayedRun {
   readonly date: string;

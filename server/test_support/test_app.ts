@@ -1,5 +1,4 @@
 // The service's HTTP app on a given database, with a fixed clock and quiet logs, for inject().
-
 import type { RankingDatabase } from '../db/open_database';
 import { type AppOptions, buildApp } from '../http/app';
 
@@ -7,9 +6,19 @@ import { type AppOptions, buildApp } from '../http/app';
 export const testDate = '2026-12-20';
 export const testNow = Date.parse(`${testDate}T12:00:00Z`);
 
-export function testApp(db: RankingDatabase | null, options: Partial<AppOptions> = {}) {
-  return buildApp({
-    database: () => db,
+/**
+ * The app on `db`, which the test keeps (closing the app leaves it open), ready to answer;
+ * with null the database never opens and the app stays "starting".
+ */
+export async function testApp(
+  db: RankingDatabase | null,
+  options: Partial<Omit<AppOptions, 'database'>> = {},
+) {
+  const app = await buildApp({
+    database: {
+      open: () => (db === null ? new Promise<never>(() => {}) : Promise.resolve(db)),
+      owned: false,
+    },
     now: () => testNow,
     origins: [],
     rateLimitPerMinute: 0,
@@ -17,6 +26,9 @@ export function testApp(db: RankingDatabase | null, options: Partial<AppOptions>
     logger: false,
     ...options,
   });
+  await app.ready();
+  if (db !== null) await app.database.opened;
+  return app;
 }
 
 let serial = 0;

@@ -1,29 +1,19 @@
 // POST /v1/daily-runs: check a daily run by replaying it, store it once per install and date,
 // and answer with the day's standing.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { isCalendarDate, isTodaySomewhere } from '../../runs/daily_window';
+import { replayDailyRun } from '../../runs/replay';
+import { StandingReply, SubmitBody } from '../../shapes/daily_run';
+import { AlreadySubmitted, Failure } from '../../shapes/failure';
 
-import type { RankingDatabase } from '../db/open_database';
-import { isCalendarDate, isTodaySomewhere } from '../runs/daily_window';
-import { replayDailyRun } from '../runs/replay';
-import { RunWriter } from '../runs/run_writer';
-import type { AppOptions } from './app';
-import { AlreadySubmitted, Failure, StandingReply, SubmitBody } from './schemas';
-import type { TypedApp } from './typed_app';
-import { unavailable } from './unavailable';
-
-/** One writer per database, so that all of its submissions share its batches. */
-const writers = new WeakMap<RankingDatabase, RunWriter>();
-
-function writerFor(db: RankingDatabase): RunWriter {
-  const known = writers.get(db);
-  if (known !== undefined) return known;
-  const writer = new RunWriter(db);
-  writers.set(db, writer);
-  return writer;
+export interface SubmitOptions {
+  /** Milliseconds since the epoch, for the date a run may carry. */
+  readonly now: () => number;
 }
 
-export function submitRoute(app: TypedApp, options: AppOptions): void {
+export const submitRunRoute: FastifyPluginAsyncTypebox<SubmitOptions> = async (app, options) => {
   app.post(
-    '/v1/daily-runs',
+    '/daily-runs',
     {
       schema: {
         body: SubmitBody,
@@ -31,8 +21,6 @@ export function submitRoute(app: TypedApp, options: AppOptions): void {
       },
     },
     async (request, reply) => {
-      const db = options.database();
-      if (db === null) return unavailable(reply);
       const run = request.body;
       if (!isCalendarDate(run.date)) {
         return reply.code(400).send({ error: 'invalid-body', message: 'No such date.' });
@@ -46,7 +34,7 @@ export function submitRoute(app: TypedApp, options: AppOptions): void {
       if (!verdict.ok)
         return reply.code(400).send({ error: verdict.error, message: verdict.message });
 
-      const { outcome, standing } = await writerFor(db).store({
+      const { outcome, standing } = await app.runWriter.store({
         installId: run.installId,
         date: run.date,
         answers: run.answers,
@@ -64,4 +52,4 @@ export function submitRoute(app: TypedApp, options: AppOptions): void {
       return reply.code(outcome === 'stored' ? 201 : 200).send({ standing });
     },
   );
-}
+};

@@ -2,25 +2,7 @@
 // and about two hundred reaction bands at most, however many played.
 import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
-import {
-  type ReactionCount,
-  reactionShare,
-  type ScoreCount,
-  type Standing,
-  scoreBuckets,
-  shareBeaten,
-} from './standing';
-
-/** A stored run's figures, as the standing shows them to its install. */
-export interface RunFigures {
-  readonly score: number;
-  readonly medianReactionMs: number | null;
-}
-
-export interface DayCounts {
-  readonly scores: readonly ScoreCount[];
-  readonly reactions: readonly ReactionCount[];
-}
+import { type DayCounts, type Standing, standingOf } from '../standing/standing';
 
 export async function readDayCounts(db: RankingDatabase, date: string): Promise<DayCounts> {
   const { rows } = await sql<{
@@ -36,28 +18,6 @@ export async function readDayCounts(db: RankingDatabase, date: string): Promise<
   return {
     scores: (row?.scores ?? []).map(([score, players]) => ({ score, players })),
     reactions: (row?.reactions ?? []).map(([fromMs, players]) => ({ fromMs, players })),
-  };
-}
-
-export function standingOf(date: string, counts: DayCounts, run: RunFigures | null): Standing {
-  const players = counts.scores.reduce((sum, c) => sum + c.players, 0);
-  const base = { date, players, buckets: scoreBuckets(counts.scores) };
-  if (run === null) return { ...base, you: null };
-  let worse = 0;
-  let level = 0;
-  for (const c of counts.scores) {
-    if (c.score < run.score) worse += c.players;
-    else if (c.score === run.score) level = c.players;
-  }
-  const median = run.medianReactionMs;
-  return {
-    ...base,
-    you: {
-      score: run.score,
-      medianReactionMs: median,
-      betterThanByScore: shareBeaten(worse, level, players),
-      betterThanByReaction: median === null ? null : reactionShare(counts.reactions, median),
-    },
   };
 }
 

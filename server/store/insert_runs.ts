@@ -3,9 +3,13 @@
 // stood before come back, all in one round trip and atomic without an explicit transaction.
 import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
-import type { DayCounts, RunFigures } from '../standing/read_standing';
-import { reactionBandMs, reactionBandOf } from '../standing/standing';
-import type { RunEnd, SubmittedAnswer } from './replay';
+import type { RunEnd, SubmittedAnswer } from '../shapes/daily_run';
+import {
+  type DayCounts,
+  type RunFigures,
+  reactionBandMs,
+  reactionBandOf,
+} from '../standing/standing';
 
 export interface CheckedRun {
   readonly installId: string;

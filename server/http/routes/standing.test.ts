@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrateToLatest } from '../db/migrate';
-import { playedRun } from '../test_support/daily_runs';
-import { databaseKinds, type TestDatabase } from '../test_support/databases';
-import { installId, testApp, testDate } from '../test_support/test_app';
-import type { RankingApp } from './app';
+import { migrateToLatest } from '../../db/migrate';
+import { playedRun } from '../../test_support/daily_runs';
+import { databaseKinds, type TestDatabase } from '../../test_support/databases';
+import { installId, testApp, testDate } from '../../test_support/test_app';
+import type { RankingApp } from '../app';
 
 // Five players of one day: two level on 3, one each on 0, 7 and 12; one never tapped right.
 const players = {

@@ -3,10 +3,10 @@
 // answered with. Under load one write carries many runs, so the embedded engine's cost per
 // statement is paid once per batch instead of once per run.
 import type { RankingDatabase } from '../db/open_database';
-import { type DayCounts, readDayCounts, standingOf } from '../standing/read_standing';
-import type { Standing } from '../standing/standing';
-import { encodeAnswers } from './encode_answers';
+import { encodeAnswers } from '../runs/encode_answers';
+import { type DayCounts, type Standing, standingOf } from '../standing/standing';
 import { type CheckedRun, findRuns, keyOf, type WriteResult, writeRuns } from './insert_runs';
+import { readDayCounts } from './read_standing';
 
 export type { CheckedRun } from './insert_runs';
 
@@ -42,7 +42,8 @@ export class RunWriter {
   readonly #queue: Pending[] = [];
   #writing = false;
 
-  constructor(private readonly db: RankingDatabase) {}
+  /** `database` gives the open database when a batch is written. */
+  constructor(private readonly database: () => RankingDatabase) {}
 
   store(run: CheckedRun): Promise<StoreResult> {
     return new Promise((resolve, reject) => {
@@ -78,17 +79,18 @@ export class RunWriter {
       if (!firstByKey.has(pending.key)) firstByKey.set(pending.key, pending);
     }
     const firsts = [...firstByKey.values()].sort(byKey);
+    const db = this.database();
     let written: WriteResult;
     try {
-      written = await writeRuns(this.db, firsts);
+      written = await writeRuns(db, firsts);
     } catch (error) {
       if (!isRetryable(error)) throw error;
-      written = await writeRuns(this.db, firsts);
+      written = await writeRuns(db, firsts);
     }
     const { inserted } = written;
     const earlier = firsts.filter((p) => !inserted.has(p.key));
     const stored = await findRuns(
-      this.db,
+      db,
       earlier.map((p) => p.run),
     );
     const storedNow = new Set<Pending>();
@@ -101,7 +103,7 @@ export class RunWriter {
     }
     // A run stored earlier may have been written by another replica after this write's counts
     // were read: then only a fresh read is sure to include it.
-    const counts = earlier.length === 0 ? written.counts : await this.#readCounts(batch);
+    const counts = earlier.length === 0 ? written.counts : await this.#readCounts(db, batch);
 
     for (const pending of batch) {
       const own = stored.get(pending.key);
@@ -117,10 +119,13 @@ export class RunWriter {
     }
   }
 
-  async #readCounts(batch: readonly Pending[]): Promise<ReadonlyMap<string, DayCounts>> {
+  async #readCounts(
+    db: RankingDatabase,
+    batch: readonly Pending[],
+  ): Promise<ReadonlyMap<string, DayCounts>> {
     const counts = new Map<string, DayCounts>();
     for (const date of new Set(batch.map((p) => p.run.date))) {
-      counts.set(date, await readDayCounts(this.db, date));
+      counts.set(date, await readDayCounts(db, date));
     }
     return counts;
   }

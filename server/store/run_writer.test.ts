@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { migrateToLatest } from '../db/migrate';
-import { readStanding } from '../standing/read_standing';
+import { replayDailyRun } from '../runs/replay';
 import { playedRun } from '../test_support/daily_runs';
 import {
   databaseKinds,
@@ -9,7 +9,7 @@ import {
   type TestDatabase,
 } from '../test_support/databases';
 import { installId, testDate } from '../test_support/test_app';
-import { replayDailyRun } from './replay';
+import { readStanding } from './read_standing';
 import { type CheckedRun, RunWriter } from './run_writer';
 
 function checked(id: string, score: number, ms = 400): CheckedRun {
@@ -29,7 +29,7 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
   beforeEach(() => emptyTables(database.db));
 
   it('stores a burst of runs in shared writes and counts each once', async () => {
-    const writer = new RunWriter(database.db);
+    const writer = new RunWriter(() => database.db);
     const runs = Array.from({ length: 300 }, (_, i) => checked(installId(), i % 25, 200 + i));
     const results = await Promise.all(runs.map((run) => writer.store(run)));
 
@@ -43,7 +43,7 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
   });
 
   it('tells a retry from a different run when both arrive in one batch', async () => {
-    const writer = new RunWriter(database.db);
+    const writer = new RunWriter(() => database.db);
     const id = installId();
     const other = installId();
     const [first, retry, different, second] = await Promise.all([
@@ -63,7 +63,7 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
   });
 
   it('keeps the counts exact with two writers on one database, as two replicas would', async () => {
-    const writers = [new RunWriter(database.db), new RunWriter(database.db)];
+    const writers = [new RunWriter(() => database.db), new RunWriter(() => database.db)];
     const shared = Array.from({ length: 40 }, () => checked(installId(), 3));
     const own = Array.from({ length: 200 }, (_, i) => checked(installId(), i % 30, 150 + 3 * i));
     // Both replicas receive the same 40 runs (a client retrying through another replica), and

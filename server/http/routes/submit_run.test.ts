@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { migrateToLatest } from '../db/migrate';
-import type { RankingDatabase } from '../db/open_database';
-import { reactionFloorMs } from '../runs/replay';
-import { playedRun } from '../test_support/daily_runs';
+import { migrateToLatest } from '../../db/migrate';
+import type { RankingDatabase } from '../../db/open_database';
+import { reactionFloorMs } from '../../runs/replay';
+import { playedRun } from '../../test_support/daily_runs';
 import {
   databaseKinds,
   emptyTables,
   storedRows,
   type TestDatabase,
-} from '../test_support/databases';
-import { installId, testApp, testDate } from '../test_support/test_app';
-import type { RankingApp } from './app';
+} from '../../test_support/databases';
+import { installId, testApp, testDate } from '../../test_support/test_app';
+import type { RankingApp } from '../app';
 
 const injection = "x'); drop table daily_runs; --";
 
