@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrateToLatest } from '../db/migrate';
 import { inMemory, openDatabase, type RankingDatabase } from '../db/open_database';
 import { playedRun } from '../test_support/daily_runs';
-import { installId, testApp, testDate } from '../test_support/test_app';
+import { installId, noBudgets, testApp, testDate } from '../test_support/test_app';
 
 describe('before the database is ready', () => {
   it('answers health and every endpoint with 503', async () => {
@@ -70,7 +70,7 @@ describe('the HTTP guards', () => {
   });
 
   it('limits the requests of one address per minute, but never health', async () => {
-    const app = await testApp(db, { rateLimitPerMinute: 3 });
+    const app = await testApp(db, { budgets: { ...noBudgets, readsPerMinute: 3 } });
     const url = `/v1/daily/${testDate}/standing`;
     const codes: number[] = [];
     for (let i = 0; i < 4; i++) codes.push((await app.inject({ method: 'GET', url })).statusCode);

@@ -6,8 +6,8 @@ const share = Type.Number({ minimum: 0, maximum: 1 });
 
 export const Bucket = Type.Object({
   from: count,
-  /** Inclusive. */
-  to: count,
+  /** Inclusive; null for the last, open bar: every score from `from` on. */
+  to: Type.Union([count, Type.Null()]),
   count,
 });
 export type Bucket = Static<typeof Bucket>;

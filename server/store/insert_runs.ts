@@ -18,17 +18,23 @@ export interface CheckedRun {
   readonly end: RunEnd;
   readonly score: number;
   readonly medianReactionMs: number | null;
+  readonly pausedRounds: readonly number[];
 }
 
 export interface EncodedRun {
   readonly run: CheckedRun;
   /** The answers as stored ("L412 R380"). */
   readonly answers: string;
+  /** The first check the run failed, with its token's age known; null for a run that counts. */
+  readonly quarantine: string | null;
+  readonly tokenAgeMs: number | null;
 }
 
 export interface StoredRun extends RunFigures {
   readonly end: string;
   readonly answers: string;
+  /** The first check it failed; null for a run that counts. */
+  readonly quarantine: string | null;
 }
 
 export const keyOf = (date: string, installId: string) => `${date}|${installId}`;
@@ -62,24 +68,32 @@ export async function writeRuns(
         ${runs.map(({ run }) => run.score)}::int[],
         ${runs.map(({ run }) => run.medianReactionMs)}::int[],
         ${runs.map(({ run }) => run.end)}::text[],
-        ${runs.map(({ answers }) => answers)}::text[]
-      ) as t(install_id, run_date, score, median_reaction_ms, end_reason, answers)
+        ${runs.map(({ answers }) => answers)}::text[],
+        ${runs.map(({ quarantine }) => quarantine)}::text[],
+        ${runs.map(({ run }) => run.pausedRounds.join(' '))}::text[],
+        ${runs.map(({ tokenAgeMs }) => tokenAgeMs)}::int[]
+      ) as t(install_id, run_date, score, median_reaction_ms, end_reason, answers,
+        quarantine_reason, paused_rounds, token_age_ms)
     ),
+    -- A run conflicts with its install's run of the date, or with another install's run of the
+    -- same answers (a copy); either way it is not stored.
     fresh as (
-      insert into daily_runs (install_id, run_date, score, median_reaction_ms, end_reason, answers)
+      insert into daily_runs (install_id, run_date, score, median_reaction_ms, end_reason, answers,
+        quarantine_reason, paused_rounds, token_age_ms)
       select * from incoming order by run_date, install_id
-      on conflict (run_date, install_id) do nothing
-      returning install_id, run_date, score, median_reaction_ms
+      on conflict do nothing
+      returning install_id, run_date, score, median_reaction_ms, quarantine_reason
     ),
+    counted as (select * from fresh where quarantine_reason is null),
     add_scores as (
       insert into daily_score_counts (run_date, score, players)
-      select run_date, score, count(*) from fresh group by 1, 2 order by 1, 2
+      select run_date, score, count(*) from counted group by 1, 2 order by 1, 2
       on conflict (run_date, score)
       do update set players = daily_score_counts.players + excluded.players
     ),
     add_reactions as (
       insert into daily_reaction_counts (run_date, median_from_ms, players)
-      select run_date, median_reaction_ms / ${band} * ${band}, count(*) from fresh
+      select run_date, median_reaction_ms / ${band} * ${band}, count(*) from counted
       where median_reaction_ms is not null group by 1, 2 order by 1, 2
       on conflict (run_date, median_from_ms)
       do update set players = daily_reaction_counts.players + excluded.players
@@ -108,8 +122,8 @@ export async function writeRuns(
   for (const date of dates) day(date);
   for (const [date, score, players] of row?.scores ?? []) add(day(date).scores, score, players);
   for (const [date, from, players] of row?.reactions ?? []) add(day(date).reactions, from, players);
-  for (const { run } of runs) {
-    if (!inserted.has(keyOf(run.date, run.installId))) continue;
+  for (const { run, quarantine } of runs) {
+    if (quarantine !== null || !inserted.has(keyOf(run.date, run.installId))) continue;
     add(day(run.date).scores, run.score, 1);
     if (run.medianReactionMs !== null)
       add(day(run.date).reactions, reactionBandOf(run.medianReactionMs), 1);
@@ -134,7 +148,7 @@ export async function findRuns(
   const rows = await db
     .selectFrom('daily_runs')
     .select(['install_id', sql<string>`run_date::text`.as('date')])
-    .select(['score', 'median_reaction_ms', 'end_reason', 'answers'])
+    .select(['score', 'median_reaction_ms', 'end_reason', 'answers', 'quarantine_reason'])
     .where(({ eb, refTuple, tuple }) =>
       eb(
         refTuple('run_date', 'install_id'),
@@ -149,6 +163,7 @@ export async function findRuns(
       medianReactionMs: row.median_reaction_ms,
       end: row.end_reason,
       answers: row.answers,
+      quarantine: row.quarantine_reason,
     });
   }
   return found;

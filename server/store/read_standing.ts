@@ -2,7 +2,7 @@
 // and about two hundred reaction bands at most, however many played.
 import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
-import { type DayCounts, type Standing, standingOf } from '../standing/standing';
+import { type DayCounts, type Standing, standingOf, withRun } from '../standing/standing';
 
 export async function readDayCounts(db: RankingDatabase, date: string): Promise<DayCounts> {
   const { rows } = await sql<{
@@ -31,11 +31,14 @@ export async function readStanding(
       ? undefined
       : await db
           .selectFrom('daily_runs')
-          .select(['score', 'median_reaction_ms'])
+          .select(['score', 'median_reaction_ms', 'quarantine_reason'])
           .where('run_date', '=', date)
           .where('install_id', '=', installId)
           .executeTakeFirst();
-  const figures =
-    run === undefined ? null : { score: run.score, medianReactionMs: run.median_reaction_ms };
-  return standingOf(date, await readDayCounts(db, date), figures);
+  const counts = await readDayCounts(db, date);
+  if (run === undefined) return standingOf(date, counts, null);
+  const figures = { score: run.score, medianReactionMs: run.median_reaction_ms };
+  // A quarantined run is seen by its own install as if it counted, and by no one else.
+  const seen = run.quarantine_reason === null ? counts : withRun(counts, figures);
+  return standingOf(date, seen, figures);
 }

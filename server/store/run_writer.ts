@@ -1,25 +1,49 @@
 // Stores checked runs with group commit: runs that arrive while a write is under way wait and
 // go together in the next write, which stores them, counts them and reads the standings they are
 // answered with. Under load one write carries many runs, so the embedded engine's cost per
-// statement is paid once per batch instead of once per run.
+// statement is paid once per batch instead of once per run. The batch also reads its runs' start
+// tokens, the last evidence the plausibility rules need.
 import type { RankingDatabase } from '../db/open_database';
-import { encodeAnswers } from '../runs/encode_answers';
-import { type DayCounts, type Standing, standingOf } from '../standing/standing';
-import { type CheckedRun, findRuns, keyOf, type WriteResult, writeRuns } from './insert_runs';
+import { encodeAnswers } from '../runs/answers_codec';
+import { quarantineReason, type RunEvidence } from '../runs/plausibility';
+import { type DayCounts, type Standing, standingOf, withRun } from '../standing/standing';
+import {
+  type CheckedRun,
+  type EncodedRun,
+  findRuns,
+  keyOf,
+  type WriteResult,
+  writeRuns,
+} from './insert_runs';
 import { readDayCounts } from './read_standing';
+import { tokenAges } from './start_tokens';
+
+/**
+ * `stored`: stored now; `same`: this very run was stored before; `different`: another run of
+ * this install was; `copy`: another install has a run with these very answers.
+ */
+export type StoreOutcome = 'stored' | 'same' | 'different' | 'copy';
 
 export type { CheckedRun } from './insert_runs';
 
-/** `stored`: counted now; `same`: this very run was stored before; `different`: another was. */
-export type StoreOutcome = 'stored' | 'same' | 'different';
+export type StoreResult =
+  | {
+      readonly outcome: 'stored' | 'same' | 'different';
+      /** As its sender sees it: a quarantined run among the counted ones, as if it counted. */
+      readonly standing: Standing;
+      /** Why the stored run counts for no one else; null when it counts. */
+      readonly quarantine: string | null;
+    }
+  | { readonly outcome: 'copy' };
 
-export interface StoreResult {
-  readonly outcome: StoreOutcome;
-  readonly standing: Standing;
+export interface RunToStore extends CheckedRun {
+  readonly evidence: Omit<RunEvidence, 'tokenAgeMs'>;
+  /** The hash of the start token it came with, if any. */
+  readonly startTokenHash: string | null;
 }
 
 interface Pending {
-  readonly run: CheckedRun;
+  readonly run: RunToStore;
   readonly key: string;
   /** As stored, to tell a retry of the stored run from a different one. */
   readonly answers: string;
@@ -45,7 +69,7 @@ export class RunWriter {
   /** `database` gives the open database when a batch is written. */
   constructor(private readonly database: () => RankingDatabase) {}
 
-  store(run: CheckedRun): Promise<StoreResult> {
+  store(run: RunToStore): Promise<StoreResult> {
     return new Promise((resolve, reject) => {
       const answers = encodeAnswers(run.answers);
       this.#queue.push({ run, key: keyOf(run.date, run.installId), answers, resolve, reject });
@@ -72,6 +96,25 @@ export class RunWriter {
     this.#writing = false;
   }
 
+  async #judge(db: RankingDatabase, firsts: readonly Pending[]): Promise<EncodedRun[]> {
+    const claims = firsts.flatMap(({ run }) =>
+      run.startTokenHash === null
+        ? []
+        : [{ hash: run.startTokenHash, installId: run.installId, date: run.date }],
+    );
+    const ages = await tokenAges(db, claims);
+    return firsts.map(({ run, answers }) => {
+      const tokenAgeMs =
+        run.startTokenHash === null ? null : (ages.get(run.startTokenHash) ?? null);
+      return {
+        run,
+        answers,
+        tokenAgeMs,
+        quarantine: quarantineReason({ ...run.evidence, tokenAgeMs }),
+      };
+    });
+  }
+
   async #write(batch: readonly Pending[]): Promise<void> {
     // The first run of a key in the batch is the one that may be stored.
     const firstByKey = new Map<string, Pending>();
@@ -80,12 +123,13 @@ export class RunWriter {
     }
     const firsts = [...firstByKey.values()].sort(byKey);
     const db = this.database();
+    const judged = await this.#judge(db, firsts);
     let written: WriteResult;
     try {
-      written = await writeRuns(db, firsts);
+      written = await writeRuns(db, judged);
     } catch (error) {
       if (!isRetryable(error)) throw error;
-      written = await writeRuns(db, firsts);
+      written = await writeRuns(db, judged);
     }
     const { inserted } = written;
     const earlier = firsts.filter((p) => !inserted.has(p.key));
@@ -94,11 +138,12 @@ export class RunWriter {
       earlier.map((p) => p.run),
     );
     const storedNow = new Set<Pending>();
-    for (const pending of firsts) {
+    for (const [index, pending] of firsts.entries()) {
       if (!inserted.has(pending.key)) continue;
       const { run, answers } = pending;
       const { score, medianReactionMs, end } = run;
-      stored.set(pending.key, { score, medianReactionMs, end, answers });
+      const quarantine = judged[index]?.quarantine ?? null;
+      stored.set(pending.key, { score, medianReactionMs, end, answers, quarantine });
       storedNow.add(pending);
     }
     // A run stored earlier may have been written by another replica after this write's counts
@@ -108,14 +153,24 @@ export class RunWriter {
     for (const pending of batch) {
       const own = stored.get(pending.key);
       const day = counts.get(pending.run.date);
-      if (own === undefined || day === undefined) {
-        pending.reject(new Error(`run ${pending.key} was neither stored nor found`));
+      if (own === undefined) {
+        // Not stored, and the install has no run of the date: the answers' index refused a copy.
+        pending.resolve({ outcome: 'copy' });
         continue;
       }
-      let outcome: StoreOutcome = 'different';
+      if (day === undefined) {
+        pending.reject(new Error(`no counts were read for ${pending.run.date}`));
+        continue;
+      }
+      let outcome: 'stored' | 'same' | 'different' = 'different';
       if (storedNow.has(pending)) outcome = 'stored';
       else if (own.answers === pending.answers && own.end === pending.run.end) outcome = 'same';
-      pending.resolve({ outcome, standing: standingOf(pending.run.date, day, own) });
+      const seen = own.quarantine === null ? day : withRun(day, own);
+      pending.resolve({
+        outcome,
+        standing: standingOf(pending.run.date, seen, own),
+        quarantine: own.quarantine,
+      });
     }
   }
 

@@ -2,9 +2,17 @@
 import type { RankingDatabase } from '../db/open_database';
 import { type AppOptions, buildApp } from '../http/app';
 
-/** Noon UTC: the test date is today from UTC-12 to UTC+11. */
+/** Noon UTC: the test date is open from UTC-12 to UTC+11. */
 export const testDate = '2026-12-20';
 export const testNow = Date.parse(`${testDate}T12:00:00Z`);
+
+/** No budget: the tests of budgets set their own. */
+export const noBudgets = {
+  writesPerMinute: 0,
+  readsPerMinute: 0,
+  newInstallsPerDay: 0,
+  installWritesPerDay: 0,
+};
 
 /**
  * The app on `db`, which the test keeps (closing the app leaves it open), ready to answer;
@@ -21,8 +29,10 @@ export async function testApp(
     },
     now: () => testNow,
     origins: [],
-    rateLimitPerMinute: 0,
+    budgets: noBudgets,
+    budgetFlushMs: 60_000,
     trustProxyHops: 0,
+    poolUse: () => null,
     logger: false,
     ...options,
   });

@@ -11,7 +11,8 @@ const players = {
   ben: { id: installId(), run: playedRun(testDate, 3, 'timeUp', 500) },
   cleo: { id: installId(), run: playedRun(testDate, 7, 'wrongAnswer', 300) },
   dan: { id: installId(), run: playedRun(testDate, 0, 'timeUp') },
-  eve: { id: installId(), run: playedRun(testDate, 12, 'timeUp', 350) },
+  // Twelve right answers are timed for their spread: eve's vary, as a person's do.
+  eve: { id: installId(), run: playedRun(testDate, 12, 'timeUp', (i) => 350 + ((i % 3) - 1) * 40) },
 };
 
 describe.each(databaseKinds)('the standing on $name', ({ open }) => {

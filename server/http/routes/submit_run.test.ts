@@ -220,11 +220,8 @@ describe.each(databaseKinds)('submitting a daily run on $name', ({ open }) => {
       error: 'invalid-body',
     },
     {
-      name: 'a body over 8 kB',
-      payload: {
-        ...honest,
-        answers: Array.from({ length: 400 }, () => ({ side: 'left', ms: 300 })),
-      },
+      name: 'a body over 64 kB',
+      payload: { ...honest, answers: 'L300'.repeat(17_000) },
       status: 413,
       error: 'body-too-large',
     },

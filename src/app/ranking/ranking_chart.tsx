@@ -38,7 +38,10 @@ export function RankingChart({
         preserveAspectRatio="none"
       >
         {buckets.map((bucket, i) => {
-          const yours = you !== null && you.score >= bucket.from && you.score <= bucket.to;
+          const yours =
+            you !== null &&
+            you.score >= bucket.from &&
+            (bucket.to === null || you.score <= bucket.to);
           const h = bucket.count === 0 ? 0 : Math.max(2, (bucket.count / most) * height);
           return (
             <rect
@@ -56,7 +59,7 @@ export function RankingChart({
       {first !== undefined && last !== undefined && (
         <div class="ranking-chart-axis" aria-hidden="true">
           <span>{formatScore(first.from, languageCode)}</span>
-          <span>{formatScore(last.to, languageCode)}</span>
+          <span>{formatScore(last.to ?? last.from, languageCode)}</span>
         </div>
       )}
       <p class="ranking-chart-caption" aria-hidden="true">

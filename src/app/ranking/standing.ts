@@ -35,7 +35,9 @@ function bucketOf(value: unknown): ScoreBucket | null {
   const bucket = fields(value);
   if (bucket === null) return null;
   const { from, to, count } = bucket;
-  return isCount(from) && isCount(to) && isCount(count) && from <= to ? { from, to, count } : null;
+  // The last bar may be open (`to` null): every score from `from` on.
+  if (!isCount(from) || !isCount(count)) return null;
+  return to === null || (isCount(to) && from <= to) ? { from, to, count } : null;
 }
 
 function youOf(value: unknown): YourStanding | null | undefined {
