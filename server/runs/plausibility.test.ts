@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playedRun } from '../test_support/daily_runs';
-import { humanTimes, seeded } from '../test_support/human_times';
+import { humanTimes, seeded, uniformTimes } from '../test_support/human_times';
 import { quarantineReason } from './plausibility';
 import { replayDailyRun } from './replay';
 
@@ -35,14 +35,7 @@ function judge({ score, ms, pausedRounds = [], tokenAgeMs = null }: Case) {
   });
 }
 
-const uniform = (seed: number, from: number, to: number) => {
-  const random = seeded(seed);
-  const times: number[] = [];
-  return (i: number) => {
-    while (times.length <= i) times.push(Math.round(from + random() * (to - from)));
-    return times[i] ?? from;
-  };
-};
+const uniform = uniformTimes;
 
 describe('the runs of people pass', () => {
   const human = (seed: number, mu: number, sigma: number, tau: number) => {

@@ -37,3 +37,13 @@ export function humanTimes(seed: number, shape: ExGaussian): (index: number) => 
     return Math.min(940, Math.max(110, times[index] ?? 0));
   };
 }
+
+/** A script's times: uniform in [from, to], drawn from `seed`. */
+export function uniformTimes(seed: number, from: number, to: number): (index: number) => number {
+  const random = seeded(seed);
+  const times: number[] = [];
+  return (index) => {
+    while (times.length <= index) times.push(Math.round(from + random() * (to - from)));
+    return times[index] ?? from;
+  };
+}

@@ -6,6 +6,7 @@ import { StandingParams, StandingQuery } from '../../shapes/daily_run';
 import { Failure } from '../../shapes/failure';
 import { Standing } from '../../shapes/standing';
 import { readStanding } from '../../store/read_standing';
+import { refusing } from '../plugins/refusal';
 
 export const standingRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -20,7 +21,10 @@ export const standingRoute: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { date } = request.params;
       if (!isCalendarDate(date)) {
-        return reply.code(400).send({ error: 'invalid-request', message: 'No such date.' });
+        return refusing(reply, 400, 'invalid-request').send({
+          error: 'invalid-request',
+          message: 'No such date.',
+        });
       }
       return readStanding(app.database.get(), date, request.query.installId ?? null);
     },
