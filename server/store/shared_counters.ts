@@ -1,7 +1,8 @@
 // Budget counters that every replica shares through the database, without a statement per
 // request: each replica counts its own uses at once and adds them to the shared rows a few times
-// a second, reading back the totals of all replicas. A replica therefore learns of the others'
-// uses within one flush, and lets through at most one flush's worth of its own past a limit.
+// a second, reading back the totals of all replicas. A key past half its limit is read back at
+// every flush even without uses of its own, so a replica learns of the others' uses of a busy key
+// within one flush, and lets through at most one flush's worth past a limit.
 import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
 
@@ -10,15 +11,18 @@ interface Window {
   readonly key: string;
   /** Ms since the epoch. */
   readonly startMs: number;
+  readonly endMs: number;
 }
 
-const idOf = ({ budget, key, startMs }: Window) => `${budget}\u0000${key}\u0000${startMs}`;
+const idOf = ({ budget, key, startMs }: Window): string => `${budget}\u0000${key}\u0000${startMs}`;
 
 export class SharedCounters {
-  /** The shared totals as last read, own flushed uses included. */
-  #known = new Map<string, number>();
-  /** Own uses not flushed yet. */
-  #pending = new Map<string, { window: Window; used: number }>();
+  /** The shared totals as last read, own flushed uses included, with their windows. */
+  readonly #known = new Map<string, { window: Window; used: number }>();
+  /** Own uses not flushed yet, with the limit they were taken under. */
+  #pending = new Map<string, { window: Window; used: number; limit: number }>();
+  /** Keys past half their limit: read back at every flush. */
+  readonly #watched = new Map<string, { window: Window; limit: number }>();
 
   constructor(private readonly database: () => RankingDatabase | null) {}
 
@@ -26,17 +30,21 @@ export class SharedCounters {
   take(window: Window, limit: number): boolean {
     const id = idOf(window);
     const pending = this.#pending.get(id);
-    if ((this.#known.get(id) ?? 0) + (pending?.used ?? 0) >= limit) return false;
-    if (pending === undefined) this.#pending.set(id, { window, used: 1 });
-    else this.#pending.set(id, { window, used: pending.used + 1 });
+    const used = (this.#known.get(id)?.used ?? 0) + (pending?.used ?? 0);
+    if (used * 2 >= limit) this.#watched.set(id, { window, limit });
+    if (used >= limit) return false;
+    this.#pending.set(id, { window, used: (pending?.used ?? 0) + 1, limit });
     return true;
   }
 
   /** Adds the own uses to the shared rows and reads back the totals; kept for later on failure. */
   async flush(nowMs: number): Promise<void> {
     const db = this.database();
-    if (db === null || this.#pending.size === 0) return this.#forget(nowMs);
     const flushing = [...this.#pending.values()];
+    for (const [id, { window, limit }] of this.#watched) {
+      if (!this.#pending.has(id)) flushing.push({ window, used: 0, limit });
+    }
+    if (db === null || flushing.length === 0) return this.#forget(nowMs);
     this.#pending = new Map();
     try {
       const { rows } = await sql<{ budget: string; key: string; start_ms: number; used: number }>`
@@ -52,17 +60,20 @@ export class SharedCounters {
         do update set used = budget_counters.used + excluded.used
         returning budget, key, (extract(epoch from window_start) * 1000)::float8 as start_ms,
           used`.execute(db);
+      const flushed = new Map(flushing.map((p) => [idOf(p.window), p]));
       for (const row of rows) {
-        this.#known.set(
-          idOf({ budget: row.budget, key: row.key, startMs: row.start_ms }),
-          row.used,
-        );
+        const id = idOf({ budget: row.budget, key: row.key, startMs: row.start_ms, endMs: 0 });
+        const entry = flushed.get(id);
+        if (entry === undefined) continue;
+        this.#known.set(id, { window: entry.window, used: row.used });
+        if (row.used * 2 >= entry.limit) this.#watched.set(id, entry);
       }
     } catch (error) {
       for (const p of flushing) {
+        if (p.used === 0) continue;
         const id = idOf(p.window);
         const later = this.#pending.get(id)?.used ?? 0;
-        this.#pending.set(id, { window: p.window, used: p.used + later });
+        this.#pending.set(id, { ...p, used: p.used + later });
       }
       throw error;
     } finally {
@@ -70,11 +81,11 @@ export class SharedCounters {
     }
   }
 
-  /** Drops the totals of windows that ended a day ago or more: no request asks for them. */
+  /** Drops the windows that have ended: no request asks for them any more. */
   #forget(nowMs: number): void {
-    const dayMs = 86_400_000;
-    for (const id of this.#known.keys()) {
-      if (Number(id.split('\u0000')[2]) < nowMs - 2 * dayMs) this.#known.delete(id);
+    for (const [id, { window }] of this.#known) if (window.endMs <= nowMs) this.#known.delete(id);
+    for (const [id, { window }] of this.#watched) {
+      if (window.endMs <= nowMs) this.#watched.delete(id);
     }
   }
 }

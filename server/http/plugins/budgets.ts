@@ -55,7 +55,12 @@ export class Budgets {
     if (limit === 0) return null;
     const now = this.options.now();
     const startMs = now - (now % minuteMs);
-    const window = { budget: `${kind}s-per-minute`, key: addressHash(address), startMs };
+    const window = {
+      budget: `${kind}s-per-minute`,
+      key: addressHash(address),
+      startMs,
+      endMs: startMs + minuteMs,
+    };
     if (this.#counters.take(window, limit)) return null;
     return { retryAfterSeconds: Math.ceil((startMs + minuteMs - now) / 1000) };
   }
@@ -68,7 +73,12 @@ export class Budgets {
     const { newInstallsPerDay, installWritesPerDay } = this.options;
     if (newInstallsPerDay > 0 && !(await this.#admit(startMs, address, installId))) return refused;
     if (installWritesPerDay === 0) return null;
-    const window = { budget: 'install-writes-per-day', key: installId, startMs };
+    const window = {
+      budget: 'install-writes-per-day',
+      key: installId,
+      startMs,
+      endMs: startMs + dayMs,
+    };
     return this.#counters.take(window, installWritesPerDay) ? null : refused;
   }
 
