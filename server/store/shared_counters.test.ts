@@ -47,7 +47,7 @@ describe.each(databaseKinds)('counters shared by replicas on $name', ({ open }) 
   it('keep the uses of a failed flush for the next one', async () => {
     let reachable = false;
     const counters = new SharedCounters(() => (reachable ? database.db : null));
-    expect(counters.take(window('away'), 5)).toBe(true);
+    expect(counters.take(window('away'), 4)).toBe(true);
     await counters.flush(now);
     reachable = true;
     await counters.flush(now);
@@ -57,6 +57,19 @@ describe.each(databaseKinds)('counters shared by replicas on $name', ({ open }) 
       .where('key', '=', 'away')
       .executeTakeFirstOrThrow();
     expect(row.used).toBe(1);
+  });
+
+  it('keep the uses of a key under a quarter of its limit to the replica', async () => {
+    const counters = new SharedCounters(() => database.db);
+    const take = () => counters.take(window('quiet'), 40);
+    expect([take(), take()]).toEqual([true, true]);
+    await counters.flush(now);
+    const stored = () =>
+      database.db.selectFrom('budget_counters').select('used').where('key', '=', 'quiet').execute();
+    expect(await stored()).toEqual([]);
+    for (let i = 0; i < 8; i++) take();
+    await counters.flush(now);
+    expect(await stored()).toEqual([{ used: 10 }]);
   });
 
   it('forget a window once it has ended', async () => {

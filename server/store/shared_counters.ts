@@ -1,8 +1,11 @@
 // Budget counters that every replica shares through the database, without a statement per
 // request: each replica counts its own uses at once and adds them to the shared rows a few times
-// a second, reading back the totals of all replicas. A key past half its limit is read back at
-// every flush even without uses of its own, so a replica learns of the others' uses of a busy key
-// within one flush, and lets through at most one flush's worth past a limit.
+// a second, reading back the totals of all replicas. A key's uses stay with the replica until
+// they reach a quarter of its limit: most keys (an honest install's two writes a day) never cost
+// the database anything, and a replica lets through at most that quarter unshared. A key past
+// half its limit is read back at every flush even without uses of its own, so a replica learns
+// of the others' uses of a busy key within one flush, and lets through at most one flush's worth
+// past a limit.
 import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
 
@@ -26,6 +29,9 @@ export class SharedCounters {
 
   constructor(private readonly database: () => RankingDatabase | null) {}
 
+  /** Keys whose uses stay local are forgotten past this many, the quietest first. */
+  static readonly maxLocalKeys = 200_000;
+
   /** Spends one use of the window; false, spending nothing, when `limit` uses are spent. */
   take(window: Window, limit: number): boolean {
     const id = idOf(window);
@@ -40,12 +46,18 @@ export class SharedCounters {
   /** Adds the own uses to the shared rows and reads back the totals; kept for later on failure. */
   async flush(nowMs: number): Promise<void> {
     const db = this.database();
-    const flushing = [...this.#pending.values()];
+    const flushing: Array<{ window: Window; used: number; limit: number }> = [];
+    const staying = new Map<string, { window: Window; used: number; limit: number }>();
+    for (const [id, entry] of this.#pending) {
+      const used = (this.#known.get(id)?.used ?? 0) + entry.used;
+      if (used * 4 >= entry.limit) flushing.push(entry);
+      else staying.set(id, entry);
+    }
     for (const [id, { window, limit }] of this.#watched) {
       if (!this.#pending.has(id)) flushing.push({ window, used: 0, limit });
     }
     if (db === null || flushing.length === 0) return this.#forget(nowMs);
-    this.#pending = new Map();
+    this.#pending = staying;
     try {
       const { rows } = await sql<{ budget: string; key: string; start_ms: number; used: number }>`
         insert into budget_counters (budget, key, window_start, used)
@@ -83,6 +95,12 @@ export class SharedCounters {
 
   /** Drops the windows that have ended: no request asks for them any more. */
   #forget(nowMs: number): void {
+    for (const [id, { window }] of this.#pending) {
+      if (window.endMs <= nowMs) this.#pending.delete(id);
+    }
+    if (this.#pending.size > SharedCounters.maxLocalKeys) {
+      for (const [id, entry] of this.#pending) if (entry.used <= 1) this.#pending.delete(id);
+    }
     for (const [id, { window }] of this.#known) if (window.endMs <= nowMs) this.#known.delete(id);
     for (const [id, { window }] of this.#watched) {
       if (window.endMs <= nowMs) this.#watched.delete(id);
