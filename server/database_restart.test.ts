@@ -38,6 +38,20 @@ describe('a database restart under load', () => {
     server.dispose();
   });
 
+  const ready = async () => (await fetch(`${service.base}/health/ready`).catch(() => null))?.status;
+
+  it('keeps an idle service up while the database stops, and serves again when it is back', {
+    timeout: 60_000,
+  }, async () => {
+    // One request leaves an idle connection in the pool, which the stop then ends.
+    expect(await ready()).toBe(200);
+    server.stop();
+    await until('the service to notice', async () => (await ready()) === 503);
+    expect(service.child.exitCode).toBeNull();
+    server.start();
+    await until('the service to serve again', async () => (await ready()) === 200);
+  });
+
   it('keeps the service up and every acknowledged run', { timeout: 120_000 }, async () => {
     const acknowledged = new Set<string>();
     const unavailable: string[] = [];

@@ -78,6 +78,25 @@ describe('the HTTP guards', () => {
     await app.close();
   });
 
+  it('logs each refusal with its code and the request id, as every line of the request', async () => {
+    const lines: Array<Record<string, unknown>> = [];
+    const stream = { write: (line: string) => lines.push(JSON.parse(line)) };
+    const app = await testApp(db, { logger: { level: 'info', stream } });
+    await app.inject({
+      method: 'GET',
+      url: '/v1/daily/2026-02-30/standing',
+      headers: { 'x-request-id': 'trace-7' },
+    });
+    const ofRequest = lines.filter((line) => line.reqId === 'trace-7');
+    expect(ofRequest.map((line) => line.msg)).toEqual([
+      'incoming request',
+      'refused',
+      'request completed',
+    ]);
+    expect(ofRequest[1]).toMatchObject({ refusal: 'invalid-request', status: 400 });
+    await app.close();
+  });
+
   it('answers a text/plain body with 415, as any body that is not JSON', async () => {
     const app = await testApp(db);
     const response = await app.inject({

@@ -12,55 +12,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { oppositeOf } from '../../src/game/game_engine';
-import { compactAnswers } from '../runs/answers_codec';
-import { rightSides } from '../test_support/daily_runs';
-import { seeded } from '../test_support/human_times';
 import { startServiceProcess } from '../test_support/service_process';
+import { installAt, installs, runBody, today, tokenAgeMs } from './load_runs';
 
 const durationSeconds = 10;
 const connections = Number(process.env.LOAD_CONNECTIONS ?? 32);
 const requiredPerSecond = 1000;
-const today = new Date().toISOString().slice(0, 10);
-/** Runs of at most 14 right answers of at most 600 ms: under 9 s of answers, so a token 10 s old fits. */
-const maxScore = 14;
-const tokenAgeMs = 10_000;
 /** LOAD_TOKENS=off sends every run without a token, as if all were started offline. */
 const useTokens = process.env.LOAD_TOKENS !== 'off';
-const sides = rightSides(today, maxScore + 1);
-
-interface Install {
-  readonly id: string;
-  token?: string;
-  issuedAt?: number;
-}
-const installs: Install[] = [];
-const installAt = (index: number): Install => {
-  installs[index] ??= { id: randomUUID() };
-  return installs[index];
-};
-
-/** The run of the n-th submission: its own times, so no two runs share their answers. */
-function runBody(install: Install, n: number, withToken: boolean): string {
-  const random = seeded(n + 1);
-  const score = n % (maxScore + 1);
-  const end = n % 2 === 0 ? 'wrongAnswer' : 'timeUp';
-  const answers = sides
-    .slice(0, score)
-    .map((side) => ({ side, ms: 250 + Math.floor(random() * 350) }));
-  const missed = sides[score];
-  if (end === 'wrongAnswer' && missed !== undefined)
-    answers.push({ side: oppositeOf(missed), ms: 400 });
-  const token = withToken && install.token !== undefined ? { startToken: install.token } : {};
-  return JSON.stringify({
-    installId: install.id,
-    date: today,
-    answers: compactAnswers(answers),
-    end,
-    score,
-    ...token,
-  });
-}
 
 const figures = (result: autocannon.Result) => ({
   requests: result.requests.total,
