@@ -12,12 +12,17 @@ const today = new Date().toISOString().slice(0, 10);
 const clients = 8;
 
 /** Polls a condition that the service reports, bounded; returns once it holds. */
-async function until(what: string, holds: () => Promise<boolean>, tries = 600): Promise<void> {
+async function until(
+  what: string,
+  holds: () => Promise<boolean>,
+  detail: () => string = () => '',
+  tries = 600,
+): Promise<void> {
   for (let i = 0; i < tries; i++) {
     if (await holds()) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error(`${what} did not happen`);
+  throw new Error(`${what} did not happen (${detail()})`);
 }
 
 describe('a database restart under load', () => {
@@ -29,7 +34,9 @@ describe('a database restart under load', () => {
     service = await startServiceProcess({
       DATABASE_URL: server.url,
       RANKING_DB_POOL: '4',
+      // Eight devices behind one address, resending every 20 ms through the outage.
       RANKING_NEW_INSTALLS: '0',
+      RANKING_RATE_LIMIT: '0',
       LOG_LEVEL: 'warn',
     });
   }, 60_000);
@@ -38,7 +45,15 @@ describe('a database restart under load', () => {
     server.dispose();
   });
 
-  const ready = async () => (await fetch(`${service.base}/health/ready`).catch(() => null))?.status;
+  let lastReady = '';
+  const ready = async () => {
+    const response = await fetch(`${service.base}/health/ready`).catch((error: unknown) => {
+      lastReady = String(error);
+      return null;
+    });
+    if (response !== null) lastReady = `${response.status} ${await response.text()}`;
+    return response?.status;
+  };
 
   it('keeps an idle service up while the database stops, and serves again when it is back', {
     timeout: 60_000,
@@ -46,7 +61,11 @@ describe('a database restart under load', () => {
     // One request leaves an idle connection in the pool, which the stop then ends.
     expect(await ready()).toBe(200);
     server.stop();
-    await until('the service to notice', async () => (await ready()) === 503);
+    await until(
+      'the service to notice',
+      async () => (await ready()) === 503,
+      () => lastReady,
+    );
     expect(service.child.exitCode).toBeNull();
     server.start();
     await until('the service to serve again', async () => (await ready()) === 200);
@@ -55,6 +74,7 @@ describe('a database restart under load', () => {
   it('keeps the service up and every acknowledged run', { timeout: 120_000 }, async () => {
     const acknowledged = new Set<string>();
     const unavailable: string[] = [];
+    let lastAnswer = '';
     let running = true;
     let serial = 0;
     // Each client sends runs one after another, and resends each until it is acknowledged, as
@@ -76,6 +96,7 @@ describe('a database restart under load', () => {
             break;
           }
           if (response?.status === 503) unavailable.push(response.headers.get('retry-after') ?? '');
+          lastAnswer = String(response?.status);
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
       }
@@ -86,7 +107,11 @@ describe('a database restart under load', () => {
 
     await until('the first acknowledgements', async () => acknowledged.size >= 50);
     server.stop();
-    await until('the service to notice', async () => (await ready()) === 503);
+    await until(
+      'the service to notice',
+      async () => (await ready()) === 503,
+      () => lastReady,
+    );
     expect((await fetch(`${service.base}/health/live`)).status).toBe(200);
     await until(
       'a submission answered 503 while the database is away',
@@ -99,6 +124,7 @@ describe('a database restart under load', () => {
     await until(
       'runs acknowledged after the restart',
       async () => acknowledged.size >= duringOutage + 50,
+      () => `${acknowledged.size} acknowledged, the last answer ${lastAnswer}`,
     );
     running = false;
     await load;

@@ -56,17 +56,35 @@ function middle(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? upper : ((sorted[half - 1] ?? 0) + upper) / 2;
 }
 
+/**
+ * The verdict before the start token's age is known: the first rule broken without it, and the
+ * age under which a valid token makes the run `faster-than-token` instead (null when the verdict
+ * stands whatever the token). The store reads the token's age where it stores the run.
+ */
+export interface Judgement {
+  readonly reason: QuarantineReason | null;
+  readonly tokenYoungerThanMs: number | null;
+}
+
 /** The first rule the run breaks, or null for a run that looks like a person's. */
 export function quarantineReason(run: RunEvidence): QuarantineReason | null {
-  if (run.pausedRounds > Math.max(toleratedPauses, Math.ceil(run.rounds * maxPausedShare))) {
-    return 'too-many-pauses';
-  }
-  if (run.tokenAgeMs !== null) {
-    const played = run.answers.reduce((sum, a) => sum + a.ms, 0);
-    if (run.tokenAgeMs < played) return 'faster-than-token';
-  }
+  const { reason, tokenYoungerThanMs } = judgeRun(run);
+  const tooFast =
+    run.tokenAgeMs !== null && tokenYoungerThanMs !== null && run.tokenAgeMs < tokenYoungerThanMs;
+  return tooFast ? 'faster-than-token' : reason;
+}
 
-  const timed = run.answers.filter((a) => a.right && !a.paused);
+export function judgeRun(run: Omit<RunEvidence, 'tokenAgeMs'>): Judgement {
+  if (run.pausedRounds > Math.max(toleratedPauses, Math.ceil(run.rounds * maxPausedShare))) {
+    return { reason: 'too-many-pauses', tokenYoungerThanMs: null };
+  }
+  // Real time cannot run faster than the run: a token younger than its answers took is forged.
+  const played = run.answers.reduce((sum, a) => sum + a.ms, 0);
+  return { reason: timingReason(run.answers), tokenYoungerThanMs: played };
+}
+
+function timingReason(answers: readonly ReplayedAnswer[]): QuarantineReason | null {
+  const timed = answers.filter((a) => a.right && !a.paused);
   const times = timed.map((a) => a.ms);
   const guesses = times.filter((ms) => ms < anticipationMs).length;
   if (guesses > toleratedAnticipations && guesses > times.length * maxAnticipationShare) {

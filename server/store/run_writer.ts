@@ -1,11 +1,11 @@
 // Stores checked runs with group commit: runs that arrive while a write is under way wait and
 // go together in the next write, which stores them, counts them and reads the standings they are
 // answered with. Under load one write carries many runs, so the embedded engine's cost per
-// statement is paid once per batch instead of once per run. The batch also reads its runs' start
-// tokens, the last evidence the plausibility rules need.
+// statement is paid once per batch instead of once per run. The same statement reads the runs'
+// start tokens, the last evidence the plausibility rules need.
 import type { RankingDatabase } from '../db/open_database';
 import { encodeAnswers } from '../runs/answers_codec';
-import { quarantineReason, type RunEvidence } from '../runs/plausibility';
+import { judgeRun, type RunEvidence } from '../runs/plausibility';
 import { type DayCounts, type Standing, standingOf, withRun } from '../standing/standing';
 import {
   type CheckedRun,
@@ -16,7 +16,6 @@ import {
   writeRuns,
 } from './insert_runs';
 import { readDayCounts } from './read_standing';
-import { tokenAges } from './start_tokens';
 
 /**
  * `stored`: stored now; `same`: this very run was stored before; `different`: another run of
@@ -96,25 +95,6 @@ export class RunWriter {
     this.#writing = false;
   }
 
-  async #judge(db: RankingDatabase, firsts: readonly Pending[]): Promise<EncodedRun[]> {
-    const claims = firsts.flatMap(({ run }) =>
-      run.startTokenHash === null
-        ? []
-        : [{ hash: run.startTokenHash, installId: run.installId, date: run.date }],
-    );
-    const ages = await tokenAges(db, claims);
-    return firsts.map(({ run, answers }) => {
-      const tokenAgeMs =
-        run.startTokenHash === null ? null : (ages.get(run.startTokenHash) ?? null);
-      return {
-        run,
-        answers,
-        tokenAgeMs,
-        quarantine: quarantineReason({ ...run.evidence, tokenAgeMs }),
-      };
-    });
-  }
-
   async #write(batch: readonly Pending[]): Promise<void> {
     // The first run of a key in the batch is the one that may be stored.
     const firstByKey = new Map<string, Pending>();
@@ -123,7 +103,12 @@ export class RunWriter {
     }
     const firsts = [...firstByKey.values()].sort(byKey);
     const db = this.database();
-    const judged = await this.#judge(db, firsts);
+    const judged: EncodedRun[] = firsts.map(({ run, answers }) => ({
+      run,
+      answers,
+      judgement: judgeRun(run.evidence),
+      tokenHash: run.startTokenHash,
+    }));
     let written: WriteResult;
     try {
       written = await writeRuns(db, judged);
@@ -138,11 +123,11 @@ export class RunWriter {
       earlier.map((p) => p.run),
     );
     const storedNow = new Set<Pending>();
-    for (const [index, pending] of firsts.entries()) {
+    for (const pending of firsts) {
       if (!inserted.has(pending.key)) continue;
       const { run, answers } = pending;
       const { score, medianReactionMs, end } = run;
-      const quarantine = judged[index]?.quarantine ?? null;
+      const quarantine = inserted.get(pending.key) ?? null;
       stored.set(pending.key, { score, medianReactionMs, end, answers, quarantine });
       storedNow.add(pending);
     }

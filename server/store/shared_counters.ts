@@ -43,6 +43,14 @@ export class SharedCounters {
     return true;
   }
 
+  /** Takes back one use of the window not flushed yet. */
+  giveBack(window: Window): void {
+    const id = idOf(window);
+    const pending = this.#pending.get(id);
+    if (pending === undefined || pending.used === 0) return;
+    this.#pending.set(id, { ...pending, used: pending.used - 1 });
+  }
+
   /** Adds the own uses to the shared rows and reads back the totals; kept for later on failure. */
   async flush(nowMs: number): Promise<void> {
     const db = this.database();

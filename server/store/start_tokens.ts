@@ -3,7 +3,6 @@
 // time of issue, so every replica reads the same age. It counts once without being marked: an
 // install has one run per date, so a second run with the same token is refused as a second run.
 import { createHash, randomBytes } from 'node:crypto';
-import { sql } from 'kysely';
 import type { RankingDatabase } from '../db/open_database';
 
 /**
@@ -32,41 +31,4 @@ export async function issueStartToken(
     .values({ token_hash: tokenHash(token), install_id: installId, run_date: date })
     .execute();
   return token;
-}
-
-export interface TokenClaim {
-  readonly hash: string;
-  readonly installId: string;
-  readonly date: string;
-}
-
-/**
- * The age in ms of each claimed token that exists, belongs to its claimant's install and date,
- * and is still good, by the hash; the others are missing from the map.
- */
-export async function tokenAges(
-  db: RankingDatabase,
-  claims: readonly TokenClaim[],
-): Promise<Map<string, number>> {
-  const ages = new Map<string, number>();
-  if (claims.length === 0) return ages;
-  const { rows } = await sql<{
-    token_hash: string;
-    install_id: string;
-    run_date: string;
-    age_ms: number;
-  }>`
-    select token_hash, install_id, run_date::text as run_date,
-      floor(extract(epoch from (now() - issued_at)) * 1000)::int as age_ms
-    from start_tokens
-    where token_hash = any(${claims.map((c) => c.hash)}::text[])
-      and issued_at > now() - ${sql.lit(`${tokenLifeMs} milliseconds`)}::interval`.execute(db);
-  const byHash = new Map(claims.map((c) => [c.hash, c]));
-  for (const row of rows) {
-    const claim = byHash.get(row.token_hash);
-    if (claim?.installId === row.install_id && claim.date === row.run_date) {
-      ages.set(row.token_hash, row.age_ms);
-    }
-  }
-  return ages;
 }

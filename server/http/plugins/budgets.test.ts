@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { migrateToLatest } from '../../db/migrate';
+import { openDatabase } from '../../db/open_database';
 import { humanRun } from '../../test_support/daily_runs';
 import { databaseKinds, emptyTables, type TestDatabase } from '../../test_support/databases';
 import { submission } from '../../test_support/submit';
@@ -79,5 +80,31 @@ describe.each(databaseKinds)('the budgets on $name', ({ open }) => {
     }
     expect(reads).toEqual([200, 200, 200, 200, 429]);
     await app.close();
+  });
+});
+
+describe('the budgets while the database is away', () => {
+  it("spend no install's writes on requests that fail: a run resent through an outage", async () => {
+    // A Postgres server that is not there: nothing listens on port 1.
+    const gone = await openDatabase({
+      kind: 'postgres',
+      url: 'postgres://ranking@127.0.0.1:1/x',
+      poolSize: 1,
+    });
+    const app = await testApp(gone, { budgets: { ...noBudgets, installWritesPerDay: 2 } });
+    const id = installId();
+    const run = humanRun(testDate, 12, 'timeUp', 3);
+    const codes = [];
+    for (let i = 0; i < 4; i++) {
+      const sent = await app.inject({
+        method: 'POST',
+        url: '/v1/daily-runs',
+        payload: submission({ installId: id, run }),
+      });
+      codes.push(sent.statusCode);
+    }
+    expect(codes).toEqual([503, 503, 503, 503]);
+    await app.close();
+    await gone.destroy();
   });
 });

@@ -73,13 +73,24 @@ export class Budgets {
     const { newInstallsPerDay, installWritesPerDay } = this.options;
     if (newInstallsPerDay > 0 && !(await this.#admit(startMs, address, installId))) return refused;
     if (installWritesPerDay === 0) return null;
-    const window = {
-      budget: 'install-writes-per-day',
-      key: installId,
-      startMs,
-      endMs: startMs + dayMs,
-    };
-    return this.#counters.take(window, installWritesPerDay) ? null : refused;
+    return this.#counters.take(this.#installWindow(installId), installWritesPerDay)
+      ? null
+      : refused;
+  }
+
+  /**
+   * Gives back the write that the install spent on a request the service then failed (the
+   * database away): a run resent through an outage must not spend its install's day.
+   */
+  giveBackInstall(installId: string): void {
+    if (this.options.installWritesPerDay > 0)
+      this.#counters.giveBack(this.#installWindow(installId));
+  }
+
+  #installWindow(installId: string) {
+    const now = this.options.now();
+    const startMs = now - (now % dayMs);
+    return { budget: 'install-writes-per-day', key: installId, startMs, endMs: startMs + dayMs };
   }
 
   async #admit(dayStartMs: number, address: string, installId: string): Promise<boolean> {

@@ -19,7 +19,13 @@ export const dailyStartRoute: FastifyPluginAsyncTypebox<RouteOptions> = async (a
       const { installId, date } = request.body;
       if (refusedDate(date, options.now(), reply)) return reply;
       if (await refusedInstall(request, reply, installId)) return reply;
-      const token = await issueStartToken(app.database.get(), installId, date);
+      const token = await issueStartToken(app.database.get(), installId, date).catch(
+        (error: unknown) => {
+          // The database away: the install keeps the write it spent on nothing.
+          app.budgets.giveBackInstall(installId);
+          throw error;
+        },
+      );
       return reply.code(201).send({ token });
     },
   );

@@ -55,17 +55,23 @@ export const submitRunRoute: FastifyPluginAsyncTypebox<RouteOptions> = async (ap
         });
       }
       const rounds = answers.length + (body.end === 'timeUp' ? 1 : 0);
-      const result = await app.runWriter.store({
-        installId: body.installId,
-        date: body.date,
-        answers,
-        end: body.end,
-        score: verdict.score,
-        medianReactionMs: verdict.medianReactionMs,
-        pausedRounds,
-        evidence: { answers: verdict.answers, rounds, pausedRounds: pausedRounds.length },
-        startTokenHash: body.startToken === undefined ? null : tokenHash(body.startToken),
-      });
+      const giveBack = (error: unknown): never => {
+        app.budgets.giveBackInstall(body.installId);
+        throw error;
+      };
+      const result = await app.runWriter
+        .store({
+          installId: body.installId,
+          date: body.date,
+          answers,
+          end: body.end,
+          score: verdict.score,
+          medianReactionMs: verdict.medianReactionMs,
+          pausedRounds,
+          evidence: { answers: verdict.answers, rounds, pausedRounds: pausedRounds.length },
+          startTokenHash: body.startToken === undefined ? null : tokenHash(body.startToken),
+        })
+        .catch(giveBack);
       if (result.outcome === 'copy') {
         return refusing(reply, 409, 'duplicate-run').send({
           error: 'duplicate-run',
