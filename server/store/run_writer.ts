@@ -53,6 +53,12 @@ interface Pending {
 /** Bounds one statement: at most about 2 MB of answers, and a batch's wait behind the one before. */
 export const maxBatch = 256;
 
+/**
+ * Two batches at a time: the service prepares and answers one while the database writes the
+ * other. Their runs of one key meet at the database's key, as two replicas' do.
+ */
+export const maxWritesInFlight = 2;
+
 const byKey = (a: Pending, b: Pending) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 
 /** Postgres aborts one of two writers that wait on each other; the batch is simply written again. */
@@ -63,7 +69,8 @@ function isRetryable(error: unknown): boolean {
 
 export class RunWriter {
   readonly #queue: Pending[] = [];
-  #writing = false;
+  /** Writes under way: while one waits for the database, the next batch is formed and sent. */
+  #writers = 0;
 
   /** `database` gives the open database when a batch is written. */
   constructor(private readonly database: () => RankingDatabase) {}
@@ -72,8 +79,8 @@ export class RunWriter {
     return new Promise((resolve, reject) => {
       const answers = encodeAnswers(run.answers);
       this.#queue.push({ run, key: keyOf(run.date, run.installId), answers, resolve, reject });
-      if (!this.#writing) {
-        this.#writing = true;
+      if (this.#writers < maxWritesInFlight) {
+        this.#writers += 1;
         // Starts after the event loop has read every request that is already waiting.
         setImmediate(() => void this.#drain());
       }
@@ -92,7 +99,7 @@ export class RunWriter {
       // answer join the next batch instead of the one after it.
       await new Promise((resolve) => setImmediate(resolve));
     }
-    this.#writing = false;
+    this.#writers -= 1;
   }
 
   async #write(batch: readonly Pending[]): Promise<void> {

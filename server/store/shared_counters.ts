@@ -19,53 +19,74 @@ interface Window {
 
 const idOf = ({ budget, key, startMs }: Window): string => `${budget}\u0000${key}\u0000${startMs}`;
 
+interface Uses {
+  readonly window: Window;
+  readonly used: number;
+  /** The limit they were taken under. */
+  readonly limit: number;
+}
+
 export class SharedCounters {
   /** The shared totals as last read, own flushed uses included, with their windows. */
   readonly #known = new Map<string, { window: Window; used: number }>();
-  /** Own uses not flushed yet, with the limit they were taken under. */
-  #pending = new Map<string, { window: Window; used: number; limit: number }>();
+  /** Own uses to add at the next flush: keys at a quarter of their limit or more. */
+  #pending = new Map<string, Uses>();
+  /**
+   * Own uses of quieter keys, kept here, by the end of their window: forgetting an ended window
+   * drops its keys at once, so a flush never walks the many keys that stay local.
+   */
+  readonly #quiet = new Map<number, Map<string, Uses>>();
   /** Keys past half their limit: read back at every flush. */
-  readonly #watched = new Map<string, { window: Window; limit: number }>();
+  readonly #watched = new Map<string, Uses>();
 
   constructor(private readonly database: () => RankingDatabase | null) {}
 
-  /** Keys whose uses stay local are forgotten past this many, the quietest first. */
+  /** Keys whose uses stay local, at most; past it the quiet ones of the oldest window go. */
   static readonly maxLocalKeys = 200_000;
+  #localKeys = 0;
 
   /** Spends one use of the window; false, spending nothing, when `limit` uses are spent. */
   take(window: Window, limit: number): boolean {
     const id = idOf(window);
-    const pending = this.#pending.get(id);
-    const used = (this.#known.get(id)?.used ?? 0) + (pending?.used ?? 0);
-    if (used * 2 >= limit) this.#watched.set(id, { window, limit });
+    const quiet = this.#quiet.get(window.endMs);
+    const own = this.#pending.get(id) ?? quiet?.get(id);
+    const known = this.#known.get(id)?.used ?? 0;
+    const used = known + (own?.used ?? 0);
+    if (used * 2 >= limit) this.#watched.set(id, { window, used: 0, limit });
     if (used >= limit) return false;
-    this.#pending.set(id, { window, used: (pending?.used ?? 0) + 1, limit });
+    const uses = { window, used: (own?.used ?? 0) + 1, limit };
+    if ((known + uses.used) * 4 >= limit) {
+      if (quiet?.delete(id)) this.#localKeys -= 1;
+      this.#pending.set(id, uses);
+    } else {
+      const group = quiet ?? new Map<string, Uses>();
+      if (!group.has(id)) this.#localKeys += 1;
+      group.set(id, uses);
+      this.#quiet.set(window.endMs, group);
+      if (this.#localKeys > SharedCounters.maxLocalKeys) this.#dropOldestQuiet();
+    }
     return true;
   }
 
   /** Takes back one use of the window not flushed yet. */
   giveBack(window: Window): void {
     const id = idOf(window);
-    const pending = this.#pending.get(id);
-    if (pending === undefined || pending.used === 0) return;
-    this.#pending.set(id, { ...pending, used: pending.used - 1 });
+    const group = this.#pending.has(id) ? this.#pending : this.#quiet.get(window.endMs);
+    const own = group?.get(id);
+    if (group === undefined || own === undefined || own.used === 0) return;
+    group.set(id, { ...own, used: own.used - 1 });
   }
 
   /** Adds the own uses to the shared rows and reads back the totals; kept for later on failure. */
   async flush(nowMs: number): Promise<void> {
+    this.#forget(nowMs);
     const db = this.database();
-    const flushing: Array<{ window: Window; used: number; limit: number }> = [];
-    const staying = new Map<string, { window: Window; used: number; limit: number }>();
-    for (const [id, entry] of this.#pending) {
-      const used = (this.#known.get(id)?.used ?? 0) + entry.used;
-      if (used * 4 >= entry.limit) flushing.push(entry);
-      else staying.set(id, entry);
+    const flushing = [...this.#pending.values()];
+    for (const [id, watched] of this.#watched) {
+      if (!this.#pending.has(id)) flushing.push(watched);
     }
-    for (const [id, { window, limit }] of this.#watched) {
-      if (!this.#pending.has(id)) flushing.push({ window, used: 0, limit });
-    }
-    if (db === null || flushing.length === 0) return this.#forget(nowMs);
-    this.#pending = staying;
+    if (db === null || flushing.length === 0) return;
+    this.#pending = new Map();
     try {
       const { rows } = await sql<{ budget: string; key: string; start_ms: number; used: number }>`
         insert into budget_counters (budget, key, window_start, used)
@@ -86,7 +107,7 @@ export class SharedCounters {
         const entry = flushed.get(id);
         if (entry === undefined) continue;
         this.#known.set(id, { window: entry.window, used: row.used });
-        if (row.used * 2 >= entry.limit) this.#watched.set(id, entry);
+        if (row.used * 2 >= entry.limit) this.#watched.set(id, { ...entry, used: 0 });
       }
     } catch (error) {
       for (const p of flushing) {
@@ -96,22 +117,29 @@ export class SharedCounters {
         this.#pending.set(id, { ...p, used: p.used + later });
       }
       throw error;
-    } finally {
-      this.#forget(nowMs);
     }
   }
 
   /** Drops the windows that have ended: no request asks for them any more. */
   #forget(nowMs: number): void {
-    for (const [id, { window }] of this.#pending) {
+    for (const [endMs, group] of this.#quiet) {
+      if (endMs > nowMs) continue;
+      this.#localKeys -= group.size;
+      this.#quiet.delete(endMs);
+    }
+    for (const [id, { window }] of this.#pending)
       if (window.endMs <= nowMs) this.#pending.delete(id);
-    }
-    if (this.#pending.size > SharedCounters.maxLocalKeys) {
-      for (const [id, entry] of this.#pending) if (entry.used <= 1) this.#pending.delete(id);
-    }
     for (const [id, { window }] of this.#known) if (window.endMs <= nowMs) this.#known.delete(id);
     for (const [id, { window }] of this.#watched) {
       if (window.endMs <= nowMs) this.#watched.delete(id);
     }
+  }
+
+  #dropOldestQuiet(): void {
+    const oldest = Math.min(...this.#quiet.keys());
+    const group = this.#quiet.get(oldest);
+    if (group === undefined) return;
+    this.#localKeys -= group.size;
+    this.#quiet.delete(oldest);
   }
 }
