@@ -41,35 +41,39 @@ const troubles = (phase: string, result: autocannon.Result) =>
     result.non2xx > 0 && `${phase}: ${result.non2xx} answers outside 2xx`,
   ].filter((trouble): trouble is string => trouble !== false);
 
-async function startsPhase(base: string) {
-  let next = 0;
-  type Context = { install?: number };
-  return autocannon({
+/** Ten seconds of one kind of request from every connection, one in flight on each. */
+const phase = (base: string, request: autocannon.Request) =>
+  autocannon({
     url: base,
     connections,
     pipelining: 1,
     duration: durationSeconds,
-    requests: [
-      {
-        method: 'POST',
-        path: '/v1/daily-starts',
-        headers: { 'content-type': 'application/json' },
-        setupRequest: (request, context: Context) => {
-          const index = next++;
-          context.install = index;
-          return {
-            ...request,
-            body: JSON.stringify({ installId: installAt(index).id, date: today }),
-          };
-        },
-        onResponse: (status, body, context: Context) => {
-          if (status !== 201 || context.install === undefined) return;
-          const install = installAt(context.install);
-          install.token = (JSON.parse(body) as { token: string }).token;
-          install.issuedAt = Date.now();
-        },
-      },
-    ],
+    requests: [request],
+  });
+
+const json = { 'content-type': 'application/json' };
+
+async function startsPhase(base: string) {
+  let next = 0;
+  type Context = { install?: number };
+  return phase(base, {
+    method: 'POST',
+    path: '/v1/daily-starts',
+    headers: json,
+    setupRequest: (request, context: Context) => {
+      const index = next++;
+      context.install = index;
+      return {
+        ...request,
+        body: JSON.stringify({ installId: installAt(index).id, date: today }),
+      };
+    },
+    onResponse: (status, body, context: Context) => {
+      if (status !== 201 || context.install === undefined) return;
+      const install = installAt(context.install);
+      install.token = (JSON.parse(body) as { token: string }).token;
+      install.issuedAt = Date.now();
+    },
   });
 }
 
@@ -83,41 +87,33 @@ async function submissionsPhase(base: string) {
   const answered = new Set<number>();
   let withTokens = 0;
   type Context = { body?: number };
-  const result = await autocannon({
-    url: base,
-    connections,
-    pipelining: 1,
-    duration: durationSeconds,
-    requests: [
-      {
-        method: 'POST',
-        path: '/v1/daily-runs',
-        headers: { 'content-type': 'application/json' },
-        setupRequest: (request, context: Context) => {
-          const index = next++;
-          // The oldest token not used yet, once it is old enough; a new install without one
-          // otherwise, as a run started offline.
-          const candidate = installs[nextToken];
-          const ripe =
-            useTokens &&
-            candidate?.issuedAt !== undefined &&
-            Date.now() - candidate.issuedAt >= tokenAgeMs;
-          if (ripe) {
-            nextToken++;
-            withTokens++;
-          }
-          const install = ripe && candidate !== undefined ? candidate : { id: randomUUID() };
-          played.push(install.id);
-          const body = runBody(install, index, ripe);
-          context.body = index;
-          sent.set(index, body);
-          return { ...request, body };
-        },
-        onResponse: (_status, _body, context: Context) => {
-          if (context.body !== undefined) answered.add(context.body);
-        },
-      },
-    ],
+  const result = await phase(base, {
+    method: 'POST',
+    path: '/v1/daily-runs',
+    headers: json,
+    setupRequest: (request, context: Context) => {
+      const index = next++;
+      // The oldest token not used yet, once it is old enough; a new install without one
+      // otherwise, as a run started offline.
+      const candidate = installs[nextToken];
+      const ripe =
+        useTokens &&
+        candidate?.issuedAt !== undefined &&
+        Date.now() - candidate.issuedAt >= tokenAgeMs;
+      if (ripe) {
+        nextToken++;
+        withTokens++;
+      }
+      const install = ripe && candidate !== undefined ? candidate : { id: randomUUID() };
+      played.push(install.id);
+      const body = runBody(install, index, ripe);
+      context.body = index;
+      sent.set(index, body);
+      return { ...request, body };
+    },
+    onResponse: (_status, _body, context: Context) => {
+      if (context.body !== undefined) answered.add(context.body);
+    },
   });
   // The requests still in flight when the ten seconds ended may or may not have been stored:
   // send them again, and each must come back stored now (201) or stored before (200).
@@ -126,7 +122,7 @@ async function submissionsPhase(base: string) {
     cutOff.map(([, body]) =>
       fetch(`${base}/v1/daily-runs`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: json,
         body,
       }).then((response) => response.status),
     ),
@@ -136,20 +132,12 @@ async function submissionsPhase(base: string) {
 
 async function readsPhase(base: string) {
   let next = 0;
-  return autocannon({
-    url: base,
-    connections,
-    pipelining: 1,
-    duration: durationSeconds,
-    requests: [
-      {
-        method: 'GET',
-        setupRequest: (request) => ({
-          ...request,
-          path: `/v1/daily/${today}/standing?installId=${played[next++ % Math.min(played.length, 10_000)]}`,
-        }),
-      },
-    ],
+  return phase(base, {
+    method: 'GET',
+    setupRequest: (request) => ({
+      ...request,
+      path: `/v1/daily/${today}/standing?installId=${played[next++ % Math.min(played.length, 10_000)]}`,
+    }),
   });
 }
 
