@@ -103,6 +103,17 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id) => !['/src/widgets/index.ts'].some((barrel) => id.endsWith(barrel)),
       },
+      output: {
+        // The texts' files are named by their language alone (l10n/app/de.ts, l10n/ranking/de.ts):
+        // their chunks say what they hold as well.
+        chunkFileNames: (chunk) => {
+          const texts = /\/src\/l10n\/(app|ranking)\/([a-z]{2})\.ts$/.exec(
+            chunk.facadeModuleId ?? '',
+          );
+          if (texts === null) return 'assets/[name]-[hash].js';
+          return `assets/${texts[1] === 'app' ? '' : 'ranking_'}texts_${texts[2]}-[hash].js`;
+        },
+      },
     },
     // Chunks loaded on demand fetch what they import then, not ahead of time.
     modulePreload: false,

@@ -1,8 +1,16 @@
 // The countdown ring as the browser draws it: by the ring worker where OffscreenCanvas allows,
 // on the page where it does not, with the same pixels, frozen exactly while paused, and with no
 // frame callbacks on the page between taps.
-import { expect, type Page, test } from '@playwright/test';
-import { answerCorrectly, dial, expectedSide, pngPixels, startRun } from './helpers';
+import { texts as en } from '../src/l10n/app/en';
+import { expect, type Page, test } from './fixtures';
+import {
+  animationsOver,
+  answerCorrectly,
+  dial,
+  expectedSide,
+  pngPixels,
+  startRun,
+} from './helpers';
 
 type RingPath = 'worker' | 'main';
 
@@ -67,7 +75,11 @@ async function ringAtHalfASecond(
   await page.clock.install();
   await page.goto('./');
   await page.clock.pauseAt(Date.now() + 60_000);
-  await startRun(page);
+  await page.getByRole('button', { name: en.playNow }).tap();
+  await expect(page.getByTestId('score')).toHaveText('0');
+  // The cross-fade's layers go on a timer of the held clock, but its opacity is the browser's
+  // own animation: the ring is shown whole once that is over.
+  await animationsOver(page);
   await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
   for (let i = 0; i < 12; i++) {
     if ((await dial(page).getAttribute('aria-label'))?.includes(rule)) break;

@@ -10,7 +10,7 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
-import { texts as textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app/en';
 import { RoundTimer } from '../platform/round_timer';
 import { animationFrameTicker } from '../platform/ticker';
 import { LocaleContext } from '../ui_kit/locale_context';

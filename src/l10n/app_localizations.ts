@@ -1,17 +1,17 @@
 // The texts of all twelve languages and their synchronous lookup, for tools and tests; their shape
 // is in app_texts.ts. The app loads languages on demand instead (texts_loader.ts).
-import { texts as textsDe } from './app_localizations_de';
-import { texts as textsEn } from './app_localizations_en';
-import { texts as textsEs } from './app_localizations_es';
-import { texts as textsFr } from './app_localizations_fr';
-import { texts as textsHr } from './app_localizations_hr';
-import { texts as textsId } from './app_localizations_id';
-import { texts as textsIt } from './app_localizations_it';
-import { texts as textsJa } from './app_localizations_ja';
-import { texts as textsKo } from './app_localizations_ko';
-import { texts as textsPl } from './app_localizations_pl';
-import { texts as textsPt } from './app_localizations_pt';
-import { texts as textsTr } from './app_localizations_tr';
+import { texts as textsDe } from './app/de';
+import { texts as textsEn } from './app/en';
+import { texts as textsEs } from './app/es';
+import { texts as textsFr } from './app/fr';
+import { texts as textsHr } from './app/hr';
+import { texts as textsId } from './app/id';
+import { texts as textsIt } from './app/it';
+import { texts as textsJa } from './app/ja';
+import { texts as textsKo } from './app/ko';
+import { texts as textsPl } from './app/pl';
+import { texts as textsPt } from './app/pt';
+import { texts as textsTr } from './app/tr';
 import type { AppLocalizations } from './app_texts';
 import type { GameLanguageCode } from './game_languages';
 

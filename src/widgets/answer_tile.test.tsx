@@ -4,7 +4,7 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoveDirection } from '../game/game_types';
-import { texts as textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app/en';
 import { FakeResizeObserver } from '../test_support/fake_resize_observer';
 import { cssColor, palette } from '../theme/palette';
 import { LocaleContext } from '../ui_kit/locale_context';

@@ -5,7 +5,7 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameRound } from '../game/game_engine';
 import { MoveDirection, RuleMode } from '../game/game_types';
-import { texts as textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app/en';
 import { RoundTimer } from '../platform/round_timer';
 import { FakeTicker } from '../test_support/fake_ticker';
 import { palette } from '../theme/palette';

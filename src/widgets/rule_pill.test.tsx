@@ -5,7 +5,7 @@ import { signal } from '@preact/signals-core';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuleMode } from '../game/game_types';
-import { texts as textsEn } from '../l10n/app_localizations_en';
+import { texts as textsEn } from '../l10n/app/en';
 import { LocaleContext } from '../ui_kit/locale_context';
 import { RulePill } from './rule_pill';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { texts } from '../../l10n/app_localizations_en';
+import { texts } from '../../l10n/app/en';
 import { dailyDateKey, dailyScoreKey } from '../../platform/records';
 import { fakeAppPlatform } from '../../test_support/fake_app_platform';
 import { FakeDatabase } from '../../test_support/fake_database';

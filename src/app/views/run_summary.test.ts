@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameRound } from '../../game/game_engine';
 import { EndReason, MoveDirection, RuleMode } from '../../game/game_types';
-import { texts as de } from '../../l10n/app_localizations_de';
-import { texts as en } from '../../l10n/app_localizations_en';
-import { texts as ja } from '../../l10n/app_localizations_ja';
+import { texts as de } from '../../l10n/app/de';
+import { texts as en } from '../../l10n/app/en';
+import { texts as ja } from '../../l10n/app/ja';
 import type { FinishedRun } from '../controllers/run_controller';
 import { lastRoundSentence, runSummary } from './run_summary';
 
