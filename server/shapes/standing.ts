@@ -18,6 +18,9 @@ export const YourStanding = Type.Object({
   /** The share of the day's other players with a lower score, ties counted half: 0 to 1. */
   betterThanByScore: share,
   betterThanByReaction: Type.Union([share, Type.Null()]),
+  /** The day's other counted players with a lower score, and with the same. */
+  playersBelow: count,
+  playersLevel: count,
 });
 export type YourStanding = Static<typeof YourStanding>;
 

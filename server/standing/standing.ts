@@ -157,6 +157,9 @@ export function standingOf(date: string, counts: DayCounts, run: RunFigures | nu
       score: run.score,
       medianReactionMs: median,
       betterThanByScore: shareBeaten(worse, level, players),
+      playersBelow: worse,
+      // The run itself is among those level with it.
+      playersLevel: Math.max(0, level - 1),
       betterThanByReaction: median === null ? null : reactionShare(counts.reactions, median),
     },
   };

@@ -69,23 +69,53 @@ describe.each(databaseKinds)('the standing on $name', ({ open }) => {
         medianReactionMs: 400,
         betterThanByScore: 0.375,
         betterThanByReaction: 1 / 3,
+        playersBelow: 1,
+        playersLevel: 1,
       },
     },
     {
       who: 'ben',
-      you: { score: 3, medianReactionMs: 500, betterThanByScore: 0.375, betterThanByReaction: 0 },
+      you: {
+        score: 3,
+        medianReactionMs: 500,
+        betterThanByScore: 0.375,
+        betterThanByReaction: 0,
+        playersBelow: 1,
+        playersLevel: 1,
+      },
     },
     {
       who: 'cleo',
-      you: { score: 7, medianReactionMs: 300, betterThanByScore: 0.75, betterThanByReaction: 1 },
+      you: {
+        score: 7,
+        medianReactionMs: 300,
+        betterThanByScore: 0.75,
+        betterThanByReaction: 1,
+        playersBelow: 3,
+        playersLevel: 0,
+      },
     },
     {
       who: 'dan',
-      you: { score: 0, medianReactionMs: null, betterThanByScore: 0, betterThanByReaction: null },
+      you: {
+        score: 0,
+        medianReactionMs: null,
+        betterThanByScore: 0,
+        betterThanByReaction: null,
+        playersBelow: 0,
+        playersLevel: 0,
+      },
     },
     {
       who: 'eve',
-      you: { score: 12, medianReactionMs: 350, betterThanByScore: 1, betterThanByReaction: 2 / 3 },
+      you: {
+        score: 12,
+        medianReactionMs: 350,
+        betterThanByScore: 1,
+        betterThanByReaction: 2 / 3,
+        playersBelow: 4,
+        playersLevel: 0,
+      },
     },
   ] as const)("gives $who's own figures", async ({ who, you }) => {
     const response = await standing(testDate, `?installId=${players[who].id}`);

@@ -45,7 +45,14 @@ describe.each(databaseKinds)('submitting a daily run on $name', ({ open }) => {
         date: testDate,
         players: 1,
         buckets: [0, 1, 2, 3, 4, 5, 6, 7].map((s) => ({ from: s, to: s, count: s === 7 ? 1 : 0 })),
-        you: { score: 7, medianReactionMs: 330, betterThanByScore: 0, betterThanByReaction: 0 },
+        you: {
+          score: 7,
+          medianReactionMs: 330,
+          betterThanByScore: 0,
+          betterThanByReaction: 0,
+          playersBelow: 0,
+          playersLevel: 0,
+        },
       },
     });
     const stored = await db
