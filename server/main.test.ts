@@ -1,11 +1,26 @@
+import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import pg from 'pg';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { playedRun } from './test_support/daily_runs';
+import { freshDatabase } from './test_support/fresh_postgres';
 import { type ServiceProcess, startServiceProcess } from './test_support/service_process';
+
+const run = promisify(execFile);
+const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
+/** Runs one of the service's entry points to its end: its exit code and what it printed. */
+const runEntry = (entry: string, env: Record<string, string>) =>
+  run(tsx, [join(import.meta.dirname, entry)], { env: { ...process.env, ...env } }).then(
+    ({ stdout, stderr }) => ({ code: 0, output: stdout + stderr }),
+    (error: { code?: number; stdout?: string; stderr?: string }) => ({
+      code: error.code ?? 1,
+      output: `${error.stdout ?? ''}${error.stderr ?? ''}`,
+    }),
+  );
 
 const today = new Date().toISOString().slice(0, 10);
 const submitRun = (base: string, id: string) =>
@@ -75,5 +90,37 @@ describe('npm run server', () => {
       await admin.query(`drop database if exists ${name}`);
       await admin.end();
     }
+  });
+
+  it('migrates with npm run server:migrate alone, and starts with migrations off only on a migrated database', {
+    timeout: 60_000,
+  }, async () => {
+    const database = await freshDatabase(inject('postgresUrl'), 'ranking_migrate');
+    try {
+      const env = { DATABASE_URL: database.url, RANKING_MIGRATE: 'off' };
+      const refused = await runEntry('main.ts', env);
+      expect(refused.code).toBe(1);
+      expect(refused.output).toContain('npm run server:migrate');
+
+      const migrated = await runEntry('migrate_main.ts', { DATABASE_URL: database.url });
+      expect(migrated).toMatchObject({ code: 0, output: expect.stringContaining('0002_trust') });
+      expect((await runEntry('migrate_main.ts', { DATABASE_URL: database.url })).output).toContain(
+        'up to date',
+      );
+      const service = await start(env);
+      expect((await submitRun(service.base, randomUUID())).status).toBe(201);
+      expect(await service.stop()).toBe(0);
+    } finally {
+      await database.drop();
+    }
+  });
+
+  it('refuses settings that cannot work, saying which', async () => {
+    const refused = await runEntry('main.ts', {
+      HOST: '0.0.0.0',
+      RANKING_ORIGINS: 'game.example/',
+    });
+    expect(refused.code).toBe(1);
+    expect(refused.output).toContain('RANKING_ORIGINS');
   });
 });

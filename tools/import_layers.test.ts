@@ -1,14 +1,18 @@
-// The app's modules depend one way: each layer imports only from itself and the layers below it,
-// and no module reaches itself again through its imports. Type-only imports count too: a type
-// from a higher layer ties the lower one to it as much as a value does.
+// The app's modules, and the ranking service's, depend one way: each layer imports only from
+// itself and the layers below it, and no module reaches itself again through its imports.
+// Type-only imports count too: a type from a higher layer ties the lower one to it as much as a
+// value does.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const srcRoot = path.resolve(import.meta.dirname, '../src');
+const serverRoot = path.resolve(import.meta.dirname, '../server');
+
+type Layers = ReadonlyArray<readonly [name: string, pattern: RegExp]>;
 
 /** Bottom to top. A module's layer is the first whose pattern matches its path under src/. */
-const layers: ReadonlyArray<readonly [name: string, pattern: RegExp]> = [
+const srcLayers: Layers = [
   ['game, theme, platform', /^(game|theme|platform)\//],
   ['l10n', /^l10n\//],
   ['ui_kit', /^ui_kit\//],
@@ -22,6 +26,22 @@ const layers: ReadonlyArray<readonly [name: string, pattern: RegExp]> = [
   // What puts the app together: the root and the entries (the app's, the gallery's).
   ['app root and entries', /^(app\/app_root\.tsx|main\.tsx|gallery\/)/],
   ['test support', /^test_support\//],
+];
+
+/** The service's layers, bottom to top, by the path under server/. */
+const serverLayers: Layers = [
+  // The request and response shapes, which the game imports too.
+  ['shapes', /^shapes\//],
+  // The rules, pure: the replay, the date window, the standing's arithmetic.
+  ['runs, standing', /^(runs|standing)\//],
+  ['db', /^db\//],
+  ['store', /^store\//],
+  ['http: errors, plugins', /^http\/(errors\.ts$|plugins\/)/],
+  ['http: routes', /^http\/routes\//],
+  ['http: app', /^http\/app\.ts$/],
+  ['config', /^config\.ts$/],
+  ['entries', /^[^/]+_main\.ts$|^main\.ts$/],
+  ['load test, test support', /^(load|test_support)\/|^vitest\.config\.ts$/],
 ];
 
 /** Module → the modules it imports, both as paths under src/. */
@@ -61,30 +81,31 @@ function importsOf(text: string): string[] {
   return [...text.matchAll(importPattern)].flatMap((match) => match[1] ?? match[2] ?? []);
 }
 
-function srcGraph(): ImportGraph {
+/** The modules under `root` and what they import, as paths relative to `root`. */
+function graphOf(root: string): ImportGraph {
   const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(srcRoot)) {
+  for (const file of sourceFiles(root)) {
     const targets = importsOf(readFileSync(file, 'utf8'))
       .map((specifier) => resolve(file, specifier))
       .filter((target): target is string => target !== null)
-      .map((target) => path.relative(srcRoot, target));
-    graph.set(path.relative(srcRoot, file), [...new Set(targets)]);
+      .map((target) => path.relative(root, target));
+    graph.set(path.relative(root, file), [...new Set(targets)]);
   }
   return graph;
 }
 
-function layerOf(module: string): number {
+/** The module's layer, or -1 for none; a module outside the root has none. */
+function layerOf(layers: Layers, module: string): number {
   return layers.findIndex(([, pattern]) => pattern.test(module));
 }
 
-function upwardImports(graph: ImportGraph): string[] {
+function upwardImports(graph: ImportGraph, layers: Layers): string[] {
   const found: string[] = [];
   for (const [module, targets] of graph) {
     for (const target of targets) {
-      if (layerOf(target) > layerOf(module)) {
-        found.push(
-          `${module} (${layers[layerOf(module)]?.[0]}) imports ${target} (${layers[layerOf(target)]?.[0]})`,
-        );
+      const [from, to] = [layerOf(layers, module), layerOf(layers, target)];
+      if (to > from) {
+        found.push(`${module} (${layers[from]?.[0]}) imports ${target} (${layers[to]?.[0]})`);
       }
     }
   }
@@ -135,7 +156,7 @@ describe('the import checks', () => {
   ]);
 
   it('names each import from a higher layer', () => {
-    expect(upwardImports(fixture)).toEqual([
+    expect(upwardImports(fixture, srcLayers)).toEqual([
       'app/controllers/run_controller.ts (app/controllers) imports app/shell/lazy_views.ts (app/shell)',
       'app/views/home_view.tsx (app/views) imports app/shell/lazy_views.ts (app/shell)',
     ]);
@@ -165,18 +186,32 @@ describe('the import checks', () => {
   });
 });
 
-describe('the modules of src/', () => {
-  const graph = srcGraph();
+describe.each([
+  { root: 'src/', graph: graphOf(srcRoot), layers: srcLayers },
+  { root: 'server/', graph: graphOf(serverRoot), layers: serverLayers },
+])('the modules of $root', ({ graph, layers }) => {
+  const inside = (module: string) => !module.startsWith('..');
 
   it('each have a layer', () => {
-    expect([...graph.keys()].filter((module) => layerOf(module) < 0)).toEqual([]);
+    expect([...graph.keys()].filter((module) => layerOf(layers, module) < 0)).toEqual([]);
   });
 
   it('import nothing from a higher layer', () => {
-    expect(upwardImports(graph)).toEqual([]);
+    expect(upwardImports(graph, layers)).toEqual([]);
   });
 
   it('import nothing that imports them back', () => {
     expect(cycles(graph)).toEqual([]);
+  });
+
+  it("reach outside only into the game's rules or the service's shapes", () => {
+    const outside = [...graph].flatMap(([module, targets]) =>
+      targets.filter((t) => !inside(t)).map((t) => `${module} imports ${t}`),
+    );
+    expect(
+      outside.filter(
+        (line) => !/ imports \.\.\/(src\/game|server\/(shapes|standing))\//.test(line),
+      ),
+    ).toEqual([]);
   });
 });

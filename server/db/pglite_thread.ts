@@ -1,9 +1,12 @@
 // The embedded database's thread, seen from the service: statements go in as messages and their
-// rows come back, in order, one at a time.
+// rows come back, in order, one at a time. It has the face of a PGlite instance, so Kysely's own
+// PGlite dialect drives it; that dialect lets one holder at a time use the single session, so a
+// transaction is plain begin and commit on it.
 import { Worker } from 'node:worker_threads';
+import type { PGlite, PGliteQueryResults, PGliteTransaction } from 'kysely';
 
-export interface StatementResult {
-  readonly rows: unknown[];
+export interface StatementResult<R = unknown> {
+  readonly rows: R[];
   readonly affectedRows?: number;
 }
 
@@ -25,7 +28,9 @@ export class DatabaseError extends Error {
   }
 }
 
-export class PgliteThread {
+export class PgliteThread implements PGlite {
+  readonly ready = true;
+  readonly waitReady = Promise.resolve();
   readonly #worker: Worker;
   readonly #waiting = new Map<
     number,
@@ -72,11 +77,37 @@ export class PgliteThread {
     });
   }
 
-  query(sql: string, params: readonly unknown[]): Promise<StatementResult> {
-    return this.#send({ sql, params });
+  get closed(): boolean {
+    return this.#failure !== null;
+  }
+
+  async query<R>(sql: string, params: readonly unknown[] = []): Promise<PGliteQueryResults<R>> {
+    const { rows, affectedRows } = await this.#send({ sql, params });
+    return { rows: rows as R[], affectedRows, fields: [] };
+  }
+
+  async transaction<T>(work: (tx: PGliteTransaction) => Promise<T>): Promise<T> {
+    await this.query('begin');
+    let rolledBack = false;
+    const tx: PGliteTransaction = {
+      query: (sql, params) => this.query(sql, params),
+      rollback: async () => {
+        rolledBack = true;
+        await this.query('rollback');
+      },
+    };
+    try {
+      const result = await work(tx);
+      if (!rolledBack) await this.query('commit');
+      return result;
+    } catch (error) {
+      if (!rolledBack) await this.query('rollback');
+      throw error;
+    }
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
     await this.#send({ close: true });
     await this.#worker.terminate();
   }

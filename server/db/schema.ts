@@ -16,6 +16,33 @@ export interface DailyRunTable {
    */
   answers: string;
   created_at: Generated<Date>;
+  /** The first plausibility check the run failed; null for a run that counts. */
+  quarantine_reason: string | null;
+  /** The paused rounds, "2 7". */
+  paused_rounds: Generated<string>;
+  token_age_ms: number | null;
+}
+
+export interface StartTokenTable {
+  token_hash: string;
+  install_id: string;
+  run_date: ColumnType<string, string, never>;
+  issued_at: Generated<Date>;
+}
+
+/** Which installs each client address (hashed) brought on a day. */
+export interface InstallSightingTable {
+  day: ColumnType<string, string, never>;
+  address_hash: string;
+  install_id: string;
+}
+
+/** How much of a budget a key used in a window, summed over the replicas. */
+export interface BudgetCounterTable {
+  budget: string;
+  key: string;
+  window_start: Date;
+  used: number;
 }
 
 /** How many of a date's runs have each score. */
@@ -37,4 +64,7 @@ export interface RankingTables {
   daily_runs: DailyRunTable;
   daily_score_counts: DailyScoreCountTable;
   daily_reaction_counts: DailyReactionCountTable;
+  start_tokens: StartTokenTable;
+  install_sightings: InstallSightingTable;
+  budget_counters: BudgetCounterTable;
 }

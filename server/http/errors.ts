@@ -1,22 +1,22 @@
 // Every failure answers { error, message }: a stable code for the game, a sentence for people.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnreachable } from '../db/unreachable';
+import type { Failure } from '../shapes/failure';
+import { refusing } from './plugins/refusal';
 
-export interface Failure {
-  readonly error: string;
-  readonly message: string;
-}
+/** How long a client waits before it tries again while the database is away. */
+export const unavailableRetrySeconds = 2;
 
 function failureOf(error: FastifyError, status: number): Failure {
   if (error.validation) {
     const code = error.validationContext === 'body' ? 'invalid-body' : 'invalid-request';
     return { error: code, message: error.message };
   }
-  if (status === 413) return { error: 'body-too-large', message: 'A run is at most 8 kB.' };
+  if (status === 413) {
+    return { error: 'body-too-large', message: 'The body is larger than the longest run.' };
+  }
   if (status === 415) {
     return { error: 'invalid-body', message: 'The body must be JSON (application/json).' };
-  }
-  if (status === 429) {
-    return { error: 'rate-limited', message: 'Too many requests; try again in a minute.' };
   }
   if (status === 404) return { error: 'not-found', message: 'No such endpoint.' };
   // Fastify's body parser: empty or broken JSON.
@@ -26,10 +26,27 @@ function failureOf(error: FastifyError, status: number): Failure {
 }
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (isDatabaseUnreachable(error)) {
+    request.log.warn({ err: error }, 'the database cannot be reached');
+    return refusing(reply, 503, 'unavailable')
+      .header('retry-after', String(unavailableRetrySeconds))
+      .send({ error: 'unavailable', message: 'The ranking is unavailable; try again shortly.' });
+  }
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ error: 'internal', message: 'The service failed; try again.' });
+    return refusing(reply, 500, 'internal').send({
+      error: 'internal',
+      message: 'The service failed; try again.',
+    });
   }
-  return reply.code(status).send(failureOf(error, status));
+  const failure = failureOf(error, status);
+  return refusing(reply, status, failure.error).send(failure);
+}
+
+export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
+  return refusing(reply, 404, 'not-found').send({
+    error: 'not-found',
+    message: 'No such endpoint.',
+  });
 }

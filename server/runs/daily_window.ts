@@ -1,10 +1,13 @@
-// Which dates a daily run may carry: the player's local date, which by the service's clock is
-// today somewhere on Earth, from UTC-12 to UTC+14.
+// Which dates a daily run may carry. A run counts for the player's local date as it started,
+// which by the service's clock is a day that has begun somewhere on Earth (at UTC+14 first) and
+// has not been over for more than an hour everywhere (at UTC-12 last): the hour lets a run that
+// started just before the last midnight end, and be sent, after it.
 const hourMs = 3_600_000;
 
-function utcDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
-}
+/** A date opens when its midnight reaches UTC+14. */
+export const opensBeforeUtcMs = 14 * hourMs;
+/** It closes an hour after its last midnight, at UTC-12. */
+export const closesAfterUtcMs = 24 * hourMs + 12 * hourMs + hourMs;
 
 /** A "YYYY-MM-DD" that names a real calendar day. */
 export function isCalendarDate(text: string): boolean {
@@ -17,18 +20,8 @@ export function isCalendarDate(text: string): boolean {
   );
 }
 
-let window = { minute: Number.NaN, earliest: '', latest: '' };
-
-export function isTodaySomewhere(date: string, nowMs: number): boolean {
-  // The dates change only on the hour; formatting them once a minute keeps them off every request.
-  const minute = Math.floor(nowMs / 60_000);
-  if (minute !== window.minute) {
-    const start = minute * 60_000;
-    window = {
-      minute,
-      earliest: utcDate(start - 12 * hourMs),
-      latest: utcDate(start + 14 * hourMs),
-    };
-  }
-  return date >= window.earliest && date <= window.latest;
+/** Whether a run of `date` (a calendar date) may be started or sent at `nowMs`. */
+export function isDateOpen(date: string, nowMs: number): boolean {
+  const midnightUtc = Date.parse(`${date}T00:00:00Z`);
+  return nowMs >= midnightUtc - opensBeforeUtcMs && nowMs < midnightUtc + closesAfterUtcMs;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { oppositeOf } from '../../src/game/game_engine';
+import type { SubmittedAnswer } from '../shapes/daily_run';
 import { playedRun } from '../test_support/daily_runs';
-import { median, reactionFloorMs, replayDailyRun, type SubmittedAnswer } from './replay';
+import { median, reactionFloorMs, replayDailyRun } from './replay';
 
 const date = '2026-12-20';
 
@@ -35,7 +36,7 @@ describe('replayDailyRun accepts honest runs', () => {
     const times = [150, 300, 200, 400, 60];
     const verdict = replayDailyRun(playedRun(date, 4, 'wrongAnswer', (i) => times[i] ?? 0));
     // The wrong tap's 60 ms is left out; the middle two of 150, 200, 300, 400 average 250.
-    expect(verdict).toEqual({ ok: true, score: 4, medianReactionMs: 250 });
+    expect(verdict).toMatchObject({ ok: true, score: 4, medianReactionMs: 250 });
     expect(replayDailyRun(playedRun(date, 0, 'timeUp'))).toMatchObject({ medianReactionMs: null });
   });
 
@@ -120,5 +121,45 @@ describe('median', () => {
     { values: [301, 300], expected: 301 },
   ])('$values gives $expected', ({ values, expected }) => {
     expect(median(values)).toBe(expected);
+  });
+});
+
+describe('replayDailyRun with paused rounds', () => {
+  const run = playedRun(date, 6, 'wrongAnswer', (i) => [400, 30, 500, 420, 380, 460, 300][i] ?? 0);
+
+  it("keeps a paused round's time out of the median and off the floor, but not off the limit", () => {
+    // Round 2 was paused, and answered 30 ms after it came back.
+    const verdict = replayDailyRun({ ...run, pausedRounds: [2] });
+    expect(verdict).toMatchObject({ ok: true, score: 6, medianReactionMs: 420 });
+    if (!verdict.ok) return;
+    expect(verdict.answers.map((a) => a.paused)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(verdict.answers.map((a) => a.right)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+
+    expect(replayDailyRun(run)).toMatchObject({ ok: false, error: 'too-fast' });
+    const late = { ...run, answers: withAnswer(run.answers, 1, { ms: 2300 }), pausedRounds: [2] };
+    expect(replayDailyRun(late)).toMatchObject({ ok: false, error: 'too-slow' });
+  });
+
+  it('still refuses a paused last answer that does not fit the end', () => {
+    expect(replayDailyRun({ ...run, end: 'timeUp', pausedRounds: [2, 7] })).toMatchObject({
+      ok: false,
+      error: 'end-mismatch',
+    });
   });
 });

@@ -2,6 +2,7 @@
 // moves only by the submitted reaction times, and says whether every answer fits.
 import { AnswerOutcome, KelvaroEngine } from '../../src/game/game_engine';
 import { dailyRandom } from '../../src/game/seeded_random';
+import type { RunEnd, SubmittedAnswer } from '../shapes/daily_run';
 
 /**
  * The fastest correct answer a person can give, in ms from the round's first frame to the press.
@@ -10,25 +11,36 @@ import { dailyRandom } from '../../src/game/seeded_random';
  */
 export const reactionFloorMs = 100;
 
-export type RunEnd = 'wrongAnswer' | 'timeUp';
-
-export interface SubmittedAnswer {
-  readonly side: 'left' | 'right';
-  readonly ms: number;
-}
-
 export interface SubmittedRun {
   readonly date: string;
   readonly answers: readonly SubmittedAnswer[];
   readonly end: RunEnd;
   readonly score: number;
+  /** The 1-based rounds during which the run was paused: their times start at the resume. */
+  readonly pausedRounds?: readonly number[];
+}
+
+/** One answer as the replay saw it. */
+export interface ReplayedAnswer {
+  readonly ms: number;
+  /** The round's time limit. */
+  readonly limitMs: number;
+  readonly right: boolean;
+  /** The run was paused in this round: its time counts from the resume, not from the round. */
+  readonly paused: boolean;
 }
 
 export type RejectionCode =
   'answer-mismatch' | 'end-mismatch' | 'too-fast' | 'too-slow' | 'score-mismatch';
 
 export type ReplayVerdict =
-  | { readonly ok: true; readonly score: number; readonly medianReactionMs: number | null }
+  | {
+      readonly ok: true;
+      readonly score: number;
+      /** Over the right answers of rounds without a pause. */
+      readonly medianReactionMs: number | null;
+      readonly answers: readonly ReplayedAnswer[];
+    }
   | { readonly ok: false; readonly error: RejectionCode; readonly message: string };
 
 const microsPerMs = 1000;
@@ -42,6 +54,8 @@ export function replayDailyRun(run: SubmittedRun): ReplayVerdict {
   const engine = new KelvaroEngine(dailyRandom(run.date), () => now);
   engine.start();
   const correctTimes: number[] = [];
+  const replayed: ReplayedAnswer[] = [];
+  const paused = new Set(run.pausedRounds ?? []);
   const last = run.answers.length - 1;
 
   if (run.end === 'wrongAnswer' && last < 0) {
@@ -58,11 +72,21 @@ export function replayDailyRun(run: SubmittedRun): ReplayVerdict {
     const shownAt = round.deadline - round.duration * microsPerMs;
     now = shownAt + answer.ms * microsPerMs;
     const outcome = engine.answer(answer.side);
+    const wasPaused = paused.has(index + 1);
+    replayed.push({
+      ms: answer.ms,
+      limitMs: round.duration,
+      right: outcome === AnswerOutcome.correct,
+      paused: wasPaused,
+    });
     if (outcome === AnswerOutcome.correct) {
-      if (answer.ms < reactionFloorMs) {
-        return reject('too-fast', `${label} came ${answer.ms} ms after its round appeared.`);
+      // After a pause the round was seen before: its time says nothing of a reaction.
+      if (!wasPaused) {
+        if (answer.ms < reactionFloorMs) {
+          return reject('too-fast', `${label} came ${answer.ms} ms after its round appeared.`);
+        }
+        correctTimes.push(answer.ms);
       }
-      correctTimes.push(answer.ms);
       if (index === last && run.end === 'wrongAnswer') {
         return reject('end-mismatch', 'The last answer is right, so the run did not end there.');
       }
@@ -76,7 +100,12 @@ export function replayDailyRun(run: SubmittedRun): ReplayVerdict {
   if (engine.score !== run.score) {
     return reject('score-mismatch', `The answers score ${engine.score}, not ${run.score}.`);
   }
-  return { ok: true, score: engine.score, medianReactionMs: median(correctTimes) };
+  return {
+    ok: true,
+    score: engine.score,
+    medianReactionMs: median(correctTimes),
+    answers: replayed,
+  };
 }
 
 /** Whole milliseconds; the mean of the middle two, rounded, for an even count. */

@@ -27,6 +27,66 @@ describe('scoreBuckets', () => {
     expect(buckets.reduce((sum, b) => sum + b.count, 0)).toBe(8);
   });
 
+  const day = (scores: readonly number[]) => {
+    const tally = new Map<number, number>();
+    for (const score of scores) tally.set(score, (tally.get(score) ?? 0) + 1);
+    return [...tally].map(([score, players]) => ({ score, players }));
+  };
+  const chart = (scores: readonly number[]) =>
+    scoreBuckets(day(scores)).map(({ from, to, count }) => `${from}-${to ?? '…'}:${count}`);
+  // Sixty honest players of one day: scores 0 to 59 with most of them low, as a day looks.
+  const sixty = Array.from({ length: 60 }, (_, i) => Math.floor((i * i) / 60));
+
+  it.each([
+    {
+      name: '1 player',
+      scores: [12],
+      bars: ['0-1:0', '2-3:0', '4-5:0', '6-7:0', '8-9:0', '10-11:0', '12-13:1'],
+    },
+    {
+      name: '5 players',
+      scores: [0, 3, 3, 7, 12],
+      bars: ['0-1:1', '2-3:2', '4-5:0', '6-7:1', '8-9:0', '10-11:0', '12-13:1'],
+    },
+    {
+      name: '60 players',
+      scores: sixty,
+      // The best three are above the scale's score, but their bar reaches them: no open bar.
+      bars: ['0-9:25', '10-19:10', '20-29:8', '30-39:6', '40-49:6', '50-59:5'],
+    },
+    {
+      name: '60 players and one forged 317',
+      scores: [...sixty, 317],
+      // The same bars; the forged run alone in an open bar past them.
+      bars: ['0-9:25', '10-19:10', '20-29:8', '30-39:6', '40-49:6', '50-59:5', '60-…:1'],
+    },
+  ])('draws the day of $name', ({ scores, bars }) => {
+    expect(chart(scores)).toEqual(bars);
+  });
+
+  it('draws a day of 10 000 players on the scores of all but the best twentieth', () => {
+    // Each further point is reached by 93% of those who reached the one before, as runs end at
+    // random; a few hundred pass 40, and the best one far beyond.
+    const scores = Array.from({ length: 10_000 }, (_, i) =>
+      Math.floor(Math.log(1 - i / 10_000) / Math.log(0.93)),
+    );
+    const bars = chart(scores);
+    // The scale's score is 41; the best, 126, and the 380 others past 44 share the open bar.
+    expect(Math.max(...scores)).toBe(126);
+    expect(bars).toEqual([
+      '0-4:3044',
+      '5-9:2117',
+      '10-14:1472',
+      '15-19:1025',
+      '20-24:713',
+      '25-29:496',
+      '30-34:345',
+      '35-39:240',
+      '40-44:167',
+      '45-…:381',
+    ]);
+  });
+
   it.each([
     [0, 1],
     [9, 1],

@@ -2,7 +2,8 @@
 // them as they are or forge one detail.
 import { KelvaroEngine, type MoveDirection, oppositeOf } from '../../src/game/game_engine';
 import { dailyRandom } from '../../src/game/seeded_random';
-import type { RunEnd, SubmittedAnswer } from '../runs/replay';
+import type { RunEnd, SubmittedAnswer } from '../shapes/daily_run';
+import { humanTimes, typicalPlayer } from './human_times';
 
 export interface PlayedRun {
   readonly date: string;
@@ -47,4 +48,9 @@ export function playedRun(
     answers.push({ side: oppositeOf(missed), ms: timeOf(score) });
   }
   return { date, answers, end, score };
+}
+
+/** An honest run at a person's pace: times drawn from `seed`, so each seed's answers differ. */
+export function humanRun(date: string, score: number, end: RunEnd, seed: number): PlayedRun {
+  return playedRun(date, score, end, humanTimes(seed, typicalPlayer));
 }

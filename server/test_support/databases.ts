@@ -59,5 +59,6 @@ export async function storedRows(db: RankingDatabase) {
 }
 
 export async function emptyTables(db: RankingDatabase): Promise<void> {
-  await sql`truncate daily_runs, daily_score_counts, daily_reaction_counts`.execute(db);
+  await sql`truncate daily_runs, daily_score_counts, daily_reaction_counts, start_tokens,
+    install_sightings, budget_counters`.execute(db);
 }

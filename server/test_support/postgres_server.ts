@@ -44,12 +44,19 @@ function freePort(): Promise<number> {
   });
 }
 
-export default async function startPostgres(project: TestProject) {
-  const own = process.env.RANKING_TEST_DATABASE_URL;
-  if (own !== undefined && own !== '') {
-    project.provide('postgresUrl', own);
-    return;
-  }
+export interface PostgresServer {
+  /** The server's own "postgres" database, as user "ranking" without a password. */
+  readonly url: string;
+  /** Stops the server, fast: open connections are ended, as an administrator's stop does. */
+  readonly stop: () => void;
+  /** Starts it again, on the same port and data. */
+  readonly start: () => void;
+  /** Stops it and deletes its data. */
+  readonly dispose: () => void;
+}
+
+/** A fresh Postgres server of Debian's binaries on a free loopback port, started. */
+export async function startPostgresServer(): Promise<PostgresServer> {
   const bin = postgresBin();
   const asRoot = process.getuid?.() === 0;
   const run = (tool: string, args: string[]) => {
@@ -68,14 +75,33 @@ export default async function startPostgres(project: TestProject) {
   const port = await freePort();
   run('initdb', ['-D', data, '-U', 'ranking', '--auth=trust', '--encoding=UTF8', '--no-sync']);
   const settings = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`;
-  run('pg_ctl', ['-D', data, '-l', join(folder, 'server.log'), '-o', settings, '-w', 'start']);
-  project.provide('postgresUrl', `postgres://ranking@127.0.0.1:${port}/postgres`);
-
-  return () => {
-    try {
-      run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
+  const start = () =>
+    run('pg_ctl', ['-D', data, '-l', join(folder, 'server.log'), '-o', settings, '-w', 'start']);
+  const stop = () => run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+  start();
+  return {
+    url: `postgres://ranking@127.0.0.1:${port}/postgres`,
+    stop,
+    start,
+    dispose: () => {
+      try {
+        stop();
+      } catch {
+        // Already stopped.
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
   };
+}
+
+export default async function startPostgres(project: TestProject) {
+  const own = process.env.RANKING_TEST_DATABASE_URL;
+  if (own !== undefined && own !== '') {
+    project.provide('postgresUrl', own);
+    return;
+  }
+  const server = await startPostgresServer();
+  project.provide('postgresUrl', server.url);
+  return () => server.dispose();
 }

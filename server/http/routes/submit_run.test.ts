@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { migrateToLatest } from '../db/migrate';
-import type { RankingDatabase } from '../db/open_database';
-import { reactionFloorMs } from '../runs/replay';
-import { playedRun } from '../test_support/daily_runs';
+import { migrateToLatest } from '../../db/migrate';
+import type { RankingDatabase } from '../../db/open_database';
+import { reactionFloorMs } from '../../runs/replay';
+import { playedRun } from '../../test_support/daily_runs';
 import {
   databaseKinds,
   emptyTables,
   storedRows,
   type TestDatabase,
-} from '../test_support/databases';
-import { installId, testApp, testDate } from '../test_support/test_app';
-import type { RankingApp } from './app';
+} from '../../test_support/databases';
+import { installId, testApp, testDate } from '../../test_support/test_app';
+import type { RankingApp } from '../app';
 
 const injection = "x'); drop table daily_runs; --";
 
@@ -45,7 +45,14 @@ describe.each(databaseKinds)('submitting a daily run on $name', ({ open }) => {
         date: testDate,
         players: 1,
         buckets: [0, 1, 2, 3, 4, 5, 6, 7].map((s) => ({ from: s, to: s, count: s === 7 ? 1 : 0 })),
-        you: { score: 7, medianReactionMs: 330, betterThanByScore: 0, betterThanByReaction: 0 },
+        you: {
+          score: 7,
+          medianReactionMs: 330,
+          betterThanByScore: 0,
+          betterThanByReaction: 0,
+          playersBelow: 0,
+          playersLevel: 0,
+        },
       },
     });
     const stored = await db
@@ -220,11 +227,8 @@ describe.each(databaseKinds)('submitting a daily run on $name', ({ open }) => {
       error: 'invalid-body',
     },
     {
-      name: 'a body over 8 kB',
-      payload: {
-        ...honest,
-        answers: Array.from({ length: 400 }, () => ({ side: 'left', ms: 300 })),
-      },
+      name: 'a body over 64 kB',
+      payload: { ...honest, answers: 'L300'.repeat(17_000) },
       status: 413,
       error: 'body-too-large',
     },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { migrateToLatest } from '../db/migrate';
-import { readStanding } from '../standing/read_standing';
-import { playedRun } from '../test_support/daily_runs';
+import { replayDailyRun } from '../runs/replay';
+import { humanRun } from '../test_support/daily_runs';
 import {
   databaseKinds,
   emptyTables,
@@ -9,14 +9,27 @@ import {
   type TestDatabase,
 } from '../test_support/databases';
 import { installId, testDate } from '../test_support/test_app';
-import { replayDailyRun } from './replay';
-import { type CheckedRun, RunWriter } from './run_writer';
+import { readStanding } from './read_standing';
+import { type RunToStore, RunWriter, type StoreResult } from './run_writer';
 
-function checked(id: string, score: number, ms = 400): CheckedRun {
-  const run = playedRun(testDate, score, 'timeUp', ms);
+/** An honest run of `score`, its times drawn from `seed`, ready for the writer. */
+function checked(id: string, score: number, seed = score): RunToStore {
+  const run = humanRun(testDate, score, 'timeUp', seed);
   const verdict = replayDailyRun(run);
   if (!verdict.ok) throw new Error(verdict.message);
-  return { installId: id, ...run, medianReactionMs: verdict.medianReactionMs };
+  return {
+    installId: id,
+    ...run,
+    medianReactionMs: verdict.medianReactionMs,
+    pausedRounds: [],
+    evidence: { answers: verdict.answers, rounds: run.answers.length + 1, pausedRounds: 0 },
+    startTokenHash: null,
+  };
+}
+
+function standingOf(result: StoreResult) {
+  if (result.outcome === 'copy') throw new Error('the run was taken for a copy');
+  return result.standing;
 }
 
 describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
@@ -29,8 +42,8 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
   beforeEach(() => emptyTables(database.db));
 
   it('stores a burst of runs in shared writes and counts each once', async () => {
-    const writer = new RunWriter(database.db);
-    const runs = Array.from({ length: 300 }, (_, i) => checked(installId(), i % 25, 200 + i));
+    const writer = new RunWriter(() => database.db);
+    const runs = Array.from({ length: 300 }, (_, i) => checked(installId(), i % 25, 1000 + i));
     const results = await Promise.all(runs.map((run) => writer.store(run)));
 
     expect(results.every((r) => r.outcome === 'stored')).toBe(true);
@@ -38,12 +51,12 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
     expect(standing.players).toBe(300);
     expect(standing.buckets.reduce((sum, b) => sum + b.count, 0)).toBe(300);
     // Every answer reflects at least its own run, and the last batch sees all of them.
-    expect(Math.max(...results.map((r) => r.standing.players))).toBe(300);
-    expect(results.every((r) => r.standing.you?.score !== undefined)).toBe(true);
+    expect(Math.max(...results.map((r) => standingOf(r).players))).toBe(300);
+    expect(results.every((r) => standingOf(r).you?.score !== undefined)).toBe(true);
   });
 
   it('tells a retry from a different run when both arrive in one batch', async () => {
-    const writer = new RunWriter(database.db);
+    const writer = new RunWriter(() => database.db);
     const id = installId();
     const other = installId();
     const [first, retry, different, second] = await Promise.all([
@@ -58,14 +71,15 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
       'different',
       'stored',
     ]);
-    expect(different.standing.you?.score).toBe(4);
-    expect(await storedRows(database.db)).toEqual({ runs: 2, scores: 2, reactions: 1 });
+    expect(standingOf(different).you?.score).toBe(4);
+    // Two runs of different scores and medians: two score rows, two reaction bands.
+    expect(await storedRows(database.db)).toEqual({ runs: 2, scores: 2, reactions: 2 });
   });
 
   it('keeps the counts exact with two writers on one database, as two replicas would', async () => {
-    const writers = [new RunWriter(database.db), new RunWriter(database.db)];
+    const writers = [new RunWriter(() => database.db), new RunWriter(() => database.db)];
     const shared = Array.from({ length: 40 }, () => checked(installId(), 3));
-    const own = Array.from({ length: 200 }, (_, i) => checked(installId(), i % 30, 150 + 3 * i));
+    const own = Array.from({ length: 200 }, (_, i) => checked(installId(), i % 30, 2000 + i));
     // Both replicas receive the same 40 runs (a client retrying through another replica), and
     // 100 runs of their own each.
     const results = await Promise.all([

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrateToLatest } from '../db/migrate';
-import { playedRun } from '../test_support/daily_runs';
-import { databaseKinds, type TestDatabase } from '../test_support/databases';
-import { installId, testApp, testDate } from '../test_support/test_app';
-import type { RankingApp } from './app';
+import { migrateToLatest } from '../../db/migrate';
+import { playedRun } from '../../test_support/daily_runs';
+import { databaseKinds, type TestDatabase } from '../../test_support/databases';
+import { installId, testApp, testDate } from '../../test_support/test_app';
+import type { RankingApp } from '../app';
 
 // Five players of one day: two level on 3, one each on 0, 7 and 12; one never tapped right.
 const players = {
@@ -11,7 +11,8 @@ const players = {
   ben: { id: installId(), run: playedRun(testDate, 3, 'timeUp', 500) },
   cleo: { id: installId(), run: playedRun(testDate, 7, 'wrongAnswer', 300) },
   dan: { id: installId(), run: playedRun(testDate, 0, 'timeUp') },
-  eve: { id: installId(), run: playedRun(testDate, 12, 'timeUp', 350) },
+  // Twelve right answers are timed for their spread: eve's vary, as a person's do.
+  eve: { id: installId(), run: playedRun(testDate, 12, 'timeUp', (i) => 350 + ((i % 3) - 1) * 40) },
 };
 
 describe.each(databaseKinds)('the standing on $name', ({ open }) => {
@@ -68,23 +69,53 @@ describe.each(databaseKinds)('the standing on $name', ({ open }) => {
         medianReactionMs: 400,
         betterThanByScore: 0.375,
         betterThanByReaction: 1 / 3,
+        playersBelow: 1,
+        playersLevel: 1,
       },
     },
     {
       who: 'ben',
-      you: { score: 3, medianReactionMs: 500, betterThanByScore: 0.375, betterThanByReaction: 0 },
+      you: {
+        score: 3,
+        medianReactionMs: 500,
+        betterThanByScore: 0.375,
+        betterThanByReaction: 0,
+        playersBelow: 1,
+        playersLevel: 1,
+      },
     },
     {
       who: 'cleo',
-      you: { score: 7, medianReactionMs: 300, betterThanByScore: 0.75, betterThanByReaction: 1 },
+      you: {
+        score: 7,
+        medianReactionMs: 300,
+        betterThanByScore: 0.75,
+        betterThanByReaction: 1,
+        playersBelow: 3,
+        playersLevel: 0,
+      },
     },
     {
       who: 'dan',
-      you: { score: 0, medianReactionMs: null, betterThanByScore: 0, betterThanByReaction: null },
+      you: {
+        score: 0,
+        medianReactionMs: null,
+        betterThanByScore: 0,
+        betterThanByReaction: null,
+        playersBelow: 0,
+        playersLevel: 0,
+      },
     },
     {
       who: 'eve',
-      you: { score: 12, medianReactionMs: 350, betterThanByScore: 1, betterThanByReaction: 2 / 3 },
+      you: {
+        score: 12,
+        medianReactionMs: 350,
+        betterThanByScore: 1,
+        betterThanByReaction: 2 / 3,
+        playersBelow: 4,
+        playersLevel: 0,
+      },
     },
   ] as const)("gives $who's own figures", async ({ who, you }) => {
     const response = await standing(testDate, `?installId=${players[who].id}`);
