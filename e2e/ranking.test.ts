@@ -35,33 +35,6 @@ const standingText = new RegExp(
 /** What the page sent to the service, as JSON. */
 type SentRun = Record<string, unknown>;
 
-/**
- * The page's runs on their way to the service of this branch. That service still takes answers
- * as a list and no fields beside the ones it knew: a run it refuses as malformed is sent again
- * in its old form (answers `L412R380` as `[{ side, ms }, …]`, without paused rounds and token),
- * so the replay of the real service still judges every run. A service that takes the compact
- * form stores the first.
- */
-async function sendToService(page: Page, sent: SentRun[] = []): Promise<SentRun[]> {
-  await page.route(`${serviceUrl}/v1/daily-runs`, async (route) => {
-    const body = route.request().postDataJSON() as SentRun;
-    sent.push(body);
-    const response = await route.fetch();
-    if (response.status() !== 400 || (await response.json()).error !== 'invalid-body') {
-      await route.fulfill({ response });
-      return;
-    }
-    const { pausedRounds: _paused, startToken: _token, answers, ...rest } = body;
-    const listed = [...String(answers).matchAll(/([LR])(\d+)/g)].map(([, side, ms]) => ({
-      side: side === 'L' ? 'left' : 'right',
-      ms: Number(ms),
-    }));
-    const old = await route.fetch({ postData: JSON.stringify({ ...rest, answers: listed }) });
-    await route.fulfill({ response: old });
-  });
-  return sent;
-}
-
 async function openSettings(page: Page) {
   await page.getByTestId('settings-button').tap();
   await sheetShown(page, 'settings-sheet');
@@ -146,10 +119,6 @@ function localDate(page: Page): Promise<string> {
 }
 
 test.describe('with the ranking service running', () => {
-  test.beforeEach(async ({ page }) => {
-    await sendToService(page);
-  });
-
   test('a counted daily run shows its standing on the result, on home and in the statistics', async ({
     page,
     request,

@@ -1,8 +1,10 @@
 // The ranking service over HTTP: asking for a start token as a counted run begins, sending the run
 // and reading a day's standing. Every failure is an answer here, never an exception: the caller
 // keeps a run that should be sent again and drops one the service refused for good.
+
+import type { DailyStartBody, SubmitBody } from '../../../server/shapes/daily_run';
+import { compactAnswers } from '../../game/compact_answers';
 import type { RoundAnswer } from '../controllers/run/run_answers';
-import { compactAnswers } from './compact_answers';
 import { type Standing, standingOf } from './standing';
 
 /** A counted daily run as the service replays it. */
@@ -65,15 +67,17 @@ async function fieldsOf(response: Response): Promise<Record<string, unknown>> {
 /** What goes over the wire: the answers compact, the optional fields only where they say something. */
 function bodyOf(run: DailySubmission): string {
   const { installId, date, answers, end, score, pausedRounds, startToken } = run;
-  return JSON.stringify({
+  const body: SubmitBody = {
     installId,
     date,
     answers: compactAnswers(answers),
     end,
     score,
-    ...(pausedRounds !== undefined && pausedRounds.length > 0 && { pausedRounds }),
+    ...(pausedRounds !== undefined &&
+      pausedRounds.length > 0 && { pausedRounds: [...pausedRounds] }),
     ...(startToken !== undefined && { startToken }),
-  });
+  };
+  return JSON.stringify(body);
 }
 
 function refusal(status: number, fields: Record<string, unknown>): SubmitResult {
@@ -100,7 +104,7 @@ export function rankingClient(baseUrl: string, fetchFn: typeof fetch): RankingCl
       try {
         const response = await post(
           'v1/daily-starts',
-          JSON.stringify({ installId, date }),
+          JSON.stringify({ installId, date } satisfies DailyStartBody),
           startTokenTimeoutMs,
         );
         if (response.status !== 201) return null;

@@ -5,31 +5,20 @@
 
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
-export interface ScoreBucket {
-  readonly from: number;
-  /** Inclusive; null on the last bar only, which holds every score from `from` up. */
-  readonly to: number | null;
-  readonly count: number;
-}
+import type {
+  Bucket as ScoreBucket,
+  Standing as ServiceStanding,
+  YourStanding as ServiceYourStanding,
+} from '../../../server/shapes/standing';
 
-export interface YourStanding {
-  readonly score: number;
-  readonly medianReactionMs: number | null;
-  /** The share of the day's other players with a lower score, ties counted half: 0 to 1. */
-  readonly betterThanByScore: number;
-  readonly betterThanByReaction: number | null;
-  /** The day's other counted players with a lower score. */
-  readonly playersBelow?: number;
-  /** The day's other counted players with the same score. */
-  readonly playersLevel?: number;
-}
+export type { ScoreBucket };
 
-export interface Standing {
-  readonly date: string;
-  readonly players: number;
-  readonly buckets: readonly ScoreBucket[];
-  readonly you: YourStanding | null;
-}
+/** The service's `you`; the two counts are absent where an older service answered. */
+export type YourStanding = Omit<ServiceYourStanding, 'playersBelow' | 'playersLevel'> &
+  Partial<Pick<ServiceYourStanding, 'playersBelow' | 'playersLevel'>>;
+
+/** The service's standing, its `you` as above. */
+export type Standing = Omit<ServiceStanding, 'you'> & { readonly you: YourStanding | null };
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
