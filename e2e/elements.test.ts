@@ -3,7 +3,7 @@
 import { texts as en } from '../src/l10n/app/en';
 import { cssColor, palette } from '../src/theme/palette';
 import { expect, type Locator, type Page, test } from './fixtures';
-import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
+import { answerCorrectly, answerWrongly, dial, pngPixel, startRun } from './helpers';
 
 /** Red, green and blue of a colour, as a canvas pixel reads them. */
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
@@ -62,7 +62,7 @@ async function ringPixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await ring.screenshot();
   const box = await ring.boundingBox();
   if (box === null) throw new Error('no ring');
-  return pngPixels(page, png, { x, y, scaleFrom: box.width });
+  return pngPixel(png, { x, y, scaleFrom: box.width });
 }
 
 /** Waits until the ring shows `rgb`, opaque, at (x, y): the new round's frame has been drawn. */

@@ -1,22 +1,12 @@
 // The browser tests' own `test`: Playwright's, with every page's CPU slowed down when
-// E2E_CPU_THROTTLE asks for it (4: a phone four times slower than this machine). A test that
-// races the app loses the race on one machine and wins it on another; a slowed run shows such a
-// race on a fast machine too.
+// E2E_CPU_THROTTLE asks for it (see engines/cpu_throttle.ts).
 import { type Browser, type BrowserContext, test as base, type Page } from '@playwright/test';
+import { cpuThrottleRate } from '../engines/cpu_throttle';
 
 export type { Browser, Locator, Page } from '@playwright/test';
 export { expect } from '@playwright/test';
 
-function throttleRate(value = process.env.E2E_CPU_THROTTLE): number {
-  if (value === undefined || value.trim() === '') return 1;
-  const rate = Number(value);
-  if (!Number.isFinite(rate) || rate < 1) {
-    throw new Error(`E2E_CPU_THROTTLE must be a number from 1 up, not "${value}"`);
-  }
-  return rate;
-}
-
-const rate = throttleRate();
+const rate = cpuThrottleRate();
 
 async function throttle(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { decodePng, pixelAt } from '../engines/pixels';
 import { MoveDirection, RuleMode } from '../src/game/game_types';
 import { texts as en } from '../src/l10n/app/en';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
@@ -221,30 +222,13 @@ export async function seedRecords(
 }
 
 /**
- * The RGBA bytes of a screenshot at (x, y) in its own pixels, decoded by the page itself: one
- * pixel, or a `size`-wide square.
+ * The RGBA bytes of a screenshot's pixel at (x, y): in the picture's own pixels, or in CSS pixels
+ * of a box `scaleFrom` wide.
  */
-export async function pngPixels(
-  page: Page,
-  png: Buffer,
-  at: { x: number; y: number; size?: number; scaleFrom?: number },
-): Promise<number[]> {
-  return page.evaluate(
-    async ({ data, x, y, size, scaleFrom }) => {
-      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no 2d context');
-      context.drawImage(image, 0, 0);
-      // Coordinates given in CSS pixels of a box `scaleFrom` wide become the image's own.
-      const scale = scaleFrom === undefined ? 1 : image.width / scaleFrom;
-      return [
-        ...context.getImageData(Math.round(x * scale), Math.round(y * scale), size, size).data,
-      ];
-    },
-    { data: png.toString('base64'), size: 1, ...at },
-  );
+export function pngPixel(png: Buffer, at: { x: number; y: number; scaleFrom?: number }): number[] {
+  const picture = decodePng(png);
+  const scale = at.scaleFrom === undefined ? 1 : picture.width / at.scaleFrom;
+  return pixelAt(picture, at.x * scale, at.y * scale);
 }
 
 /**

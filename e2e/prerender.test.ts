@@ -1,3 +1,4 @@
+import { decodePng, pixelGaps } from '../engines/pixels';
 import { texts as en } from '../src/l10n/app/en';
 import { expect, type Page, test } from './fixtures';
 import { sheetsGone } from './helpers';
@@ -39,38 +40,6 @@ const firstFrame = (page: Page) =>
   page
     .waitForFunction(() => Reflect.get(window, 'firstFrame'))
     .then((handle) => handle.jsonValue());
-
-/** The largest change of one colour channel between two screenshots of the same size. */
-async function largestPixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  // Decoded in a blank page, which no policy governs.
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(
-      async ({ first, second }) => {
-        const pixels = async (base64: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = new OffscreenCanvas(image.width, image.height);
-          const ctx = canvas.getContext('2d');
-          if (ctx === null) throw new Error('No 2D context');
-          ctx.drawImage(image, 0, 0);
-          return ctx.getImageData(0, 0, image.width, image.height).data;
-        };
-        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-        if (x.length !== y.length) return 255;
-        let largest = 0;
-        x.forEach((value, i) => {
-          largest = Math.max(largest, Math.abs(value - (y[i] ?? 0)));
-        });
-        return largest;
-      },
-      { first: a.toString('base64'), second: b.toString('base64') },
-    );
-  } finally {
-    await blank.close();
-  }
-}
 
 /** The app has taken over: its auto focus has put PLAY NOW in focus. */
 const appReady = (page: Page) => expect(page.locator('.kw-primary')).toBeFocused();
@@ -160,8 +129,9 @@ test.describe('home before the script', () => {
     expect(kept).toBe(marked);
     expect(await boxes()).toEqual(boxesBefore);
     const after = await look();
-    const differences = await Promise.all(
-      after.map((shot, i) => largestPixelDifference(page, shot, before[i] ?? Buffer.alloc(0))),
+    const differences = after.map(
+      (shot, i) =>
+        pixelGaps(decodePng(shot).pixels, decodePng(before[i] ?? Buffer.alloc(0)).pixels).largest,
     );
     // The edge of a glyph may be antialiased a little differently once its style moves from a
     // class to the element (up to 11 of 255 seen here); a changed text, colour or place moves

@@ -1,3 +1,4 @@
+import { decodePng } from '../engines/pixels';
 import { texts as en } from '../src/l10n/app/en';
 import { hexColor, palette } from '../src/theme/palette';
 import { expect, type Page, test } from './fixtures';
@@ -30,12 +31,6 @@ async function activeWorker(page: Page): Promise<{ script: string; scope: string
   });
   if (worker === null) throw new Error('No service worker became active within 10 s.');
   return worker;
-}
-
-/** Width and height from a PNG's header. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]));
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 test('after one visit the game starts and plays a whole run with no network', async ({
@@ -129,7 +124,7 @@ test('the page has a manifest with its icons and registers a service worker', as
   expect(shots.map(({ form_factor }) => form_factor).sort()).toEqual(['narrow', 'wide']);
   for (const { src, sizes } of shots) {
     const image = await page.request.get(new URL(src, url).href);
-    const { width, height } = pngSize(await image.body());
+    const { width, height } = decodePng(await image.body());
     expect(`${width}x${height}`, src).toBe(sizes);
   }
 
@@ -147,7 +142,7 @@ test('the page has a manifest with its icons and registers a service worker', as
   for (const { href, sizes } of images) {
     const image = await page.request.get(href);
     expect(image.headers()['content-type'], href).toBe('image/png');
-    const { width, height } = pngSize(await image.body());
+    const { width, height } = decodePng(await image.body());
     expect(`${width}x${height}`, href).toBe(sizes);
   }
   expect(violations).toEqual([]);

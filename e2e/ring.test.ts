@@ -1,7 +1,7 @@
 // The countdown ring as the browser draws it: by the round painter in its worker where
 // OffscreenCanvas allows, on the page where it does not, with the same pixels, frozen exactly
 // while paused, and with no frame callbacks on the page between taps on the worker's path.
-import { decodePng, unexplainedPixels } from '../engines/png';
+import { decodePng, unexplainedPixels } from '../engines/pixels';
 import { texts as en } from '../src/l10n/app/en';
 import { expect, type Page, test } from './fixtures';
 import {

@@ -1,7 +1,7 @@
 // The round's feedback as the browser draws it: the tiles' ripple and the rule pill's colour
 // blend and shadow, drawn by the round painter in its worker or on the page, looking the same,
 // and with no animation running on the page on either path.
-import { decodePng } from '../engines/png';
+import { decodePng, pixelGaps } from '../engines/pixels';
 import { type Browser, expect, type Locator, type Page, test } from './fixtures';
 import { answerCorrectly, dial, expectedSide, startRun } from './helpers';
 
@@ -29,16 +29,7 @@ function runningAnimations(): number {
 function differingPixels(a: Buffer, b: Buffer, slack = 6): number {
   const [one, two] = [decodePng(a), decodePng(b)];
   if (one.pixels.length !== two.pixels.length) return Number.POSITIVE_INFINITY;
-  let count = 0;
-  for (let i = 0; i < one.pixels.length; i += 4) {
-    for (let c = 0; c < 4; c++) {
-      if (Math.abs((one.pixels[i + c] ?? 0) - (two.pixels[i + c] ?? 0)) > slack) {
-        count++;
-        break;
-      }
-    }
-  }
-  return count;
+  return pixelGaps(one.pixels, two.pixels).countOver(slack);
 }
 
 /**
@@ -79,7 +70,7 @@ for (const path of ['worker', 'main'] as const) {
     // The disc's rim is rasterised a shade apart once its ripple canvas has drawn (55–72 pixels
     // here before the round painter ran on the page too, 85 since): fewer pixels than the rim
     // has. A ripple left on the tile would differ over its whole face.
-    const width = rest.readUInt32BE(16); // the PNG header's width
+    const { width } = decodePng(rest);
     expect(differingPixels(after, rest)).toBeLessThan(Math.PI * width);
     await page.context().close();
   });

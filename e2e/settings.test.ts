@@ -11,7 +11,7 @@ import {
   axeOf,
   checkPlayThenResult,
   expectStored,
-  pngPixels,
+  pngPixel,
   sheetShown,
   sheetsGone,
   startRun,
@@ -38,10 +38,10 @@ async function expectThemeStored(page: Page, choice: string): Promise<void> {
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), themeKey)).toBe(choice);
 }
 
-/** The colour of one pixel of a screenshot, decoded by the page itself. */
+/** The colour of one pixel of a screenshot, in its own pixels. */
 async function screenshotPixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot();
-  return (await pngPixels(page, png, { x, y })).slice(0, 3);
+  return pngPixel(png, { x, y }).slice(0, 3);
 }
 
 /** The home backdrop beside the column, where no card or disc covers it. */

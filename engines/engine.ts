@@ -1,6 +1,6 @@
 // What the flows need of a browser, whatever drives it: one page at a phone's size in a fresh
 // profile (its own storage, caches and service workers), driven by touch, mouse and keys.
-import { crop, decodePng, type Picture } from './png';
+import { crop, decodePng, type Picture } from './pixels';
 
 export type Script<A extends unknown[], T> = (...args: A) => T | Promise<T>;
 
@@ -22,7 +22,7 @@ export interface EnginePage {
 }
 
 export interface Engine {
-  readonly name: 'gecko' | 'webkit';
+  readonly name: 'chromium' | 'gecko' | 'webkit';
   /** The browser and its version, as the driver reports them. */
   readonly version: string;
   newPage(): Promise<EnginePage>;

@@ -1,8 +1,9 @@
-// Browser tests in Gecko and WebKit: make sure the browsers and drivers are there (installing
-// Debian's packages when run as root on Debian), build the production bundle, then run both
+// The flows in Chromium, Gecko and WebKit: make sure the browsers and drivers are there (installing
+// Debian's packages when run as root on Debian), build the production bundle, then run the three
 // suites side by side. No step downloads a browser build.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { findChromium } from '../scripts/find_chromium.ts';
 import { findPrograms, installPlan } from './packages.ts';
 
 let programs = findPrograms();
@@ -27,6 +28,14 @@ if (plan.install.length > 0) {
   }
 }
 
+let chromium: string;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -35,6 +44,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 const path = (name: string) => programs.find((p) => p.name === name)?.path ?? '';
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vitest', 'run', '--config', 'engines/vitest.config.ts', ...process.argv.slice(2)], {
+  CHROME_PATH: chromium,
   FIREFOX_PATH: path('firefox'),
   MINIBROWSER_PATH: path('MiniBrowser'),
 });

@@ -2,11 +2,10 @@
 // small front that a flow can turn against the page. It puts the page-side hooks in before the
 // app's own scripts (WebKit under automation reports no console messages), can withhold files
 // (a stylesheet that never applies, a chunk whose import fails) and can drop off the network.
+import { createHash } from 'node:crypto';
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { startStaticServer } from '../scripts/static_server.ts';
-
-export const hooksPath = '/__engine_hooks.js';
 
 /**
  * Runs first in every page: gathers what a player's console would show as errors, and how the
@@ -57,8 +56,24 @@ export interface Site {
   close(): Promise<void>;
 }
 
-function withHooks(html: string): string {
-  return html.replace(/<head>/i, `<head>\n    <script src=".${hooksPath}"></script>`);
+/**
+ * The page with the hooks (and a flow's prelude) inline at the top of its head, and its policy
+ * letting in that one script by its hash. Inline, the hooks come with the page, so they run offline
+ * too, from the service worker's copy; before the page's own policy tag, only the header's policy
+ * (which the worker's copy keeps) governs them.
+ */
+function withHooks(
+  html: string,
+  headers: Record<string, string | string[] | undefined>,
+  source: string,
+): { html: string; policy: string | undefined } {
+  const hash = `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
+  const header = headers['content-security-policy'];
+  const policy = Array.isArray(header) ? header.join(', ') : header;
+  return {
+    html: html.replace(/<head>/i, (head) => `${head}\n    <script>${source}</script>`),
+    policy: policy?.replace('script-src', `script-src ${hash}`),
+  };
 }
 
 function isPage(path: string): boolean {
@@ -93,8 +108,14 @@ export async function startSite({ root, port }: { root: string; port: number }):
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => {
-          const body = Buffer.from(withHooks(Buffer.concat(chunks).toString('utf8')));
-          res.writeHead(200, { ...answer.headers, 'content-length': String(body.length) });
+          const source = prelude === null ? hooksScript : `${hooksScript}${prelude}\n`;
+          const hooked = withHooks(Buffer.concat(chunks).toString('utf8'), answer.headers, source);
+          const body = Buffer.from(hooked.html);
+          res.writeHead(200, {
+            ...answer.headers,
+            ...(hooked.policy === undefined ? {} : { 'content-security-policy': hooked.policy }),
+            'content-length': String(body.length),
+          });
           res.end(body);
         });
       },
@@ -109,12 +130,6 @@ export async function startSite({ root, port }: { root: string; port: number }):
       return;
     }
     const path = new URL(req.url ?? '/', 'http://front').pathname;
-    if (path === hooksPath) {
-      requests.push({ path, status: 200 });
-      res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
-      res.end(prelude === null ? hooksScript : `${hooksScript}${prelude}\n`);
-      return;
-    }
     if (withheld?.test(path)) {
       requests.push({ path, status: 404 });
       res.writeHead(404, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
@@ -132,9 +147,12 @@ export async function startSite({ root, port }: { root: string; port: number }):
     socket.on('close', () => sockets.delete(socket));
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const address = server.address();
+  // Port 0 takes any free port: the one the system gave.
+  const listening = typeof address === 'object' && address !== null ? address.port : port;
 
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${listening}/`,
     withhold(pattern) {
       withheld = pattern;
     },

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// The Gecko and WebKit suites, one file each, run side by side in node; the Chromium suite is
-// Playwright's (e2e/).
+// The Chromium, Gecko and WebKit suites, one file each, run side by side in node; the specs that
+// only Chromium can run are Playwright's (e2e/).
 export default defineConfig({
   test: {
     include: ['engines/**/*.test.ts'],

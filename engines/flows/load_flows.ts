@@ -9,9 +9,13 @@ const mainStylesheet = /^\/assets\/index-[^/]*\.css$/;
 const sheetsChunk = /^\/assets\/sheet_view-[^/]*\.js$/;
 /** What the code of the start fetches once the page is idle: the run's views, updates, storage. */
 const idleChunks = /^\/assets\/(game_views|app_updates|storage)-[^/]*\.js$/;
-/** Gecko's own note on a module it was refused (the test's 404 is plain text). */
-const withheldModule =
-  /^pageerror: Loading module from “[^”]*” was blocked because of a disallowed MIME type/;
+/** The browser's own note on a module it was refused: Gecko's (the 404 is plain text), Chromium's. */
+const withheldModule = new RegExp(
+  [
+    '^pageerror: Loading module from “[^”]*” was blocked because of a disallowed MIME type',
+    '^console\\.error: Failed to load resource: the server responded with a status of 404 ',
+  ].join('|'),
+);
 
 /** The brand mark's pixels in the middle of each arrow, as [r, g, b]. */
 function brandMarkColours(page: EnginePage) {

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { type EnginePage, pictureOf, pixelsOf, waitFor } from '../engine';
 import { heldClock, withoutCanvasTransfer, withoutServiceWorker } from '../page_preludes';
-import type { Picture } from '../png';
+import type { Picture } from '../pixels';
 import type { Site } from '../site';
 import {
   answerCorrectly,

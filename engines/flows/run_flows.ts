@@ -1,6 +1,6 @@
 // A whole run in the engine, and the ring it draws compared between its two paths.
 import assert from 'node:assert/strict';
-import { pixelGaps, unexplainedPixels } from '../png';
+import { pixelGaps, unexplainedPixels } from '../pixels';
 import type { Flow, FlowContext } from './flow';
 import {
   overlayHidden,

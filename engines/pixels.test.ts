@@ -1,86 +1,44 @@
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 import { describe, it } from 'vitest';
-import { crop, decodePng, type Picture, pixelGaps, unexplainedPixels } from './png';
-
-/** A PNG of `rows` (bytes per row as given, each with its filter byte first). */
-function png(width: number, height: number, colourType: 2 | 6, rows: number[][]): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length, 0);
-    head.write(type, 4, 'latin1');
-    return Buffer.concat([head, body, Buffer.alloc(4)]); // the CRC is not read
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = colourType;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows.flat()))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { crop, decodePng, type Picture, pixelAt, pixelGaps, unexplainedPixels } from './pixels';
 
 describe('decodePng', () => {
-  // Two RGB pixels a row; each filter predicts from the left, above or both.
-  it.each([
-    {
-      filter: 'none',
-      rows: [
-        [0, 10, 20, 30, 40, 50, 60],
-        [0, 1, 2, 3, 4, 5, 6],
-      ],
-    },
-    {
-      filter: 'sub',
-      rows: [
-        [1, 10, 20, 30, 30, 30, 30],
-        [1, 1, 2, 3, 3, 3, 3],
-      ],
-    },
-    {
-      filter: 'up',
-      rows: [
-        [2, 10, 20, 30, 40, 50, 60],
-        [2, 247, 238, 229, 220, 211, 202],
-      ],
-    },
-    {
-      filter: 'average',
-      rows: [
-        [3, 10, 20, 30, 35, 40, 45],
-        [3, 252, 248, 244, 240, 235, 231],
-      ],
-    },
-    {
-      filter: 'paeth',
-      rows: [
-        [4, 10, 20, 30, 30, 30, 30],
-        [4, 247, 238, 229, 220, 241, 232],
-      ],
-    },
-  ])('undoes the $filter filter', ({ rows }) => {
-    const picture = decodePng(png(2, 2, 2, rows));
-    assert.deepEqual(
-      [...picture.pixels],
-      [10, 20, 30, 255, 40, 50, 60, 255, 1, 2, 3, 255, 4, 5, 6, 255],
-    );
-  });
-
-  it('keeps the alpha of RGBA and crops a rectangle', () => {
+  it('gives RGBA for a file without alpha, as some engines take their screenshots', () => {
+    const png = new PNG({
+      width: 2,
+      height: 1,
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+    });
+    png.data = Buffer.from([10, 20, 30, 40, 50, 60]);
     const picture = decodePng(
-      png(2, 2, 6, [
-        [0, 1, 1, 1, 1, 2, 2, 2, 2],
-        [0, 3, 3, 3, 3, 4, 4, 4, 4],
-      ]),
+      PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false }),
     );
+    assert.deepEqual([picture.width, picture.height], [2, 1]);
+    assert.deepEqual([...picture.pixels], [10, 20, 30, 255, 40, 50, 60, 255]);
+  });
+});
+
+describe('crop and pixelAt', () => {
+  // 2 × 2: 1 2 / 3 4, each a grey with its own alpha.
+  const picture: Picture = {
+    width: 2,
+    height: 2,
+    pixels: Buffer.from([1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4]),
+  };
+
+  it('cuts a rectangle, clipped to the picture', () => {
     assert.deepEqual(
       [...crop(picture, { x: 1, y: 0, width: 1, height: 2 })],
       [2, 2, 2, 2, 4, 4, 4, 4],
     );
+    assert.deepEqual([...crop(picture, { x: 1, y: 1, width: 5, height: 5 })], [4, 4, 4, 4]);
+  });
+
+  it('reads one pixel, rounding to the nearest', () => {
+    assert.deepEqual(pixelAt(picture, 0.6, 0.4), [2, 2, 2, 2]);
   });
 });
 

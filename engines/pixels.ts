@@ -1,6 +1,5 @@
-// Just enough PNG reading to compare parts of a screenshot: 8-bit RGB or RGBA, not interlaced, as
-// the engines' screenshots are.
-import { inflateSync } from 'node:zlib';
+// Pictures of the screen as RGBA pixels, and the comparisons the flows make between them.
+import { PNG } from 'pngjs';
 
 export interface Picture {
   readonly width: number;
@@ -9,70 +8,16 @@ export interface Picture {
   readonly pixels: Buffer;
 }
 
-const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]);
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+/** A PNG file's pixels, RGBA whatever the file's own colour type and depth. */
+export function decodePng(file: Buffer): Picture {
+  const { width, height, data } = PNG.sync.read(file);
+  return { width, height, pixels: data };
 }
 
-export function decodePng(file: Buffer): Picture {
-  if (!file.subarray(0, 8).equals(signature)) throw new Error('Not a PNG');
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data: Buffer[] = [];
-  for (let at = 8; at < file.length; ) {
-    const length = file.readUInt32BE(at);
-    const type = file.toString('latin1', at + 4, at + 8);
-    const body = file.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
-      channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
-      if (depth !== 8 || channels === 0 || interlace !== 0) {
-        throw new Error(`Unsupported PNG: depth ${depth}, colour type ${colour}`);
-      }
-    } else if (type === 'IDAT') {
-      data.push(body);
-    }
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const rows = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? (rows[y * stride + x - channels] ?? 0) : 0;
-      const up = y > 0 ? (rows[(y - 1) * stride + x] ?? 0) : 0;
-      const upLeft = y > 0 && x >= channels ? (rows[(y - 1) * stride + x - channels] ?? 0) : 0;
-      const value = line[x] ?? 0;
-      const predicted =
-        filter === 1
-          ? left
-          : filter === 2
-            ? up
-            : filter === 3
-              ? (left + up) >> 1
-              : filter === 4
-                ? paeth(left, up, upLeft)
-                : 0;
-      rows[y * stride + x] = (value + predicted) & 0xff;
-    }
-  }
-  if (channels === 4) return { width, height, pixels: rows };
-  const pixels = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    rows.copy(pixels, i * 4, i * 3, i * 3 + 3);
-    pixels[i * 4 + 3] = 0xff;
-  }
-  return { width, height, pixels };
+/** The [r, g, b, a] of the pixel at (x, y), in the picture's own pixels. */
+export function pixelAt(picture: Picture, x: number, y: number): number[] {
+  const at = (Math.round(y) * picture.width + Math.round(x)) * 4;
+  return [...picture.pixels.subarray(at, at + 4)];
 }
 
 /** The pixels of a rectangle of the picture (in its own pixels), RGBA row by row. */
