@@ -83,6 +83,7 @@ export async function launchChromium(): Promise<Engine> {
   const rate = cpuThrottleRate();
   return {
     name: 'chromium',
+    canvasPathsAlike: true,
     version: `Chromium ${browser.version()}`,
     async newPage() {
       const { width, height, deviceScaleFactor } = phone;

@@ -25,6 +25,12 @@ export interface Engine {
   readonly name: 'chromium' | 'gecko' | 'webkit';
   /** The browser and its version, as the driver reports them. */
   readonly version: string;
+  /**
+   * Whether a canvas drawn in a worker reaches the screen pixel for pixel as one drawn on the
+   * page. Gecko resamples the two differently where a canvas's box is not a whole number of device
+   * pixels, so there the edges of a shape differ by up to a pixel's blend.
+   */
+  readonly canvasPathsAlike: boolean;
   newPage(): Promise<EnginePage>;
   /**
    * Whether `error` says the browser's page process itself went away (a driver's failure, not
@@ -65,8 +71,13 @@ export async function pixelsOf(page: EnginePage, selector: string): Promise<Buff
   return (await pictureOf(page, selector)).pixels;
 }
 
-/** As `pixelsOf`, with the cut's size. */
-export async function pictureOf(page: EnginePage, selector: string): Promise<Picture> {
+/** A cut of a picture of the viewport, and how many of its pixels make one CSS pixel. */
+export interface ScreenPicture extends Picture {
+  readonly scale: number;
+}
+
+/** As `pixelsOf`, with the cut's size and scale. */
+export async function pictureOf(page: EnginePage, selector: string): Promise<ScreenPicture> {
   const [shot, box] = await Promise.all([
     page.screenshot(),
     page.evaluate((s: string) => {
@@ -88,7 +99,7 @@ export async function pictureOf(page: EnginePage, selector: string): Promise<Pic
   const pixels = crop(picture, rect);
   const width =
     Math.min(picture.width, Math.round(rect.x + rect.width)) - Math.max(0, Math.round(rect.x));
-  return { width, height: pixels.length / 4 / width, pixels };
+  return { width, height: pixels.length / 4 / width, pixels, scale };
 }
 
 /** The viewport of a common phone, at its pixel ratio. */

@@ -78,6 +78,7 @@ export async function launchGecko(): Promise<Engine> {
   const version = await browser.version();
   return {
     name: 'gecko',
+    canvasPathsAlike: false,
     version,
     async newPage() {
       const context = await browser.createBrowserContext();

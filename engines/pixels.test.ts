@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 import { describe, it } from 'vitest';
-import { crop, decodePng, type Picture, pixelAt, pixelGaps, unexplainedPixels } from './pixels';
+import {
+  crop,
+  decodePng,
+  differingInRing,
+  type Picture,
+  pixelAt,
+  pixelGaps,
+  unexplainedPixels,
+} from './pixels';
 
 describe('decodePng', () => {
   it('gives RGBA for a file without alpha, as some engines take their screenshots', () => {
@@ -117,5 +125,38 @@ describe('unexplainedPixels', () => {
 
   it('refuses pictures of different sizes', () => {
     assert.throws(() => unexplainedPixels(row(1, 2), row(1, 2, 3), 4), /differ/);
+  });
+});
+
+describe('differingInRing', () => {
+  /** A 5 × 5 grey picture, with `changed` pixels (as [x, y]) set a level darker. */
+  const square = (...changed: [number, number][]): Picture => {
+    const pixels = Buffer.alloc(5 * 5 * 4, 200);
+    for (const [x, y] of changed) pixels[(y * 5 + x) * 4] = 199;
+    return { width: 5, height: 5, pixels };
+  };
+
+  it.each([
+    { what: 'nothing changed', changed: [], count: 0 },
+    { what: 'a change in the middle', changed: [[2, 2]], count: 0 },
+    {
+      what: 'changes in the corners, by one level',
+      changed: [
+        [0, 0],
+        [4, 4],
+      ],
+      count: 2,
+    },
+    { what: 'a change beside the middle, inside the inner circle', changed: [[2, 1]], count: 0 },
+  ] as { what: string; changed: [number, number][]; count: number }[])(
+    'counts $what outside the middle as $count',
+    ({ changed, count }) => {
+      // The inner circle: within 0.6 of half the side (1.5 pixels) from the centre.
+      assert.equal(differingInRing(square(), square(...changed), 0.6), count);
+    },
+  );
+
+  it('refuses pictures of different sizes', () => {
+    assert.throws(() => differingInRing(square(), { ...square(), width: 4 }, 0.5), /differ/);
   });
 });

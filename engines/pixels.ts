@@ -99,3 +99,24 @@ export function pixelGaps(a: Buffer, b: Buffer): PixelGaps {
     countOver: (gap) => counts.slice(gap + 1).reduce((sum, n) => sum + n, 0),
   };
 }
+
+/**
+ * The pixels that differ at all between two pictures of one size, counting only those of the ring
+ * around their middle: farther from the centre than `innerShare` of half the shorter side.
+ */
+export function differingInRing(a: Picture, b: Picture, innerShare: number): number {
+  if (a.width !== b.width || a.height !== b.height) {
+    throw new Error(`Pictures of ${a.width} × ${a.height} and ${b.width} × ${b.height} differ`);
+  }
+  const [cx, cy] = [a.width / 2, a.height / 2];
+  const inner = (innerShare * Math.min(a.width, a.height)) / 2;
+  let count = 0;
+  for (let y = 0; y < a.height; y++) {
+    for (let x = 0; x < a.width; x++) {
+      if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= inner) continue;
+      const at = (y * a.width + x) * 4;
+      if (!a.pixels.subarray(at, at + 4).equals(b.pixels.subarray(at, at + 4))) count++;
+    }
+  }
+  return count;
+}

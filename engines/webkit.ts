@@ -175,6 +175,8 @@ export async function launchWebKit({ driverPort }: { driverPort: number }): Prom
     let spare: WebDriver | null = first;
     return {
       name: 'webkit',
+      // Both rings are the page's own in WebKit.
+      canvasPathsAlike: true,
       version,
       async newPage() {
         const driver = spare ?? (await session());

@@ -1,9 +1,9 @@
 // The countdown ring in a run: paused, pictured, seen turning, and drawn on either path.
 import assert from 'node:assert/strict';
-import { type EnginePage, pictureOf, pixelsOf, waitFor } from '../engine';
+import { type EnginePage, pictureOf, pixelsOf, type ScreenPicture, waitFor } from '../engine';
 import { heldClock, withoutCanvasTransfer, withoutServiceWorker } from '../page_preludes';
-import type { Picture } from '../pixels';
-import type { Site } from '../site';
+import type { FlowContext } from './flow';
+import { closeSheet, openSheet } from './sheet_steps';
 import {
   answerCorrectly,
   answerWrongly,
@@ -115,23 +115,52 @@ export function ringPainter(page: EnginePage): Promise<string | null> {
   );
 }
 
+export type Rule = 'FOLLOW' | 'REVERSE';
+
 /**
- * Rounds of one length (the first five) until one is a FOLLOW round, so that two loads draw the
- * same colour, the same fraction of the same length and the same seconds. A run without one ends
- * on a wrong tap and the next is tried.
+ * On a page whose clock is held still: pauses the round on the dial 500 ms in and pictures its
+ * ring, the pause overlay's scrim hidden, then resumes it.
  */
-async function aFollowRound(page: EnginePage): Promise<void> {
+async function ringHalfASecondIn(page: EnginePage): Promise<ScreenPicture> {
+  await page.evaluate(() =>
+    (window as unknown as { __advanceClock(ms: number): void }).__advanceClock(500),
+  );
+  await pauseRound(page);
+  await overlayHidden(page, true);
+  const picture = await settledRing(page);
+  await overlayHidden(page, false);
+  await page.tap('.pause-overlay .kw-primary');
+  await waitFor(page, 'the overlay gone', () => !document.querySelector('.pause-overlay'), []);
+  return picture;
+}
+
+/**
+ * A picture of a FOLLOW and of a REVERSE round, each 500 ms in, from the rounds of one length (the
+ * first five), so that two loads draw the same colours, fractions and seconds. A run without both
+ * ends on a wrong tap and the next is tried.
+ */
+async function ringOfEachRule(page: EnginePage): Promise<Record<Rule, ScreenPicture>> {
   const roundsOfOneLength = 5;
+  const pictures: Partial<Record<Rule, ScreenPicture>> = {};
   for (let run = 1; ; run++) {
     await waitForText(page, '[data-testid="score"]', '0');
+    await waitFor(
+      page,
+      'the play view settled',
+      () => document.querySelectorAll('[data-view]').length === 1,
+      [],
+    );
     for (let score = 0; score < roundsOfOneLength; score++) {
       const label = await page.evaluate(() =>
         document.querySelector('.kw-dial')?.getAttribute('aria-label'),
       );
-      if (label?.includes('FOLLOW')) return;
+      const rule: Rule = label?.includes('REVERSE') ? 'REVERSE' : 'FOLLOW';
+      if (pictures[rule] === undefined) pictures[rule] = await ringHalfASecondIn(page);
+      const { FOLLOW, REVERSE } = pictures;
+      if (FOLLOW !== undefined && REVERSE !== undefined) return { FOLLOW, REVERSE };
       if (score < roundsOfOneLength - 1) await answerCorrectly(page, 1);
     }
-    assert.ok(run < 4, 'no FOLLOW round in the first rounds of three runs');
+    assert.ok(run < 4, 'no FOLLOW and REVERSE round among the first rounds of three runs');
     await answerWrongly(page);
     await resultSettled(page);
     await page.tap('[data-view="over"] .kw-primary');
@@ -139,7 +168,7 @@ async function aFollowRound(page: EnginePage): Promise<void> {
 }
 
 /** Waits until two pictures of the ring in a row are the same, and returns the last. */
-async function settledRing(page: EnginePage): Promise<Picture> {
+async function settledRing(page: EnginePage): Promise<ScreenPicture> {
   let last = await pictureOf(page, '.kw-dial-ring');
   for (let attempt = 0; attempt < 20; attempt++) {
     const next = await pictureOf(page, '.kw-dial-ring');
@@ -150,31 +179,38 @@ async function settledRing(page: EnginePage): Promise<Picture> {
 }
 
 /**
- * The ring as `page` draws it on the page's clock held still: a FOLLOW round paused 500 ms in,
- * the pause overlay's scrim hidden. Returns the path it was drawn on and its pixels.
+ * Picks the dark look in the settings, on a clock that runs: held still while time passes in the
+ * sheet, the page's clock would fall behind the ring worker's own.
  */
-export async function pausedRing(
-  page: EnginePage,
-  site: Site,
-  onPage: boolean,
-): Promise<{ painter: string | null; picture: Picture }> {
-  site.beforeApp(
-    [heldClock, withoutServiceWorker, ...(onPage ? [withoutCanvasTransfer] : [])].join('\n'),
-  );
-  await page.goto(site.url);
-  await homeShown(page);
-  await page.tap(playNow);
-  await aFollowRound(page);
+export async function pickDarkLook(t: FlowContext): Promise<void> {
+  t.site.beforeApp(withoutServiceWorker);
+  await t.page.goto(t.site.url);
+  await homeShown(t.page);
+  await openSheet(t, '[data-testid="settings-button"]', '[data-testid="settings-sheet"]', 'tap');
+  await t.page.tap('[data-testid="theme-dark"]');
   await waitFor(
-    page,
-    'the play view settled',
-    () => document.querySelectorAll('[data-view]').length === 1,
+    t.page,
+    'the dark look',
+    () => document.documentElement.dataset.theme === 'dark',
     [],
   );
-  await page.evaluate(() =>
-    (window as unknown as { __advanceClock(ms: number): void }).__advanceClock(500),
+  await closeSheet(t.page);
+}
+
+/**
+ * The ring as the page draws it on its clock held still: a FOLLOW and a REVERSE round, each paused
+ * 500 ms in. Returns the path it was drawn on and the pictures.
+ */
+export async function pausedRings(
+  t: FlowContext,
+  { onPage }: { onPage: boolean },
+): Promise<{ painter: string | null; pictures: Record<Rule, ScreenPicture> }> {
+  t.site.beforeApp(
+    [heldClock, withoutServiceWorker, ...(onPage ? [withoutCanvasTransfer] : [])].join('\n'),
   );
-  await pauseRound(page);
-  await overlayHidden(page, true);
-  return { painter: await ringPainter(page), picture: await settledRing(page) };
+  await t.page.goto(t.site.url);
+  await homeShown(t.page);
+  await t.page.tap(playNow);
+  const pictures = await ringOfEachRule(t.page);
+  return { painter: await ringPainter(t.page), pictures };
 }

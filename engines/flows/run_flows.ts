@@ -1,11 +1,13 @@
 // A whole run in the engine, and the ring it draws compared between its two paths.
 import assert from 'node:assert/strict';
-import { pixelGaps, unexplainedPixels } from '../pixels';
+import { differingInRing, pixelAt, pixelGaps, unexplainedPixels } from '../pixels';
 import type { Flow, FlowContext } from './flow';
 import {
   overlayHidden,
-  pausedRing,
+  pausedRings,
   pauseRound,
+  pickDarkLook,
+  type Rule,
   ringPainter,
   turnsThenFreezes,
   unlessRanOut,
@@ -85,32 +87,62 @@ export const fullRun: Flow = {
   },
 };
 
-export const ringOnBothPaths: Flow = {
-  name: "the ring paused at one fraction has the same pixels on the engine's path and the page's",
-  async run(t) {
-    // One page loaded twice (WebKit's driver allows one session at a time).
-    const own = await pausedRing(t.page, t.site, false);
-    const page = await pausedRing(t.page, t.site, true);
-    assert.equal(page.painter, 'main');
-    assert.ok(own.painter === 'worker' || own.painter === 'main', `ring painter ${own.painter}`);
-    const gaps = pixelGaps(own.picture.pixels, page.picture.pixels);
-    // Worker and page canvases reach the screen by different routes, and an engine may resample
-    // them differently where the ring's box is not a whole number of device pixels (Gecko here):
-    // edges then differ by up to a pixel's blend. So each pixel must lie within its
-    // neighbourhood's range on the other path, give or take a rounding's 4 levels; a wrong
-    // fraction, colour or seconds leaves hundreds of pixels outside it.
-    const levels = 4;
-    const unexplained = Math.max(
-      unexplainedPixels(own.picture, page.picture, levels),
-      unexplainedPixels(page.picture, own.picture, levels),
-    );
-    t.note('ring pixels, engine path against page path', {
-      path: own.painter,
-      pixels: gaps.pixels,
-      differing: gaps.countOver(0),
-      largestGap: gaps.largest,
-      unexplained,
-    });
-    assert.ok(unexplained <= gaps.pixels * 0.002, `${unexplained} pixels unexplained by a blend`);
-  },
+/** The arc's colour of each rule, as [r, g, b, a]: followViolet and reverseOrange. */
+const ruleColours: Record<Rule, number[]> = {
+  FOLLOW: [0x66, 0x58, 0xf5, 0xff],
+  REVERSE: [0xff, 0x87, 0x3f, 0xff],
 };
+
+/** The seconds are written inside this share of the ring's radius; the arc runs outside it. */
+const secondsShare = 0.75;
+
+/** The ring paused at one fraction, in each rule and in the `look` asked for, on both paths. */
+export function ringOnBothPaths(look: 'light' | 'dark'): Flow {
+  return {
+    name: `in the ${look} look, the ring paused at one fraction has the same pixels on the engine's path and the page's`,
+    async run(t) {
+      // One page loaded again and again (WebKit's driver allows one session at a time).
+      if (look === 'dark') await pickDarkLook(t);
+      const own = await pausedRings(t, { onPage: false });
+      const page = await pausedRings(t, { onPage: true });
+      const theme = await t.page.evaluate(() => document.documentElement.dataset.theme ?? null);
+      assert.equal(theme, look === 'dark' ? 'dark' : null, 'the look');
+      assert.equal(page.painter, 'main');
+      assert.ok(own.painter === 'worker' || own.painter === 'main', `ring painter ${own.painter}`);
+      for (const rule of ['FOLLOW', 'REVERSE'] as const) {
+        const [a, b] = [own.pictures[rule], page.pictures[rule]];
+        // The arc starts at 12 o'clock: just right of it, the ring is the rule's colour.
+        const top = pixelAt(a, a.width / 2 + 3 * a.scale, 2.25 * a.scale);
+        assert.deepEqual(top, ruleColours[rule], `the ${rule} arc at 12 o'clock`);
+        // Where an engine puts both canvases on screen alike, the arc matches to the pixel: a
+        // frame's fraction off shows there. The seconds' glyph edges may still be set a fraction
+        // of a pixel apart now and then, so they are held to the blend allowed below.
+        const arcDiffering = differingInRing(a, b, secondsShare);
+        if (t.engine.canvasPathsAlike) assert.equal(arcDiffering, 0, `the ${rule} arc differs`);
+        const gaps = pixelGaps(a.pixels, b.pixels);
+        // Worker and page canvases reach the screen by different routes, and an engine may
+        // resample them differently where the ring's box is not a whole number of device pixels
+        // (Gecko here): edges then differ by up to a pixel's blend. So each pixel must lie within
+        // its neighbourhood's range on the other path, give or take a rounding's 4 levels; a wrong
+        // fraction, colour or seconds leaves hundreds of pixels outside it.
+        const levels = 4;
+        const unexplained = Math.max(
+          unexplainedPixels(a, b, levels),
+          unexplainedPixels(b, a, levels),
+        );
+        t.note(`${look} ${rule} ring pixels, engine path against page path`, {
+          path: own.painter,
+          pixels: gaps.pixels,
+          differing: gaps.countOver(0),
+          arcDiffering,
+          largestGap: gaps.largest,
+          unexplained,
+        });
+        assert.ok(
+          unexplained <= gaps.pixels * 0.002,
+          `${unexplained} pixels of the ${rule} ring unexplained by a blend`,
+        );
+      }
+    },
+  };
+}
