@@ -109,20 +109,35 @@ export const phone = { width: 390, height: 844, deviceScaleFactor: 2 };
  * Polls `script` until it returns a truthy value, and returns that. Fails after `timeout` ms,
  * naming `what` and the last value seen.
  */
-export async function waitFor<A extends unknown[], T>(
+export function waitFor<A extends unknown[], T>(
   page: EnginePage,
   what: string,
   script: Script<A, T>,
   args: A,
   timeout = 10_000,
 ): Promise<NonNullable<T>> {
+  return waitForValue(page, what, script, args, (value) => !!value, timeout) as Promise<
+    NonNullable<T>
+  >;
+}
+
+/** As `waitFor`, until `accept` takes the value `script` returns. */
+export async function waitForValue<A extends unknown[], T>(
+  page: EnginePage,
+  what: string,
+  script: Script<A, T>,
+  args: A,
+  accept: (value: T) => boolean,
+  timeout = 10_000,
+): Promise<T> {
   const deadline = Date.now() + timeout;
-  let last: T | undefined;
   for (;;) {
-    last = await page.evaluate(script, ...args);
-    if (last) return last as NonNullable<T>;
+    const last = await page.evaluate(script, ...args);
+    if (accept(last)) return last;
     if (Date.now() > deadline) {
-      throw new Error(`Timed out after ${timeout} ms waiting for ${what} (last: ${String(last)})`);
+      throw new Error(
+        `Timed out after ${timeout} ms waiting for ${what} (last: ${JSON.stringify(last)})`,
+      );
     }
     await new Promise((done) => setTimeout(done, 50));
   }

@@ -46,10 +46,10 @@ export interface Site {
    * on (a held clock, a feature taken away): the one way in before load that both drivers share.
    */
   beforeApp(source: string | null): void;
-  /** Offline: every connection is refused (closed at once), as with no network. */
+  /** Offline: every request is refused (its connection closed at once), as with no network. */
   setOffline(offline: boolean): void;
   readonly offline: boolean;
-  /** Paths asked for since the last `reset`, in order, with the status they got. */
+  /** Paths asked for since the last `reset`, in order, with the status they got (0: offline). */
   readonly requests: readonly { path: string; status: number }[];
   /** Back to serving everything, online, with an empty request log. */
   reset(): void;
@@ -125,11 +125,12 @@ export async function startSite({ root, port }: { root: string; port: number }):
   };
 
   const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://front').pathname;
     if (offline) {
+      requests.push({ path, status: 0 });
       req.socket.destroy();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://front').pathname;
     if (withheld?.test(path)) {
       requests.push({ path, status: 404 });
       res.writeHead(404, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
@@ -139,10 +140,6 @@ export async function startSite({ root, port }: { root: string; port: number }):
     forward(req, res);
   });
   server.on('connection', (socket) => {
-    if (offline) {
-      socket.destroy();
-      return;
-    }
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });

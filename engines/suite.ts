@@ -112,12 +112,12 @@ export function engineSuite(label: string, launch: () => Promise<Engine>, sitePo
           notes[key] = value;
         },
       });
-      // What the page heard of itself, and what the driver heard. Offline, the page comes
-      // from the service worker without the hooks (they are not precached).
+      // What the page heard of itself (offline too: the hooks come inline with the page), and
+      // what the driver heard.
       const hooks = await page.evaluate(
         () => (window as unknown as { __engineLog?: string[] }).__engineLog ?? null,
       );
-      const log = hooks ?? (site.offline ? [] : ['the page hooks did not run']);
+      const log = hooks ?? ['the page hooks did not run'];
       const errors = [...log, ...page.driverErrors()].filter(
         (line) => !flow.browserNotes?.test(line),
       );

@@ -11,7 +11,7 @@ import {
   sheetsFailingAtIdle,
   startCodeFailingAtIdle,
 } from './load_flows';
-import { fullRun, ringOnBothPaths } from './run_flows';
+import { fullRun, pageRingFreezes, ringOnBothPaths } from './run_flows';
 import { sheetFocus, sheetFocusReturn } from './sheet_flows';
 import { englishUnbroken } from './text_flows';
 
@@ -21,6 +21,7 @@ export const flows: readonly Flow[] = [
   loadsInColour,
   brandMarkWithoutStylesheet,
   fullRun,
+  pageRingFreezes,
   ringOnBothPaths('light'),
   ringOnBothPaths('dark'),
   recordsAndSettingsKept,

@@ -1,9 +1,22 @@
 // What a load fetches and shows: the brand mark in its colours with or without the stylesheet, the
 // service worker that keeps the game playable offline, and idle-time code that fails to arrive.
 import assert from 'node:assert/strict';
+import { texts as ja } from '../../src/l10n/app/ja';
+import { cssColor, palette } from '../../src/theme/palette';
 import { type EnginePage, waitFor } from '../engine';
 import type { Flow } from './flow';
-import { homeShown, openHome, playRun } from './steps';
+import { closeSheet, openSheet } from './sheet_steps';
+import {
+  answerCorrectly,
+  answerWrongly,
+  homeShown,
+  openHome,
+  playNow,
+  playRun,
+  resultSettled,
+  startRun,
+  waitForText,
+} from './steps';
 
 const mainStylesheet = /^\/assets\/index-[^/]*\.css$/;
 const sheetsChunk = /^\/assets\/sheet_view-[^/]*\.js$/;
@@ -17,55 +30,62 @@ const withheldModule = new RegExp(
   ].join('|'),
 );
 
-/** The brand mark's pixels in the middle of each arrow, as [r, g, b]. */
-function brandMarkColours(page: EnginePage) {
+// followViolet 0xFF6658F5 and reverseOrange 0xFFFF873F, opaque.
+const violet = [0x66, 0x58, 0xf5, 0xff];
+const orange = [0xff, 0x87, 0x3f, 0xff];
+
+/**
+ * Points of the brand mark's 100-unit grid and what each must show: inside the violet head only,
+ * where the shafts cross and orange covers violet, inside the orange head, and a corner left clear.
+ */
+const brandMarkPoints = [
+  { x: 20, y: 45, rgba: violet },
+  { x: 30, y: 45, rgba: violet },
+  { x: 50, y: 50, rgba: orange },
+  { x: 75, y: 55, rgba: orange },
+  { x: 80, y: 55, rgba: orange },
+  { x: 5, y: 5, rgba: [0, 0, 0, 0] },
+];
+
+/** The brand mark's pixels at `points` of its grid, as [r, g, b, a], once it is drawn. */
+function brandMarkPixels(page: EnginePage) {
   return waitFor(
     page,
     'the brand mark to be drawn',
-    () => {
+    (points: { x: number; y: number }[]) => {
       const canvas = document.querySelector('.kw-brand canvas');
       if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return null;
       const ctx = canvas.getContext('2d');
       if (ctx === null) return null;
-      // On the mark's 100-unit grid: inside the violet head only, and the orange one only.
-      const at = (x: number, y: number) => {
-        const scale = canvas.width / 100;
-        const [r, g, b, a] = ctx.getImageData(
-          Math.round(x * scale),
-          Math.round(y * scale),
-          1,
-          1,
-        ).data;
-        return a === 0 ? null : [r, g, b];
-      };
-      const left = at(30, 45);
-      const right = at(75, 55);
-      return left && right ? { left, right } : null;
+      const scale = canvas.width / 100;
+      const pixels = points.map(({ x, y }) => [
+        ...ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data,
+      ]);
+      // Drawn once the violet head is.
+      return pixels[0]?.[3] === 0 ? null : pixels;
     },
-    [],
+    [brandMarkPoints.map(({ x, y }) => ({ x, y }))],
   );
 }
 
 async function expectBrandMarkInColour(page: EnginePage): Promise<void> {
-  const { left, right } = await brandMarkColours(page);
-  // followViolet 0xFF6658F5 and reverseOrange 0xFFFF873F.
-  assert.deepEqual({ left, right }, { left: [0x66, 0x58, 0xf5], right: [0xff, 0x87, 0x3f] });
+  assert.deepEqual(
+    await brandMarkPixels(page),
+    brandMarkPoints.map(({ rgba }) => rgba),
+  );
 }
 
 export const loadsInColour: Flow = {
-  name: 'loads with no error, the brand mark in its colours and the idle-time code fetched',
+  name: 'loads with no error, the brand mark in its colours on paper and the idle-time code fetched',
   async run(t) {
     await openHome(t);
     await expectBrandMarkInColour(t.page);
-    // What the home fetches once idle has come (the run's views at least).
-    await waitFor(
-      t.page,
-      'the run views fetched when idle',
+    const backdrop = await t.page.evaluate(
       () =>
-        performance.getEntriesByType('resource').some((entry) => /\/game_views-/.test(entry.name)),
-      [],
-      15_000,
+        getComputedStyle(document.querySelector('.kw-backdrop') ?? document.body).backgroundColor,
     );
+    assert.equal(backdrop, cssColor(palette.paper));
+    await idleCodeFetched(t.page);
     await t.shot('home');
   },
 };
@@ -79,8 +99,32 @@ export const brandMarkWithoutStylesheet: Flow = {
   },
 };
 
+/** In the page: the resources it has asked for so far, the tab's icon aside. */
+function resourcesAskedFor(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => !name.endsWith('/favicon.svg'));
+}
+
+/** Waits until what the start fetches once the page is idle has come, the ring's worker with it. */
+function idleCodeFetched(page: EnginePage) {
+  return waitFor(
+    page,
+    'the idle-time code fetched',
+    () =>
+      ['game_views', 'app_updates', 'storage', 'round_painter_worker'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)),
+      ),
+    [],
+    15_000,
+  );
+}
+
 export const playsOffline: Flow = {
-  name: 'the service worker takes over and the game reloads and plays offline',
+  name: 'the service worker takes over and the game reloads, plays and changes language offline',
+  // The browser's own note on the probe below, which is meant to fail.
+  browserNotes: /^console\.error: Failed to load resource: .*\/not-precached\.txt\?/,
   async run(t) {
     await openHome(t);
     await waitFor(
@@ -91,10 +135,45 @@ export const playsOffline: Flow = {
       20_000,
     );
     t.site.setOffline(true);
+    // The network is really gone: what the worker does not hold cannot be fetched.
+    const probe = await t.page.evaluate(() =>
+      fetch(`./not-precached.txt?${Date.now()}`).then(
+        () => 'fetched',
+        () => 'failed',
+      ),
+    );
+    assert.equal(probe, 'failed');
+    const asked = t.site.requests.length;
     await t.page.reload();
     await homeShown(t.page);
     assert.equal(await t.page.evaluate(() => navigator.serviceWorker.controller !== null), true);
-    await playRun(t.page, 1);
+    await idleCodeFetched(t.page);
+    // During a run the game asks for nothing at all, not even of its worker.
+    const before = await t.page.evaluate(resourcesAskedFor);
+    await startRun(t.page);
+    await answerCorrectly(t.page, 3);
+    const during = (await t.page.evaluate(resourcesAskedFor)).slice(before.length);
+    assert.deepEqual(during, [], 'asked for during the run');
+    await answerWrongly(t.page);
+    await waitForText(t.page, '[data-testid="final-score"]', '3');
+    await resultSettled(t.page);
+    await t.page.tap('[data-testid="back-home"]');
+    await homeShown(t.page);
+    await openSheet(t, '[data-testid="statistics"]', '[data-testid="statistics-sheet"]', 'tap');
+    await waitForText(t.page, '[data-testid="stat-games-played"]', '1');
+    await closeSheet(t.page);
+    // Another language's texts come from the worker too.
+    await openSheet(t, '[data-testid="language-button"]', '[data-testid="language-sheet"]', 'tap');
+    await t.page.tap('[data-testid="language-ja"]');
+    await waitFor(t.page, 'Japanese', () => document.documentElement.lang === 'ja', []);
+    await waitForText(t.page, `${playNow} .kw-primary-label`, ja.playNow);
+    // Nothing reached the network since the probe but the browser's own checks for a new
+    // service worker (Gecko tries again and again, WebKit once, Chromium not at all here).
+    const refused = t.site.requests
+      .slice(asked)
+      .map((request) => request.path)
+      .filter((path) => !/^\/(sw|workbox-[^/]+)\.js$/.test(path));
+    assert.deepEqual(refused, [], 'asked of the network while offline');
   },
 };
 

@@ -1,5 +1,7 @@
 // A whole run in the engine, and the ring it draws compared between its two paths.
 import assert from 'node:assert/strict';
+import type { EnginePage } from '../engine';
+import { withoutCanvasTransfer } from '../page_preludes';
 import { differingInRing, pixelAt, pixelGaps, unexplainedPixels } from '../pixels';
 import type { Flow, FlowContext } from './flow';
 import {
@@ -39,6 +41,34 @@ async function scoresTwo(t: FlowContext): Promise<void> {
   await resultSettled(t.page);
 }
 
+/**
+ * Runs `step` in the round under way; where a round ran out first, starts again with `again`.
+ * A round gives at most 2.3 s for two pictures and the pause, or for a tap; a driver slowed by a
+ * busy machine may miss one. Such a run ends and counts: returns the scores of those runs.
+ */
+async function ranOutRetries(
+  t: FlowContext,
+  step: () => Promise<void>,
+  again: (page: EnginePage) => Promise<void>,
+): Promise<number[]> {
+  const scores: number[] = [];
+  for (let attempt = 1; !(await unlessRanOut(t.page, step)); attempt++) {
+    await resultSettled(t.page);
+    scores.push(Number(await textOf(t.page, '[data-testid="final-score"]')));
+    t.note('runs cut short by a round that ran out', scores.length);
+    assert.ok(attempt < 3, 'a round ran out before the test could act, three times');
+    await again(t.page);
+  }
+  return scores;
+}
+
+const playAgain = (page: EnginePage) => page.tap('[data-view="over"] .kw-primary');
+
+async function playAgainToRound(page: EnginePage): Promise<void> {
+  await playAgain(page);
+  await waitForText(page, '[data-testid="score"]', '0');
+}
+
 export const fullRun: Flow = {
   name: 'a full run: the ring turns, pause freezes it, and the result shows the records',
   async run(t) {
@@ -49,31 +79,12 @@ export const fullRun: Flow = {
     assert.ok(painter === 'worker' || painter === 'main', `ring painter ${painter}`);
     // WebKit's page process crashes now and then while a worker draws on the page's canvases.
     if (t.engine.name === 'webkit') assert.equal(painter, 'main', 'WebKit draws on the page');
-    // A round gives at most 2.3 s for two pictures and the pause, or for a tap; a driver slowed
-    // by a busy machine may miss one. Such a run ends and counts, and the step starts again.
     const scores: number[] = [];
-    const retried = async (step: () => Promise<void>, again: () => Promise<void>) => {
-      for (let attempt = 1; !(await unlessRanOut(t.page, step)); attempt++) {
-        await resultSettled(t.page);
-        scores.push(Number(await textOf(t.page, '[data-testid="final-score"]')));
-        t.note('runs cut short by a round that ran out', scores.length);
-        assert.ok(attempt < 3, 'a round ran out before the test could act, three times');
-        await again();
-      }
-    };
-    const playAgain = () => t.page.tap('[data-view="over"] .kw-primary');
-    await retried(
-      () => turnsThenFreezes(t.page),
-      async () => {
-        await playAgain();
-        await waitForText(t.page, '[data-testid="score"]', '0');
-      },
-    );
+    scores.push(...(await ranOutRetries(t, () => turnsThenFreezes(t.page), playAgainToRound)));
     // Left from the pause overlay, that run is not counted.
     await homeShown(t.page);
     await startRun(t.page);
-    await retried(() => scoresTwo(t), playAgain);
-    scores.push(2);
+    scores.push(...(await ranOutRetries(t, () => scoresTwo(t), playAgain)), 2);
     const records = await t.page.evaluate(() => ({
       best: document.querySelector('.best-badge')?.textContent?.trim(),
       stats: [...document.querySelectorAll('.result-stat-value')].map((e) => e.textContent?.trim()),
@@ -84,6 +95,17 @@ export const fullRun: Flow = {
       stats: [String(scores.length), String(Math.round(total / scores.length))],
     });
     await t.shot('result');
+  },
+};
+
+export const pageRingFreezes: Flow = {
+  name: "on the page's path too, the ring turns and pause freezes it",
+  async run(t) {
+    t.site.beforeApp(withoutCanvasTransfer);
+    await openHome(t);
+    await startRun(t.page);
+    assert.equal(await ringPainter(t.page), 'main');
+    await ranOutRetries(t, () => turnsThenFreezes(t.page), playAgainToRound);
   },
 };
 

@@ -1,4 +1,5 @@
 // Opening a sheet by touch, mouse or keys, and closing it.
+import { sheetHistoryKey } from '../../src/ui_kit/sheet_behaviour';
 import { type EnginePage, waitFor } from '../engine';
 import type { FlowContext } from './flow';
 
@@ -32,5 +33,20 @@ export async function openSheet(
 
 export async function closeSheet(page: EnginePage): Promise<void> {
   await page.press('Escape');
-  await waitFor(page, 'no sheet', () => document.querySelector('dialog') === null, []);
+  await sheetsGone(page);
+}
+
+/**
+ * Waits until no sheet is open or sliding out, and the history entry each sheet adds is gone too:
+ * a reload while that step back is under way would be cut short.
+ */
+export function sheetsGone(page: EnginePage) {
+  return waitFor(
+    page,
+    'no sheet, nor its step in history',
+    (key: string) =>
+      document.querySelector('dialog') === null &&
+      (typeof history.state !== 'object' || history.state === null || !(key in history.state)),
+    [sheetHistoryKey],
+  );
 }
