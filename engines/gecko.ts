@@ -1,7 +1,10 @@
 // Gecko: Debian's firefox-esr, headless, driven by puppeteer-core over WebDriver BiDi. One browser
 // for the suite; each page gets a browser context of its own, which is a fresh profile.
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { type Engine, type EnginePage, phone, type Script } from './engine';
+import { type Engine, type EnginePage, phone, type Script, withinMs } from './engine';
+
+/** Far longer than a screenshot takes (a tenth of a second here). */
+const screenshotStallMs = 5_000;
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -57,7 +60,10 @@ class GeckoPage implements EnginePage {
   }
 
   async screenshot() {
-    return Buffer.from(await this.page.screenshot({ type: 'png' }));
+    // Now and then, on a busy machine, Gecko answers a screenshot only after 30 s: a browser that
+    // stalls, which the suite meets with a fresh page rather than a wait that outlasts the step.
+    const shot = this.page.screenshot({ type: 'png', captureBeyondViewport: false });
+    return Buffer.from(await withinMs(shot, screenshotStallMs, 'a screenshot'));
   }
 
   driverErrors() {
