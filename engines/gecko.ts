@@ -60,9 +60,23 @@ class GeckoPage implements EnginePage {
   }
 
   async screenshot() {
-    // Now and then, on a busy machine, Gecko answers a screenshot only after 30 s: a browser that
-    // stalls, which the suite meets with a fresh page rather than a wait that outlasts the step.
-    const shot = this.page.screenshot({ type: 'png', captureBeyondViewport: false });
+    // Gecko answered about one page in four held still over a canvas its worker had stopped
+    // drawing only after 30 s, as if waiting for a paint. With something invalidated first (a
+    // see-through mark of our own changing colour) it stalls far less often; one that stalls all
+    // the same counts as a hung page, which the suite meets with a fresh browser.
+    await this.page.evaluate(() => {
+      let mark = document.getElementById('engine-paint-mark');
+      if (mark === null) {
+        mark = document.createElement('div');
+        mark.id = 'engine-paint-mark';
+        mark.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+        document.documentElement.append(mark);
+      }
+      // Two colours, both see-through.
+      const [one, other] = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 1, 0)'];
+      mark.style.backgroundColor = mark.style.backgroundColor === one ? other : one;
+    });
+    const shot = this.page.screenshot({ type: 'png' });
     return Buffer.from(await withinMs(shot, screenshotStallMs, 'a screenshot'));
   }
 
@@ -75,12 +89,21 @@ class GeckoPage implements EnginePage {
   }
 }
 
+function startFirefox(): Promise<Browser> {
+  return puppeteer.launch({ browser: 'firefox', executablePath: firefoxPath, headless: true });
+}
+
+/** Closes `browser`, or kills it where it does not answer (a stalled screenshot holds it up). */
+async function stopFirefox(browser: Browser): Promise<void> {
+  try {
+    await withinMs(browser.close(), 5_000, 'closing Firefox');
+  } catch {
+    browser.process()?.kill('SIGKILL');
+  }
+}
+
 export async function launchGecko(): Promise<Engine> {
-  const browser: Browser = await puppeteer.launch({
-    browser: 'firefox',
-    executablePath: firefoxPath,
-    headless: true,
-  });
+  let browser = await startFirefox();
   const version = await browser.version();
   return {
     name: 'gecko',
@@ -92,6 +115,11 @@ export async function launchGecko(): Promise<Engine> {
       await page.setViewport({ ...phone, isMobile: true, hasTouch: true });
       return new GeckoPage(page, () => context.close());
     },
-    close: () => browser.close(),
+    // Firefox answers its screenshots one at a time: after one that stalled, the next wait on it.
+    async restart() {
+      await stopFirefox(browser);
+      browser = await startFirefox();
+    },
+    close: () => stopFirefox(browser),
   };
 }
