@@ -30,14 +30,6 @@ async function canvasPixel(canvas: Locator, x: number, y: number): Promise<numbe
   );
 }
 
-function expectColour(actual: number[], rgb: number[]): void {
-  expect(actual.slice(0, 3)).toEqual(rgb);
-  expect(actual[3]).toBe(255);
-}
-
-const background = (locator: Locator) =>
-  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
-
 /** The pill's fill as it shows once the 150 ms fade is over: the rose layer over the violet. */
 async function expectPillColour(page: Page, rgb: number[]): Promise<void> {
   const pill = page.getByTestId('rule-pill');
@@ -76,20 +68,6 @@ async function reachReverseRound(page: Page): Promise<void> {
     await answerCorrectly(page, 1);
   }
 }
-
-test('the brand mark draws orange over violet, and the light backdrop shows paper', async ({
-  page,
-}) => {
-  await page.goto('./');
-  const mark = page.locator('.kw-brand canvas');
-  // On the 42-pixel tile one grid unit is 0.42 px: (20, 45) is inside the violet head only,
-  // (50, 50) where the shafts cross and orange covers violet, (80, 55) inside the orange head.
-  expectColour(await canvasPixel(mark, 20 * 0.42, 45 * 0.42), violet);
-  expectColour(await canvasPixel(mark, 50 * 0.42, 50 * 0.42), orange);
-  expectColour(await canvasPixel(mark, 80 * 0.42, 55 * 0.42), orange);
-  expect(await canvasPixel(mark, 2, 2)).toEqual([0, 0, 0, 0]);
-  expect(await background(page.locator('.kw-backdrop'))).toBe(cssColor(palette.paper));
-});
 
 test('the pill, ring and tiles take the colours of the rule and the side', async ({ page }) => {
   await page.goto('./');

@@ -2,7 +2,7 @@ import { texts as en } from '../src/l10n/app/en';
 import { languageKey } from '../src/l10n/language_key';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { expect, test } from './fixtures';
-import { playRun, seedRecords, sheetsGone } from './helpers';
+import { seedRecords } from './helpers';
 
 test.describe('a German phone', () => {
   test.use({ locale: 'de-DE' });
@@ -30,40 +30,6 @@ test('a stored language that is not one of ours is ignored', async ({ page }) =>
   await seedRecords(page, { [languageKey]: 7 });
   await page.reload();
   await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-});
-
-test('picking 日本語 switches every home text, survives a reload and keeps the records', async ({
-  page,
-}) => {
-  await page.goto('./');
-  await playRun(page, 2);
-  await page.getByTestId('back-home').tap();
-
-  await page.getByTestId('language-button').tap();
-  const sheet = page.getByTestId('language-sheet');
-  await expect(sheet.getByRole('heading', { name: en.chooseLanguage })).toBeVisible();
-  await expect(sheet.locator('[aria-pressed="true"]')).toHaveCount(1);
-  await expect(sheet.getByTestId('language-en')).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByTestId('language-en').tap(); // the marked chip does nothing
-  await expect(sheet).toBeVisible();
-  await sheet.getByTestId('language-ja').tap();
-  await sheetsGone(page);
-
-  const japaneseHome = async () => {
-    await expect(page.getByRole('button', { name: 'プレイ' })).toBeVisible();
-    await expect(page.getByText('矢印は1つ。')).toBeVisible();
-    await expect(page.getByText('反射神経を信じて。でも次は逆に！')).toBeVisible();
-    await expect(page.getByTestId('how-to-play')).toHaveText('遊び方');
-    await expect(page.getByTestId('statistics')).toHaveText('統計');
-    await expect(page.getByText('最高記録 2')).toBeVisible();
-    await expect(page.getByTestId('language-button')).toHaveAttribute('aria-label', '言語');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
-  };
-  await japaneseHome();
-  await page.reload();
-  await japaneseHome();
-  await page.getByTestId('statistics').tap();
-  await expect(page.getByTestId('stat-games-played')).toHaveText('1');
 });
 
 /** The language modules the page asked for, by language code. */
@@ -101,21 +67,6 @@ test.describe('languages on demand', () => {
       await page.waitForLoadState('networkidle');
       expect(fetched).toEqual([]);
     });
-  });
-
-  test('once the service worker is in, a switch to another language works offline', async ({
-    page,
-    context,
-  }) => {
-    await page.goto('./');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-    await page.getByTestId('language-button').tap();
-    await page.getByTestId('language-sheet').getByTestId('language-ja').tap();
-    await expect(page.getByRole('button', { name: 'プレイ' })).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   });
 });
 

@@ -1,8 +1,6 @@
 import { decodePng } from '../engines/pixels';
-import { texts as en } from '../src/l10n/app/en';
 import { hexColor, palette } from '../src/theme/palette';
 import { expect, type Page, test } from './fixtures';
-import { answerCorrectly, answerWrongly, resultSettled } from './helpers';
 
 /**
  * Every Content-Security-Policy violation of the page, across reloads, so a test can require none.
@@ -32,61 +30,6 @@ async function activeWorker(page: Page): Promise<{ script: string; scope: string
   if (worker === null) throw new Error('No service worker became active within 10 s.');
   return worker;
 }
-
-test('after one visit the game starts and plays a whole run with no network', async ({
-  page,
-  context,
-}) => {
-  const violations = await collectCspViolations(page);
-  await page.goto('./');
-  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-  await activeWorker(page);
-
-  await context.setOffline(true);
-  // The network is really gone: what the worker does not hold cannot be fetched.
-  const probe = await page.evaluate(() =>
-    fetch(`./not-precached.txt?${Date.now()}`).then(
-      () => 'fetched',
-      () => 'failed',
-    ),
-  );
-  expect(probe).toBe('failed');
-  const failed: string[] = [];
-  const fromNetwork: string[] = [];
-  page.on('requestfailed', (request) => failed.push(request.url()));
-  page.on('response', (response) => {
-    if (!response.fromServiceWorker()) fromNetwork.push(response.url());
-  });
-  await page.reload();
-  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  // What the start fetches once the browser is idle (the run's views, the storage and update
-  // code) has come; on a busy machine the idle moment may come late.
-  await page.waitForLoadState('networkidle');
-
-  // During a run the game asks for nothing at all; afterwards it may fetch the code it loads on
-  // demand (the sheets), which its worker holds.
-  const duringRun: string[] = [];
-  page.on('request', (request) => {
-    // Chromium fetches the tab's icon again itself once the page has sound (the first tap makes
-    // the audio context); that is the browser's request, not the game's.
-    if (!request.url().endsWith('/favicon.svg')) duringRun.push(request.url());
-  });
-  await page.getByRole('button', { name: en.playNow }).tap();
-  await answerCorrectly(page, 3);
-  expect(duringRun).toEqual([]);
-  await answerWrongly(page);
-  await expect(page.getByTestId('final-score')).toHaveText('3');
-  await resultSettled(page);
-  await page.getByTestId('back-home').tap();
-  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-  await page.getByTestId('statistics').tap();
-  await expect(page.getByTestId('stat-games-played')).toHaveText('1');
-
-  expect(failed).toEqual([]);
-  expect(fromNetwork).toEqual([]);
-  expect(violations).toEqual([]);
-});
 
 test('the page has a manifest with its icons and registers a service worker', async ({ page }) => {
   const violations = await collectCspViolations(page);

@@ -35,18 +35,6 @@ async function openStats(page: Page) {
   return page.getByTestId('statistics-sheet');
 }
 
-test('a finished run is counted and its records survive a reload', async ({ page }) => {
-  await page.goto('./');
-  await expect(page).toHaveTitle('Kelvaro');
-  await playRun(page, 3);
-
-  await page.reload();
-  await expect(page.getByText('BEST 3')).toBeVisible();
-  const sheet = await openStats(page);
-  await expect(sheet.getByTestId('stat-games-played')).toHaveText('1');
-  await expect(sheet.getByTestId('stat-average')).toHaveText('3');
-});
-
 test('two tabs finishing runs in turn add up, and each shows the device’s records', async ({
   context,
 }) => {

@@ -1,7 +1,8 @@
-// The settings sheet: vibration, sound and theme, remembered across reloads, the dark look from
-// the first frame, and the controls as keyboards and screen readers meet them.
+// The settings sheet: its defaults, the dark look from the first frame of a dark device, and the
+// controls as keyboards and screen readers meet them. That each setting is kept across reloads is
+// a flow of every engine (engines/flows/kept_flows.ts).
 
-import { soundKey, themeKey, vibrationKey } from '../src/app/controllers/settings_controller';
+import { themeKey } from '../src/app/controllers/settings_controller';
 import { texts as en } from '../src/l10n/app/en';
 import { barColors } from '../tools/theme';
 import { expect, type Page, test } from './fixtures';
@@ -74,35 +75,6 @@ test('the gear opens the settings: two switches on by default and the theme foll
   await expect(page.getByRole('group', { name: en.theme })).toBeVisible();
 });
 
-test('each setting, changed, is kept across a reload', async ({ page }) => {
-  await page.goto('./');
-  await openSettings(page);
-  await page.getByTestId('setting-vibration').tap();
-  await page.getByTestId('setting-sound').tap();
-  await page.getByTestId('theme-dark').tap();
-  await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  // Stored before the reload.
-  await expectStored(page, vibrationKey, 0);
-  await expectStored(page, soundKey, 0);
-  await expectThemeStored(page, 'dark');
-  await page.reload();
-  await openSettings(page);
-  await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByTestId('setting-sound')).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByTestId('theme-dark')).toBeChecked();
-
-  await page.getByTestId('setting-sound').tap();
-  await page.getByTestId('theme-light').tap();
-  await expectStored(page, soundKey, 1);
-  await expectThemeStored(page, 'light');
-  await page.reload();
-  await openSettings(page);
-  await expect(page.getByTestId('setting-vibration')).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByTestId('setting-sound')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('theme-light')).toBeChecked();
-});
-
 test('with vibration off a run makes no vibration call', async ({ page }) => {
   await page.addInitScript(() => {
     const calls: unknown[] = [];
@@ -167,10 +139,9 @@ test.describe('a dark device with the theme on system', () => {
   });
 });
 
-for (const { device, choice } of [
-  { device: 'light', choice: 'dark' },
-  { device: 'dark', choice: 'light' },
-] as const) {
+// A dark choice on a light device is a flow of every engine (engines/flows/kept_flows.ts); only
+// Chromium can make the device dark.
+for (const { device, choice } of [{ device: 'dark', choice: 'light' }] as const) {
   test(`a ${choice} choice on a ${device} device applies before the first paint`, async ({
     page,
   }) => {

@@ -95,27 +95,9 @@ test('the help sheet teaches the game without repeating home', async ({ page }) 
   }
 });
 
+// Closing by a tap on the scrim and by Escape, and where focus goes as a sheet opens and closes,
+// are flows of every engine (engines/flows/sheet_flows.ts).
 test.describe('closing a sheet', () => {
-  test('by a tap on the scrim', async ({ page }) => {
-    const sheet = await openStats(page);
-    // A tap on the scrim in the sheet's first moments is taken as a double tap's second and
-    // ignored, and nothing on screen says when they are over: tap until the sheet goes.
-    await expect(async () => {
-      const state = await page.evaluate(() =>
-        document.querySelector('[data-testid="statistics-sheet"]')?.getAttribute('data-state'),
-      );
-      if (state === 'open') await page.touchscreen.tap(195, 60);
-      await expect(sheet).toHaveCount(0, { timeout: 500 });
-    }).toPass();
-    await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-  });
-
-  test('by Escape', async ({ page }) => {
-    const sheet = await openStats(page);
-    await page.keyboard.press('Escape');
-    await expect(sheet).toHaveCount(0);
-  });
-
   test('by dragging it down', async ({ page }) => {
     const sheet = await openStats(page);
     const panel = sheet.locator('[data-sheet-panel]');
@@ -137,36 +119,5 @@ test.describe('closing a sheet', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
-  });
-});
-
-test.describe('focus when a sheet opens', () => {
-  /** The focused element's test id (or the dialog's own), and whether it shows a ring. */
-  const focus = (page: Page) =>
-    page.evaluate(() => {
-      const focused = document.activeElement;
-      const style = focused === null ? null : getComputedStyle(focused);
-      return {
-        on: focused?.tagName === 'DIALOG' ? 'the sheet' : focused?.getAttribute('data-testid'),
-        ring: style !== null && style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
-      };
-    });
-
-  test('after a tap the sheet itself has it, and nothing is ringed', async ({ page }) => {
-    await page.getByTestId('settings-button').tap();
-    await expect(page.getByTestId('settings-sheet')).toBeVisible();
-    expect(await focus(page)).toEqual({ on: 'the sheet', ring: false });
-  });
-
-  test('after keys the first control has it, ringed', async ({ page }) => {
-    // The sheets' code is here once one has opened; keys pressed before it came are not known.
-    await page.getByTestId('how-to-play').tap();
-    await expect(page.getByTestId('help-sheet')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('help-sheet')).toHaveCount(0);
-    await page.getByTestId('settings-button').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('settings-sheet')).toBeVisible();
-    expect(await focus(page)).toEqual({ on: 'setting-vibration', ring: true });
   });
 });
