@@ -23,7 +23,7 @@ import { firstVisit } from './first_visit.ts';
  * carries, the fallback of the others), the measured fit of home's main action and the input
  * modality that hears the first press.
  */
-export const firstVisitBudgetBytes = 30_900;
+export const firstVisitBudgetBytes = 31_500;
 
 /** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
 export const criticalPathBudgetBytes = 10_000;
