@@ -8,6 +8,7 @@ import {
   untilRejectionsReported,
   watchUnhandledRejections,
 } from '../test_support/unhandled_rejections';
+import { noStreak, streakOfDates } from './daily_streak';
 import { closeDatabase, databaseName } from './game_database';
 import { indexedDbStore } from './kv_store';
 import {
@@ -74,6 +75,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 30,
       totalScore: 150,
       daily: null,
+      streak: noStreak,
     });
     expect((await indexedDbStore.read([languageKey])).get(languageKey)).toBe('hr');
     await add([run(13)]);
@@ -82,6 +84,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 31,
       totalScore: 163,
       daily: null,
+      streak: noStreak,
     });
     expect(await history()).toEqual([run(13)]);
   });
@@ -90,8 +93,8 @@ describe('the records in IndexedDB', () => {
     await seedVersion1({ [bestKey]: 'seven', [runsKey]: 4, [totalKey]: -1 });
     const change = await add([run(3), run(5)]);
     expect(change).toEqual({
-      before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null },
-      after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null },
+      before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null, streak: noStreak },
+      after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null, streak: noStreak },
       added: [run(3), run(5)],
     });
     expect(await indexedDbRecords.read()).toEqual(change.after);
@@ -107,18 +110,19 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 2,
       totalScore: 6,
       daily: null,
+      streak: noStreak,
     });
     expect((await history()).map((entry) => entry.score)).toEqual([4, 2]);
   });
 
   it('says which of some runs it holds, with the records of the same moment', async () => {
     expect(await indexedDbRecords.readWithRuns([run(4).id])).toEqual({
-      records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null },
+      records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null, streak: noStreak },
       held: new Set(),
     });
     await add([run(4)]);
     expect(await indexedDbRecords.readWithRuns([run(4).id, run(9).id])).toEqual({
-      records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null },
+      records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null, streak: noStreak },
       held: new Set([run(4).id]),
     });
   });
@@ -140,6 +144,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 4,
       totalScore: 10,
       daily: null,
+      streak: noStreak,
     });
   });
 
@@ -159,6 +164,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 0,
       totalScore: 0,
       daily: null,
+      streak: noStreak,
     });
   });
 
@@ -216,18 +222,22 @@ describe('the records in IndexedDB', () => {
       stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: 4 },
       daily: { date: '2026-12-20', score: 4 },
     },
-    { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
     // The right shape, but no day of the calendar.
-    { stored: { [dailyDateKey]: '2026-13-45', [dailyScoreKey]: 4 }, daily: null },
-    { stored: { [dailyDateKey]: '2026-02-29', [dailyScoreKey]: 4 }, daily: null },
-    { stored: { [dailyDateKey]: '2026-04-31', [dailyScoreKey]: 4 }, daily: null },
-    { stored: { [dailyDateKey]: '0000-01-00', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-13-45', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
+    { stored: { [dailyDateKey]: '2026-02-29', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
+    { stored: { [dailyDateKey]: '2026-04-31', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
+    { stored: { [dailyDateKey]: '0000-01-00', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
     {
       stored: { [dailyDateKey]: '2028-02-29', [dailyScoreKey]: 4 },
       daily: { date: '2028-02-29', score: 4 },
     },
-    { stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 }, daily: null },
-    { stored: { [dailyDateKey]: '2026-12-20' }, daily: null },
+    {
+      stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 },
+      daily: null,
+      streak: noStreak,
+    },
+    { stored: { [dailyDateKey]: '2026-12-20' }, daily: null, streak: noStreak },
   ])('reads a stored daily score $stored as $daily', async ({ stored, daily }) => {
     await seedVersion1({ [bestKey]: 5, ...stored });
     expect(await indexedDbRecords.read()).toEqual({
@@ -235,6 +245,8 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 0,
       totalScore: 0,
       daily,
+      // A database without a streak has the one its counted daily shows.
+      streak: daily === null ? noStreak : streakOfDates([daily.date]),
     });
   });
 });
@@ -290,6 +302,7 @@ describe('the records in a database a later release upgraded', () => {
       gamesPlayed: 3,
       totalScore: 20,
       daily: null,
+      streak: noStreak,
     });
     await add([run(4, 6)]);
     expect(await indexedDbRecords.read()).toMatchObject({

@@ -17,10 +17,15 @@ import {
   type RunRecord,
   withRuns,
 } from './records';
-import { recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
+import { lacksStreak, recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
-async function readRecords(kv: GameStore<typeof kvStoreName>): Promise<Records> {
-  return recordsOf(await Promise.all(recordKeys.map((key) => kv.get(key))));
+/** The records; a database without a streak yet gives the one its history shows. */
+async function readRecords(
+  kv: GameStore<typeof kvStoreName>,
+  runs: GameStore<typeof runsStoreName>,
+): Promise<Records> {
+  const values = await Promise.all(recordKeys.map((key) => kv.get(key)));
+  return recordsOf(values, lacksStreak(values) ? await runs.getAll() : []);
 }
 
 /** Ids of the runs `ids` names that the history holds already. */
@@ -82,7 +87,7 @@ function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsCha
     const kv = transaction.objectStore(kvStoreName);
     const history = transaction.objectStore(runsStoreName);
     const [before, held, state] = await Promise.all([
-      readRecords(kv),
+      readRecords(kv, history),
       heldRuns(
         history,
         runs.map((run) => run.id),
@@ -122,15 +127,18 @@ export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
       return stored.flatMap((each) => runRecordOf(each) ?? []);
     }),
   read: () =>
-    inTransaction([kvStoreName], 'readonly', (transaction) =>
-      readRecords(transaction.objectStore(kvStoreName)),
+    inTransaction([kvStoreName, runsStoreName], 'readonly', (transaction) =>
+      readRecords(transaction.objectStore(kvStoreName), transaction.objectStore(runsStoreName)),
     ),
   readWithRuns: (ids): Promise<RecordsAndRuns> =>
     ids.length === 0
       ? indexedDbRecords.read().then((records) => ({ records, held: new Set<string>() }))
       : inTransaction([kvStoreName, runsStoreName], 'readonly', async (transaction) => {
           const [records, held] = await Promise.all([
-            readRecords(transaction.objectStore(kvStoreName)),
+            readRecords(
+              transaction.objectStore(kvStoreName),
+              transaction.objectStore(runsStoreName),
+            ),
             heldRuns(transaction.objectStore(runsStoreName), ids),
           ]);
           return { records, held };

@@ -1,13 +1,17 @@
 // Stored values as the records and the history read them: every value is checked on its own, so
 // one bad value loses nothing else. Only the storage code needs this.
 import { EndReason } from '../game/game_types';
+import { dateValue } from './calendar_date';
+import { type Streak, streakOfDates, streakValue } from './daily_streak';
 import {
   bestKey,
+  type DailyScore,
   dailyDateKey,
   dailyScoreKey,
   type Records,
   type RunRecord,
   runsKey,
+  streakKey,
   totalKey,
 } from './records';
 
@@ -17,24 +21,34 @@ export function recordValue(stored: unknown): number {
   return stored + 0; // −0 is 0
 }
 
-export const recordKeys = [bestKey, runsKey, totalKey, dailyDateKey, dailyScoreKey] as const;
+export const recordKeys = [
+  bestKey,
+  runsKey,
+  totalKey,
+  dailyDateKey,
+  dailyScoreKey,
+  streakKey,
+] as const;
 
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A local date ("2026-12-20") that is a day of the calendar; "2026-13-45" or "2026-02-29" is not. */
-export function dateValue(stored: unknown): string | null {
-  const parts = typeof stored === 'string' ? datePattern.exec(stored) : null;
-  if (parts === null) return null;
-  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? (stored as string) : null;
+/** Whether the values stored under `recordKeys` lack a streak, which the history then gives. */
+export function lacksStreak(values: readonly unknown[]): boolean {
+  return streakValue(values[5]) === null;
 }
 
-/** The records from the values stored under `recordKeys`, in that order. */
-export function recordsOf(values: readonly unknown[]): Records {
+/**
+ * The streak a database without one shows: every date of a daily run in its history, and the
+ * date of its counted daily attempt (which may be older than the history).
+ */
+export function streakOfHistory(daily: DailyScore | null, runs: readonly unknown[]): Streak {
+  const dates = runs.flatMap((stored) => runRecordOf(stored)?.daily ?? []);
+  return streakOfDates(daily === null ? dates : [...dates, daily.date]);
+}
+
+/**
+ * The records from the values stored under `recordKeys`, in that order, with the stored `history`
+ * for a streak that is absent or not one.
+ */
+export function recordsOf(values: readonly unknown[], history: readonly unknown[] = []): Records {
   const [best, gamesPlayed, totalScore] = values.slice(0, 3).map(recordValue);
   const date = dateValue(values[3]);
   const dailyScore = values[4];
@@ -42,13 +56,19 @@ export function recordsOf(values: readonly unknown[]): Records {
     date !== null && typeof dailyScore === 'number' && recordValue(dailyScore) === dailyScore
       ? { date, score: dailyScore }
       : null;
-  return { best: best ?? 0, gamesPlayed: gamesPlayed ?? 0, totalScore: totalScore ?? 0, daily };
+  return {
+    best: best ?? 0,
+    gamesPlayed: gamesPlayed ?? 0,
+    totalScore: totalScore ?? 0,
+    daily,
+    streak: streakValue(values[5]) ?? streakOfHistory(daily, history),
+  };
 }
 
 /** The values to store under `recordKeys` for `records`; a missing daily score stays unwritten. */
-export function recordValues(records: Records): Array<number | string | undefined> {
-  const { best, gamesPlayed, totalScore, daily } = records;
-  return [best, gamesPlayed, totalScore, daily?.date, daily?.score];
+export function recordValues(records: Records): Array<number | string | Streak | undefined> {
+  const { best, gamesPlayed, totalScore, daily, streak } = records;
+  return [best, gamesPlayed, totalScore, daily?.date, daily?.score, streak];
 }
 
 const endReasons = new Set<unknown>(Object.values(EndReason));

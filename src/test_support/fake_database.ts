@@ -4,6 +4,7 @@
 import type { KeyValueStore } from '../platform/kv_store';
 import {
   historyLimit,
+  type Records,
   type RecordsChange,
   type RecordsStore,
   type RunRecord,
@@ -55,6 +56,14 @@ export class FakeDatabase {
     return result;
   }
 
+  /** The records as the store reads them, a missing streak taken from the history. */
+  records(): Records {
+    return recordsOf(
+      recordKeys.map((key) => this.values.get(key)),
+      this.history,
+    );
+  }
+
   put(key: string, value: unknown): void {
     this.values.set(key, value);
     this.writes.push([key, value]);
@@ -70,16 +79,14 @@ export class FakeRecords implements RecordsStore {
   }
 
   read() {
-    return this.#db.transaction('read', () =>
-      recordsOf(recordKeys.map((key) => this.#db.values.get(key))),
-    );
+    return this.#db.transaction('read', () => this.#db.records());
   }
 
   readWithRuns(ids: readonly string[]) {
     return this.#db.transaction('read', () => {
       const stored = new Set(this.#db.history.map((run) => run.id));
       return {
-        records: recordsOf(recordKeys.map((key) => this.#db.values.get(key))),
+        records: this.#db.records(),
         held: new Set(ids.filter((id) => stored.has(id))),
       };
     });
@@ -91,7 +98,7 @@ export class FakeRecords implements RecordsStore {
 
   add(runs: readonly RunRecord[], today: string): Promise<RecordsChange> {
     return this.#db.transaction('write', () => {
-      const before = recordsOf(recordKeys.map((key) => this.#db.values.get(key)));
+      const before = this.#db.records();
       const known = new Set(this.#db.history.map((run) => run.id));
       // Each run once, a batch's own repeats included.
       const added = runs.filter((run) => !known.has(run.id) && known.add(run.id));
