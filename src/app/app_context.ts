@@ -1,8 +1,9 @@
 // What every view reaches through the tree: the run controller, the records, the game locale, the
-// sheets and the player's settings.
+// sheets, the player's settings and a friend's challenge.
 // Created once for the app (app_services.ts) and handed down by the root.
 import { createContext } from 'preact';
 import { useProvided } from '../ui_kit/provided';
+import type { ChallengeController } from './controllers/challenge/challenge_controller';
 import type { LocaleController } from './controllers/locale_controller';
 import type { RecordsController } from './controllers/records';
 import type { RunController } from './controllers/run_controller';
@@ -15,6 +16,7 @@ export interface AppServices {
   readonly locale: LocaleController;
   readonly sheets: SheetController;
   readonly settings: SettingsController;
+  readonly challenge: ChallengeController;
 }
 
 export const AppContext = createContext<AppServices | null>(null);

@@ -1,6 +1,7 @@
 // What the app needs from the browser, in one place, so tests can hand in fakes. The run's code
 // comes in a chunk the entry hands in, so nothing here reaches up into the shell that owns it.
 import { lazyTexts } from '../l10n/texts_loader';
+import { browserAddressFragment } from '../platform/address_fragment';
 import { afterTask } from '../platform/after_task';
 import { systemClock, systemRandom } from '../platform/clock';
 import { browserDeviceLocales } from '../platform/device_locales';
@@ -78,6 +79,7 @@ export const browserPlatform = (runChunk: LazyModule<RunChunk>): AppPlatform => 
       }),
     ),
   copies: localStorageCopies,
+  address: browserAddressFragment,
   lifecycle: browserLifecycle,
   texts: lazyTexts,
   // The language pick's copy is what the boot script reads to paint home in it.

@@ -18,6 +18,7 @@ import {
   historyLimit,
   type RunRecord,
   runsKey,
+  streakKey,
   totalKey,
 } from './records';
 import { indexedDbRecords } from './records_store';
@@ -410,5 +411,58 @@ describe('a batch the database refuses', () => {
     // The next run is stored as usual.
     await add([run(20, 9)]);
     expect(await indexedDbRecords.read()).toMatchObject({ best: 20, gamesPlayed: 2 });
+  });
+});
+
+describe('the streak in IndexedDB', () => {
+  const daily = (score: number, date: string, endedAt: number): RunRecord => ({
+    ...run(score, endedAt),
+    daily: date,
+  });
+
+  it('starts a database without one at the streak its history shows, then keeps it', async () => {
+    await seedVersion(
+      2,
+      { kv: true, runs: true },
+      { [bestKey]: 9, [runsKey]: 4, [dailyDateKey]: '2026-12-17', [dailyScoreKey]: 2 },
+      // The counted date may be older than every run kept; a date played twice counts once.
+      [daily(3, '2026-12-18', 1), daily(4, '2026-12-19', 2), daily(9, '2026-12-19', 3), run(5, 4)],
+    );
+    expect((await indexedDbRecords.read()).streak).toEqual({
+      days: [['2026-12-17', '2026-12-19']],
+      best: 3,
+    });
+    const change = await add([daily(1, '2026-12-21', 5)]);
+    expect(change.before.streak.days).toEqual([['2026-12-17', '2026-12-19']]);
+    const stored = {
+      days: [
+        ['2026-12-17', '2026-12-19'],
+        ['2026-12-21', '2026-12-21'],
+      ],
+      best: 3,
+    };
+    expect(change.after.streak).toEqual(stored);
+    expect((await indexedDbStore.read([streakKey])).get(streakKey)).toEqual(stored);
+    // From now on the stored streak is the truth, whatever the history holds.
+    await seedVersion(2, { kv: true }, { [streakKey]: { days: [], best: 7 } });
+    expect((await indexedDbRecords.read()).streak).toEqual({ days: [], best: 7 });
+  });
+
+  it('rebuilds a stored streak that is not one from the history', async () => {
+    await seedVersion(2, { kv: true, runs: true }, { [streakKey]: { days: 'many', best: 40 } }, [
+      daily(3, '2026-12-20', 1),
+    ]);
+    expect((await indexedDbRecords.read()).streak).toEqual({
+      days: [['2026-12-20', '2026-12-20']],
+      best: 1,
+    });
+  });
+
+  it('adds the day of a counted daily run in the transaction that adds the run', async () => {
+    const change = await add([daily(5, '2026-12-20', 1), daily(6, '2026-12-21', 2)]);
+    expect(change.after.streak).toEqual({ days: [['2026-12-20', '2026-12-21']], best: 2 });
+    // A practice run of the day, and one of a date still to come, add no day.
+    await add([daily(7, '2026-12-21', 3), daily(2, '2026-12-22', 4)]);
+    expect((await indexedDbRecords.read()).streak).toEqual(change.after.streak);
   });
 });

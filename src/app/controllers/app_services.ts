@@ -5,6 +5,7 @@ import type { GameSounds } from '../../platform/game_sounds';
 import { switchableHaptics } from '../../platform/haptics';
 import type { KeyValueStore } from '../../platform/kv_store';
 import type { AppServices } from '../app_context';
+import { ChallengeController, type ChallengePlatform } from './challenge/challenge_controller';
 import { LocaleController, type LocalePlatform } from './locale_controller';
 import { RecordsController, type RecordsPlatform } from './records';
 import { RunController, type RunPlatform } from './run_controller';
@@ -14,7 +15,8 @@ import { SheetController } from './sheet_controller';
 export interface AppPlatform
   extends Omit<RunPlatform, 'sounds'>,
     RecordsPlatform,
-    SettingsPlatform {
+    SettingsPlatform,
+    ChallengePlatform {
   texts: TextsSource;
   deviceLocales: DeviceLocales;
   store: KeyValueStore;
@@ -40,5 +42,6 @@ export function createAppServices(platform: AppPlatform): AppServices {
     locale: new LocaleController(platform),
     sheets: new SheetController(),
     settings,
+    challenge: new ChallengeController(platform),
   };
 }

@@ -20,6 +20,7 @@ import { View } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
 import { BackHomeButton } from './back_home_button';
+import { ChallengeResult, StreakLine } from './challenge_result';
 import { LastRoundLine } from './last_round_line';
 import type { LayoutLimits } from './play_layout';
 import { settleMsAfter, usePressGate } from './press_gate';
@@ -47,8 +48,10 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   useAutoFocus(retryButton);
   const settled = useSettled(settleMs);
   const retry = (event: Event) => {
-    // TRY AGAIN plays the same kind of run: a daily run again is practice.
-    if (gate.accepts(event)) run.startRun(run.lastRun.peek()?.daily ? 'daily' : 'practice');
+    // TRY AGAIN plays the same kind of run: a daily run again is practice, a challenge the same
+    // challenge.
+    const last = run.lastRun.peek();
+    if (gate.accepts(event)) run.startRun(last?.daily ? 'daily' : (last?.challenge ?? 'practice'));
   };
   const goHome = (event: Event) => {
     if (gate.accepts(event)) run.goHome();
@@ -91,8 +94,14 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
               {texts.dailyPractice}
             </span>
           ) : (
-            <span class="daily-label">{texts.dailyCounted}</span>
+            <>
+              <span class="daily-label">{texts.dailyCounted}</span>
+              <StreakLine date={lastRun.daily} />
+            </>
           ))}
+        {lastRun?.challenge != null && (
+          <ChallengeResult score={lastRun.score} challenge={lastRun.challenge} />
+        )}
         {rankingUrl && <RankingSlot part="line" />}
         <div class="record-panel">
           <BestBadge best={records.best} />

@@ -5,6 +5,7 @@
 // counted twice. Other tabs hear of each stored batch and read the store again.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
 import { systemAlarm } from '../../../platform/clock';
+import { type Streak, type StreakToday, streakOn } from '../../../platform/daily_streak';
 import { PendingWork } from '../../../platform/pending_work';
 import {
   historyLimit,
@@ -39,6 +40,12 @@ export class RecordsController {
   readonly totalScore: ReadonlySignal<number> = computed(() => this.#shown.value.totalScore);
   /** The counted daily attempt of the latest date played. */
   readonly daily: ReadonlySignal<Records['daily']> = computed(() => this.#shown.value.daily);
+  /** The days with a counted daily run. */
+  readonly streakDays: ReadonlySignal<Streak> = computed(() => this.#shown.value.streak);
+  /** The days in a row with a counted daily run, as they stand today. */
+  readonly streak: ReadonlySignal<StreakToday> = computed(() =>
+    streakOn(this.#shown.value.streak, this.today.value),
+  );
   /**
    * Every kept run, oldest first, this tab's unconfirmed ones included; null until
    * `loadHistory()` has read the store once.
