@@ -1,13 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app/en';
 import { hexColor, palette, tints } from '../src/theme/palette';
-import { checkPlayThenResult, sheetShown, startRun } from './helpers';
+import { expect, type Page, test } from './fixtures';
+import { axeOf, checkPlayThenResult, sheetShown, startRun } from './helpers';
 
 // Text contrast is checked on its own below: the palette's colours are fixed by design, so
 // their shortfalls are reported, while any other pairing fails.
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await (await axeOf(page)).disableRules(['color-contrast']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -53,7 +52,7 @@ const designColours = new Set(
 test('text contrast falls short only where the palette itself does', async ({ page }, testInfo) => {
   const shortfalls: string[] = [];
   const check = async (screen: string) => {
-    const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    const results = await (await axeOf(page)).withRules(['color-contrast']).analyze();
     for (const violation of results.violations) {
       for (const node of violation.nodes) {
         const data = (node.any[0]?.data ?? {}) as {

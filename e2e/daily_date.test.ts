@@ -1,7 +1,8 @@
 // Home's daily line with the page left open over midnight, in a zone whose midnight is not UTC's.
-import { expect, type Page, test } from '@playwright/test';
+
 import { texts as en } from '../src/l10n/app/en';
 import { dailyDateKey, dailyScoreKey } from '../src/platform/records';
+import { expect, type Page, test } from './fixtures';
 import { seedRecords } from './helpers';
 
 test.use({ timezoneId: 'Asia/Tokyo' });

@@ -1,7 +1,8 @@
 // The game elements as the browser really draws them: canvas pixels and computed colours.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { texts as en } from '../src/l10n/app/en';
 import { cssColor, palette } from '../src/theme/palette';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { answerCorrectly, answerWrongly, dial, pngPixels, startRun } from './helpers';
 
 /** Red, green and blue of a colour, as a canvas pixel reads them. */
@@ -64,6 +65,11 @@ async function ringPixel(page: Page, x: number, y: number): Promise<number[]> {
   return pngPixels(page, png, { x, y, scaleFrom: box.width });
 }
 
+/** Waits until the ring shows `rgb`, opaque, at (x, y): the new round's frame has been drawn. */
+async function expectRingColour(page: Page, x: number, y: number, rgb: number[]): Promise<void> {
+  await expect.poll(async () => (await ringPixel(page, x, y)).slice(0, 4)).toEqual([...rgb, 255]);
+}
+
 async function reachReverseRound(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     if ((await dial(page).getAttribute('aria-label'))?.includes(en.reverseLabel)) return;
@@ -93,7 +99,7 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
   if (ringBox === null) throw new Error('no ring');
   // The arc starts at 12 o'clock: the top of the circle is drawn in the rule's colour. It is read
   // off the screen before the pause overlay's scrim comes over it.
-  expectColour(await ringPixel(page, ringBox.width / 2 + 3, 2.25), violet);
+  await expectRingColour(page, ringBox.width / 2 + 3, 2.25, violet);
   await expect(page.getByTestId('answer-left')).toHaveCSS(
     'background-color',
     cssColor(palette.followViolet),
@@ -105,7 +111,7 @@ test('the pill, ring and tiles take the colours of the rule and the side', async
 
   await reachReverseRound(page);
   await expectPillColour(page, rose);
-  expectColour(await ringPixel(page, ringBox.width / 2 + 3, 2.25), orange);
+  await expectRingColour(page, ringBox.width / 2 + 3, 2.25, orange);
   await expect(page.getByTestId('answer-left')).toHaveCSS(
     'background-color',
     cssColor(palette.followViolet),

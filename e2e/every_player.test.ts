@@ -1,18 +1,20 @@
 // Players on small phones, with keyboards, screen readers, high-contrast modes and large text.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+
 import { settleMsAfter } from '../src/app/views/press_gate';
 import { EndReason } from '../src/game/game_types';
+import { expect, type Page, test } from './fixtures';
 
 const settleMs = settleMsAfter(EndReason.wrongAnswer);
 
 import {
   answerCorrectly,
   answerWrongly,
+  axeOf,
   checkPlayThenResult,
   dial,
   expectedSide,
   playRun,
+  pressOnArrival,
   resultSettled,
   sheetShown,
   sheetsGone,
@@ -187,6 +189,19 @@ test.describe('keyboard and focus', () => {
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeFocused();
   });
 
+  test('a key pressed the moment a view shows is never lost', async ({ page }) => {
+    await page.goto('./');
+    await pressOnArrival(page, 'playing', 'Escape');
+    await startRun(page);
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+    await page.getByRole('button', { name: 'Resume' }).tap();
+    await pressOnArrival(page, 'over', 'r');
+    await answerWrongly(page);
+    // The key retried: a new run's first round, not the result.
+    await expect(page.locator('[data-view="playing"]')).toHaveCount(1);
+    await expect(page.getByTestId('score')).toHaveText('0');
+  });
+
   test('a key in the result’s first moments retries at once: nobody presses one by accident', async ({
     page,
   }) => {
@@ -351,7 +366,7 @@ test.describe('large text', () => {
 
 test.describe('axe', () => {
   async function violations(page: Page, withContrast: boolean): Promise<string[]> {
-    const builder = new AxeBuilder({ page });
+    const builder = await axeOf(page);
     const results = await (withContrast
       ? builder
       : builder.disableRules(['color-contrast'])

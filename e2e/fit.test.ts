@@ -2,9 +2,10 @@
 // languages and in light, dark and forced colours: nothing runs out of its box, nothing is cut,
 // no word breaks without a hyphen, nothing covers anything else. One page per case walks through
 // every view and checks each as it is shown.
-import { expect, type Page, test } from '@playwright/test';
+
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { fitProblems } from './fit_checks';
+import { expect, type Page, test } from './fixtures';
 import { sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;

@@ -1,8 +1,10 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { MoveDirection, RuleMode } from '../src/game/game_types';
 import { texts as en } from '../src/l10n/app/en';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
+import { sheetHistoryKey } from '../src/ui_kit/sheet_behaviour';
 import { arrowLabel } from '../src/widgets/arrow_label';
 
 export const dial = (page: Page) => page.getByRole('img', { name: /^Arrow / });
@@ -23,9 +25,16 @@ export function sideFromLabel(texts: AppLocalizations, label: string | null): 'l
   throw new Error(`Unexpected dial label: ${label}`);
 }
 
+/** Starts a run from home and waits until its play view has faded in and stands alone. */
 export async function startRun(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.playNow }).tap();
+  await runShown(page);
+}
+
+/** Waits until a new run's first round is on screen, its play view faded in and taking keys. */
+export async function runShown(page: Page): Promise<void> {
   await expect(page.getByTestId('score')).toHaveText('0');
+  await viewShown(page, 'playing');
 }
 
 /** Answers `count` rounds correctly by touch, waiting for each new round before the next tap. */
@@ -43,9 +52,14 @@ export async function answerWrongly(page: Page): Promise<void> {
   await page.getByTestId(side === 'left' ? 'answer-right' : 'answer-left').tap();
 }
 
-/** Waits until the result's actions take taps (they ignore the first moments after a run). */
+/**
+ * Waits until the result on screen takes taps (its actions ignore the first moments after a run):
+ * the one that came, never one of an earlier run still fading out.
+ */
 export async function resultSettled(page: Page): Promise<void> {
-  await expect(page.locator('.result-column[data-settled]')).toBeVisible();
+  await expect(
+    page.locator('.view-layer[data-view="over"]:not(.leaving) .result-column[data-settled]'),
+  ).toBeVisible();
 }
 
 /**
@@ -80,6 +94,15 @@ export async function screenStill(page: Page): Promise<void> {
   );
 }
 
+/**
+ * An axe check of the page as it stands once nothing moves: a view still fading in, or a sheet
+ * sliding, would be read with its colours half blended into what is behind it.
+ */
+export async function axeOf(page: Page): Promise<AxeBuilder> {
+  await screenStill(page);
+  return new AxeBuilder({ page });
+}
+
 /** Waits until the sheet has slid in and stands still. */
 export async function sheetShown(page: Page, testId?: string): Promise<void> {
   const sheet =
@@ -88,9 +111,16 @@ export async function sheetShown(page: Page, testId?: string): Promise<void> {
   await screenStill(page);
 }
 
-/** Waits until no sheet is open or sliding out. */
+/**
+ * Waits until no sheet is open or sliding out, and the history entry each sheet adds is gone too:
+ * a reload or a navigation while that step back is under way would be aborted.
+ */
 export async function sheetsGone(page: Page): Promise<void> {
   await expect(page.locator('dialog[open]')).toHaveCount(0);
+  await page.waitForFunction(
+    (key) => typeof history.state !== 'object' || history.state === null || !(key in history.state),
+    sheetHistoryKey,
+  );
 }
 
 /** Waits until the game's store holds `value` under `key`, as a reload would read it. */
@@ -200,5 +230,29 @@ export async function pngPixels(
       ];
     },
     { data: png.toString('base64'), size: 1, ...at },
+  );
+}
+
+/**
+ * Presses `key` on the focused element in the very task that puts the layer of `view` on the page,
+ * before it is painted: the earliest moment a player could press it.
+ */
+export async function pressOnArrival(
+  page: Page,
+  view: 'home' | 'playing' | 'over',
+  key: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ view, key }) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(`.view-layer[data-view="${view}"]`) === null) return;
+        observer.disconnect();
+        const target = document.activeElement ?? document.body;
+        target.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { view, key },
   );
 }

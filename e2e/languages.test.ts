@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app/en';
 import { languageKey } from '../src/l10n/language_key.mjs';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
-import { playRun, seedRecords } from './helpers';
+import { expect, test } from './fixtures';
+import { playRun, seedRecords, sheetsGone } from './helpers';
 
 test.describe('a German phone', () => {
   test.use({ locale: 'de-DE' });
@@ -47,7 +47,7 @@ test('picking 日本語 switches every home text, survives a reload and keeps th
   await sheet.getByTestId('language-en').tap(); // the marked chip does nothing
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('language-ja').tap();
-  await expect(sheet).toHaveCount(0);
+  await sheetsGone(page);
 
   const japaneseHome = async () => {
     await expect(page.getByRole('button', { name: 'プレイ' })).toBeVisible();

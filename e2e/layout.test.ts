@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { fitProblems } from './fit_checks';
+import { expect, test } from './fixtures';
 import { dial, startRun, viewShown } from './helpers';
 
 const cases = [

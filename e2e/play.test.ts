@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { cssColor, palette, tints } from '../src/theme/palette';
+import { expect, type Page, test } from './fixtures';
 import { answerCorrectly, answerWrongly, dial, expectedSide, playRun, startRun } from './helpers';
 
 test.beforeEach(async ({ page }) => {

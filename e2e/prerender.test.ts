@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app/en';
+import { expect, type Page, test } from './fixtures';
+import { sheetsGone } from './helpers';
 
 /**
  * Holds the app's entry script until the test lets it go, so the page shows only what came in
@@ -203,6 +204,8 @@ test.describe('the first paint on a German device', () => {
     await page.getByTestId('language-button').tap();
     await page.getByRole('dialog').getByText('English', { exact: true }).tap();
     await expect(page.locator('.kw-primary')).toHaveText(en.playNow);
+    // The sheet's close steps back in history; a reload under way with it would be aborted.
+    await sheetsGone(page);
 
     await recordFirstFrame(page);
     const release = await holdAppScript(page);

@@ -1,9 +1,10 @@
 // Progress: reaction times on the result, the history chart, sharing a score card, the daily
 // challenge; and pictures of the new screens for a person to look at, in test-results/screenshots.
-import { expect, type Page, test } from '@playwright/test';
+
 import { texts as en } from '../src/l10n/app/en';
 import { textsByLanguage } from '../src/l10n/app_localizations';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
+import { expect, type Page, test } from './fixtures';
 import {
   answerCorrectly,
   answerWrongly,

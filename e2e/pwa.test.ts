@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app/en';
 import { hexColor, palette } from '../src/theme/palette';
+import { expect, type Page, test } from './fixtures';
 import { answerCorrectly, answerWrongly, resultSettled } from './helpers';
 
 /**

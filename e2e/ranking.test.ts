@@ -1,9 +1,17 @@
 // Today's players: a counted daily run compared with everyone who played that day, against the
 // ranking service itself, on a build that names it; and the game as it ships without one.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+
 import { e2eServers } from '../scripts/e2e_servers.mjs';
-import { answerWrongly, expectedSide, resultSettled } from './helpers';
+import { expect, type Page, test } from './fixtures';
+import {
+  answerWrongly,
+  axeOf,
+  expectedSide,
+  resultSettled,
+  runShown,
+  sheetShown,
+  sheetsGone,
+} from './helpers';
 
 const { mainUrl, serviceUrl } = e2eServers();
 
@@ -13,12 +21,12 @@ const standingText =
 
 async function openSettings(page: Page) {
   await page.getByTestId('settings-button').tap();
-  await expect(page.getByTestId('settings-sheet')).toBeVisible();
+  await sheetShown(page, 'settings-sheet');
 }
 
-async function closeSheet(page: Page, testId: string) {
+async function closeSheet(page: Page) {
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId(testId)).toBeHidden();
+  await sheetsGone(page);
 }
 
 async function turnRankingOn(page: Page) {
@@ -28,7 +36,7 @@ async function turnRankingOn(page: Page) {
   await expect(toggle).toHaveAttribute('data-testid', 'setting-ranking');
   await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await closeSheet(page, 'settings-sheet');
+  await closeSheet(page);
 }
 
 /**
@@ -38,7 +46,7 @@ async function turnRankingOn(page: Page) {
  */
 async function playDaily(page: Page, score: number) {
   await page.getByTestId('daily-button').tap();
-  await expect(page.getByTestId('score')).toHaveText('0');
+  await runShown(page);
   for (let i = 1; i <= score; i++) {
     await page.waitForTimeout(300);
     const side = await expectedSide(page);
@@ -71,7 +79,7 @@ function installId(page: Page): Promise<unknown> {
 
 /** Every axe violation within the elements `selector` finds, text contrast included. */
 async function violationsIn(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const results = await (await axeOf(page)).include(selector).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
   );
@@ -149,7 +157,7 @@ test.describe('with the ranking service running', () => {
         await expect(page.getByTestId('setting-ranking')).toBeVisible();
         expect(await violationsIn(page, '.ranking-setting'), 'switch').toEqual([]);
         await page.getByTestId('setting-ranking').tap();
-        await closeSheet(page, 'settings-sheet');
+        await closeSheet(page);
         await playDaily(page, 1);
         await expect(page.getByTestId('ranking-line')).toHaveText(standingText);
         expect(await violationsIn(page, '.ranking-line'), 'result').toEqual([]);
@@ -194,7 +202,7 @@ test.describe('with the ranking service running', () => {
     await page.getByTestId('back-home').tap();
     await page.getByTestId('statistics').tap();
     await expect(page.getByTestId('stat-games-played')).toHaveText('1');
-    await closeSheet(page, 'statistics-sheet');
+    await closeSheet(page);
     await openSettings(page);
     const toggle = page.getByTestId('setting-ranking');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -204,7 +212,7 @@ test.describe('with the ranking service running', () => {
     await expect(page.getByTestId('ranking-chart')).toHaveCount(0);
 
     await toggle.tap();
-    await closeSheet(page, 'settings-sheet');
+    await closeSheet(page);
     await expect(page.getByTestId('ranking-today')).toHaveText(standingText);
     expect(toService).toEqual([`${serviceUrl}/v1/daily-runs`]);
   });
@@ -224,7 +232,7 @@ test('a build without a ranking service shows nothing of it and loads none of it
   await openSettings(page);
   await expect(page.getByRole('switch')).toHaveCount(2); // vibration and sound
   await expect(page.getByTestId('setting-ranking')).toHaveCount(0);
-  await closeSheet(page, 'settings-sheet');
+  await closeSheet(page);
   await playDaily(page, 1);
   await expect(page.getByTestId('ranking-line')).toHaveCount(0);
   await page.getByTestId('back-home').tap();

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app/en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
+import { expect, type Page, test } from './fixtures';
 import { answerCorrectly, answerWrongly, playRun, seedRecords, startRun } from './helpers';
 
 /** The three records as the game's database holds them. */

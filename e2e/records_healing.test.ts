@@ -1,8 +1,9 @@
 // Records that outlast what players and browsers do to them: a clock that moves back, a database
 // a later release upgraded, and an outbox that holds one run twice.
-import { expect, type Page, test } from '@playwright/test';
+
 import { texts as en } from '../src/l10n/app/en';
 import { themeKey } from '../src/theme/theme_choice.mjs';
+import { expect, type Page, test } from './fixtures';
 import { answerCorrectly, answerWrongly, playRun, resultSettled } from './helpers';
 
 async function playDaily(page: Page, score: number): Promise<void> {

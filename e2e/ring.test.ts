@@ -1,7 +1,9 @@
 // The countdown ring as the browser draws it: by the ring worker where OffscreenCanvas allows,
 // on the page where it does not, with the same pixels, frozen exactly while paused, and with no
 // frame callbacks on the page between taps.
-import { expect, type Page, test } from '@playwright/test';
+import { texts as en } from '../src/l10n/app/en';
+import { viewFadeMs } from '../src/theme/motion';
+import { expect, type Page, test } from './fixtures';
 import { answerCorrectly, dial, expectedSide, pngPixels, startRun } from './helpers';
 
 type RingPath = 'worker' | 'main';
@@ -67,7 +69,16 @@ async function ringAtHalfASecond(
   await page.clock.install();
   await page.goto('./');
   await page.clock.pauseAt(Date.now() + 60_000);
-  await startRun(page);
+  await page.getByRole('button', { name: en.playNow }).tap();
+  await expect(page.getByTestId('score')).toHaveText('0');
+  // The held clock moves on only when told, and the cross-fade ends on its timers: step it on
+  // until they have run.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(viewFadeMs / 4);
+      return page.locator('.view-layer.entering, .view-layer.leaving').count();
+    })
+    .toBe(0);
   await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
   for (let i = 0; i < 12; i++) {
     if ((await dial(page).getAttribute('aria-label'))?.includes(rule)) break;

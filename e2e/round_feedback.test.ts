@@ -1,8 +1,9 @@
 // The round's feedback as the browser draws it: the tiles' ripple and the rule pill's colour
 // blend and shadow, by the ring worker where it draws the rings, by the page's own animations
 // elsewhere, looking the same, and with no animation running on the page on the worker's path.
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+
 import { decodePng } from '../engines/png';
+import { type Browser, expect, type Locator, type Page, test } from './fixtures';
 import { answerCorrectly, dial, expectedSide, startRun } from './helpers';
 
 type Path = 'worker' | 'main';

@@ -1,6 +1,7 @@
 // Pictures of every screen at 390×844 for a person to look at, in test-results/screenshots.
-import { expect, type Page, test } from '@playwright/test';
+
 import { texts as en } from '../src/l10n/app/en';
+import { expect, type Page, test } from './fixtures';
 import {
   answerCorrectly,
   answerWrongly,

@@ -1,13 +1,14 @@
 // The settings sheet: vibration, sound and theme, remembered across reloads, the dark look from
 // the first frame, and the controls as keyboards and screen readers meet them.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+
 import { soundKey, themeKey, vibrationKey } from '../src/app/controllers/settings_controller';
 import { texts as en } from '../src/l10n/app/en';
 import { barColors } from '../tools/theme';
+import { expect, type Page, test } from './fixtures';
 import {
   answerCorrectly,
   answerWrongly,
+  axeOf,
   checkPlayThenResult,
   expectStored,
   pngPixels,
@@ -145,7 +146,7 @@ test.describe('a dark device with the theme on system', () => {
     test.setTimeout(60_000);
     const failures: string[] = [];
     const check = async (screen: string) => {
-      const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      const results = await (await axeOf(page)).withRules(['color-contrast']).analyze();
       for (const violation of results.violations) {
         for (const node of violation.nodes) failures.push(`${screen}: ${node.failureSummary}`);
       }
@@ -189,9 +190,7 @@ test('the settings sheet passes axe in both looks', async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('./');
     await openSettings(page);
-    const results = await new AxeBuilder({ page })
-      .include('[data-testid="settings-sheet"]')
-      .analyze();
+    const results = await (await axeOf(page)).include('[data-testid="settings-sheet"]').analyze();
     expect(
       results.violations.map((violation) => `${scheme} ${violation.id}: ${violation.help}`),
     ).toEqual([]);

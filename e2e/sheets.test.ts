@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { texts as en } from '../src/l10n/app/en';
+import { expect, type Page, test } from './fixtures';
 import { playRun } from './helpers';
 
 test.beforeEach(async ({ page }) => {

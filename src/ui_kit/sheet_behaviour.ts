@@ -30,7 +30,8 @@ const closeFallbackMs = 300;
  * on the opener, which would otherwise close the sheet it just opened.
  */
 const scrimGuardMs = 300;
-const historyKey = 'bottomSheet';
+/** The key of the history entry an open sheet adds (browser tests wait for it to go). */
+export const sheetHistoryKey = 'bottomSheet';
 
 let lastSheetId = 0;
 
@@ -92,7 +93,7 @@ export class SheetBehaviour {
     }
     this.#openedAt = performance.now();
     // An entry of our own, so that the back gesture of an installed app closes the sheet.
-    history.pushState({ [historyKey]: this.#id }, '');
+    history.pushState({ [sheetHistoryKey]: this.#id }, '');
     window.addEventListener('popstate', this.#onPopState);
     // Commit the off-screen start position so that the change below slides the panel in.
     void panel.offsetHeight;
@@ -105,7 +106,7 @@ export class SheetBehaviour {
     clearTimeout(this.#fallbackTimer);
     this.#state = 'open';
     this.#parts.dialog.dataset.state = 'open';
-    history.pushState({ [historyKey]: this.#id }, '');
+    history.pushState({ [sheetHistoryKey]: this.#id }, '');
     window.addEventListener('popstate', this.#onPopState);
   }
 
@@ -287,7 +288,7 @@ export class SheetBehaviour {
 }
 
 function isEntryOf(state: unknown, id: number): boolean {
-  return typeof state === 'object' && state !== null && Reflect.get(state, historyKey) === id;
+  return typeof state === 'object' && state !== null && Reflect.get(state, sheetHistoryKey) === id;
 }
 
 function addSample(drag: Drag, event: PointerEvent): void {

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** Keys that mean something anywhere on a view, not only on a focused control. */
 export function useWindowKeys(onKey: (event: KeyboardEvent) => void): void {
   const latest = useRef(onKey);
   latest.current = onKey;
-  useEffect(() => {
+  // Attached as the view is committed, before it is painted: a key pressed the moment the view
+  // shows is the player's answer, and an effect that waits for the next frame would lose it.
+  useLayoutEffect(() => {
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       latest.current(event);
