@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { EndReason } from '../game/game_types';
-import { dateOfDay, dayNumber } from './calendar_date';
 import {
-  joinStreaks,
+  dateOfDay,
+  dayNumber,
   keptRanges,
   noStreak,
   type Streak,
-  streakOfDates,
   streakOn,
-  streakValue,
   withDay,
 } from './daily_streak';
 import { noRecords, type Records, withRuns } from './records';
+import { joinStreaks } from './records_merge';
+import { streakOfDates, streakValue } from './stored_values';
 
 /** The local date of an instant in a time zone, as the device there shows it. */
 function dateIn(zone: string, instant: string): string {

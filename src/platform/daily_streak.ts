@@ -14,7 +14,6 @@
 //   west): today's streak counts the days up to today, and the best counts every day played.
 // - Rows are kept as ranges of dates, the latest `keptRanges` of them, with the best beside them,
 //   so a row dropped never lowers it.
-import { dateOfDay, dateValue, dayNumber } from './calendar_date';
 
 /** The first and the last local date of a row of days played. */
 export type DayRange = readonly [first: string, last: string];
@@ -31,8 +30,26 @@ export const noStreak: Streak = { days: [], best: 0 };
 /** How many rows are kept; older ones go, their length kept in `best`. */
 export const keptRanges = 64;
 
+const dayMs = 86_400_000;
+
+/** Days since 1970-01-01 of a local date "2026-12-20" (a date: no time zone plays a part). */
+export function dayNumber(date: string): number {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  return Math.round(at.getTime() / dayMs);
+}
+
+/** The date `day` days after 1970-01-01, for the years 0 to 9999. */
+export function dateOfDay(day: number): string {
+  const at = new Date(day * dayMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(at.getUTCFullYear()).padStart(4, '0');
+  return `${year}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}`;
+}
+
 /** `ranges` in order and joined where they overlap or touch, the latest `keptRanges` kept. */
-function joined(ranges: readonly DayRange[], best: number): Streak {
+export function joined(ranges: readonly DayRange[], best: number): Streak {
   const sorted = ranges
     .map(([first, last]): [number, number] => [dayNumber(first), dayNumber(last)])
     .sort((a, b) => a[0] - b[0]);
@@ -54,19 +71,6 @@ export function withDay(streak: Streak, date: string): Streak {
   return joined([...streak.days, [date, date]], streak.best);
 }
 
-/** Every day played in either streak, as when two devices' records meet. */
-export function joinStreaks(a: Streak, b: Streak): Streak {
-  return joined([...a.days, ...b.days], Math.max(a.best, b.best));
-}
-
-/** The streak of the dates that had a counted daily run. */
-export function streakOfDates(dates: Iterable<string>): Streak {
-  return joined(
-    [...dates].map((date) => [date, date] as const),
-    0,
-  );
-}
-
 export interface StreakToday {
   /** Days in a row up to today, or up to yesterday while today still needs its run. */
   readonly current: number;
@@ -85,23 +89,4 @@ export function streakOn(streak: Streak, today: string): StreakToday {
     if (to === day - 1) return { current: to - from + 1, best, playedToday: false };
   }
   return { current: 0, best, playedToday: false };
-}
-
-/**
- * A stored streak: rows of real dates, each in order, and a whole best; null for anything else,
- * which the store then rebuilds from the history. Rows out of order or touching are joined.
- */
-export function streakValue(stored: unknown): Streak | null {
-  if (typeof stored !== 'object' || stored === null) return null;
-  const { days, best } = stored as Record<string, unknown>;
-  if (!Array.isArray(days) || days.length > keptRanges) return null;
-  if (typeof best !== 'number' || !Number.isSafeInteger(best) || best < 0) return null;
-  const ranges: DayRange[] = [];
-  for (const range of days) {
-    if (!Array.isArray(range) || range.length !== 2) return null;
-    const [first, last] = [dateValue(range[0]), dateValue(range[1])];
-    if (first === null || last === null || first > last) return null;
-    ranges.push([first, last]);
-  }
-  return joined(ranges, best);
 }

@@ -77,6 +77,26 @@ export interface RecordsStore {
    * local date `today` (which decides the daily attempt). Resolves once it has committed.
    */
   add(runs: readonly RunRecord[], today: string): Promise<RecordsChange>;
+  /**
+   * Joins the records and runs of a file with the stored ones in one transaction
+   * (records_merge.ts), on the local date `today`. Resolves once it has committed.
+   */
+  merge(file: RecordsFile, today: string): Promise<RecordsMerge>;
+}
+
+/** Records and runs as a file brings them. */
+export interface RecordsFile {
+  readonly records: Records;
+  readonly runs: readonly RunRecord[];
+}
+
+export interface RecordsMerge {
+  readonly before: Records;
+  readonly after: Records;
+  /** The kept runs after the merge, oldest first. */
+  readonly runs: readonly RunRecord[];
+  /** How many of the file's runs were new. */
+  readonly added: number;
 }
 
 /** How many finished runs the history keeps; older ones go in the transaction that adds more. */

@@ -8,7 +8,7 @@ import {
   untilRejectionsReported,
   watchUnhandledRejections,
 } from '../test_support/unhandled_rejections';
-import { noStreak, streakOfDates } from './daily_streak';
+import { noStreak } from './daily_streak';
 import { closeDatabase, databaseName } from './game_database';
 import { indexedDbStore } from './kv_store';
 import {
@@ -16,12 +16,14 @@ import {
   dailyDateKey,
   dailyScoreKey,
   historyLimit,
+  noRecords,
   type RunRecord,
   runsKey,
   streakKey,
   totalKey,
 } from './records';
 import { indexedDbRecords } from './records_store';
+import { streakOfDates } from './stored_values';
 
 /** The local date the runs below are added on. */
 const today = '2026-12-21';
@@ -464,5 +466,33 @@ describe('the streak in IndexedDB', () => {
     // A practice run of the day, and one of a date still to come, add no day.
     await add([daily(7, '2026-12-21', 3), daily(2, '2026-12-22', 4)]);
     expect((await indexedDbRecords.read()).streak).toEqual(change.after.streak);
+  });
+});
+
+describe('a records file merged in IndexedDB', () => {
+  it('adds its new runs in the order they ended, keeping the stored runs as they were', async () => {
+    const later = { ...run(6, 30), shareCount: 2 } as RunRecord;
+    await seedVersion(2, { kv: true, runs: true }, { [bestKey]: 6, [runsKey]: 5, [totalKey]: 20 }, [
+      run(2, 10),
+      later,
+    ]);
+    const file = {
+      records: { ...noRecords, best: 9, gamesPlayed: 2, totalScore: 11, streak: noStreak },
+      runs: [run(9, 20), run(2, 10)],
+    };
+    const merged = await indexedDbRecords.merge(file, today);
+    expect(merged.added).toBe(1);
+    expect(await history()).toEqual([run(2, 10), run(9, 20), later]);
+    expect(await indexedDbRecords.read()).toEqual(merged.after);
+    expect(merged.after).toMatchObject({ best: 9, gamesPlayed: 6, totalScore: 29 });
+    // The same file again: nothing new, the history's keys as they were.
+    const db = await openDB(databaseName);
+    const keys = await db.getAllKeys('runs');
+    db.close();
+    expect((await indexedDbRecords.merge(file, today)).added).toBe(0);
+    const again = await openDB(databaseName);
+    expect(await again.getAllKeys('runs')).toEqual(keys);
+    again.close();
+    expect((await indexedDbRecords.read()).gamesPlayed).toBe(6);
   });
 });

@@ -13,10 +13,13 @@ import {
   type Records,
   type RecordsAndRuns,
   type RecordsChange,
+  type RecordsFile,
+  type RecordsMerge,
   type RecordsStore,
   type RunRecord,
   withRuns,
 } from './records';
+import { mergeRecords } from './records_merge';
 import { lacksStreak, recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
 /** The records; a database without a streak yet gives the one its history shows. */
@@ -100,10 +103,7 @@ function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsCha
     const kept = added.slice(-historyLimit);
     const writes: Promise<unknown>[] = [];
     try {
-      recordValues(after).forEach((value, i) => {
-        const key = recordKeys[i];
-        if (value !== undefined && key !== undefined) writes.push(kv.put(value, key));
-      });
+      putRecords(kv, after, writes);
       const trim = trimHistory(history, state, kept.length);
       if (trim !== null) writes.push(trim);
       for (const run of kept) writes.push(history.add(run));
@@ -117,6 +117,51 @@ function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsCha
     transaction.commit?.();
     await Promise.all(writes);
     return { before, after, added };
+  });
+}
+
+/** The records' values to write, each under its key. */
+function putRecords(
+  kv: GameStore<typeof kvStoreName, 'readwrite'>,
+  records: Records,
+  writes: Promise<unknown>[],
+): void {
+  recordValues(records).forEach((value, i) => {
+    const key = recordKeys[i];
+    if (value !== undefined && key !== undefined) writes.push(kv.put(value, key));
+  });
+}
+
+/**
+ * Joins a file's records and runs with the stored ones. The history is written again in the
+ * order the runs ended, each stored run as it was (with any field a later release gave it).
+ */
+function mergeFile(file: RecordsFile, today: string): Promise<RecordsMerge> {
+  return inTransaction([kvStoreName, runsStoreName], 'readwrite', async (transaction) => {
+    const kv = transaction.objectStore(kvStoreName);
+    const history = transaction.objectStore(runsStoreName);
+    const [before, stored] = await Promise.all([readRecords(kv, history), history.getAll()]);
+    const original = new Map<string, unknown>();
+    const runs = stored.flatMap((each) => {
+      const run = runRecordOf(each);
+      if (run === null) return [];
+      original.set(run.id, each);
+      return [run];
+    });
+    const merged = mergeRecords({ records: before, runs }, file, today);
+    const writes: Promise<unknown>[] = [];
+    try {
+      putRecords(kv, merged.records, writes);
+      if (merged.added > 0) {
+        writes.push(history.clear());
+        for (const run of merged.runs) writes.push(history.add(original.get(run.id) ?? run));
+      }
+    } finally {
+      for (const write of writes) write.catch(ignore);
+    }
+    transaction.commit?.();
+    await Promise.all(writes);
+    return { before, after: merged.records, runs: merged.runs, added: merged.added };
   });
 }
 
@@ -144,4 +189,5 @@ export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
           return { records, held };
         }),
   add: addRuns,
+  merge: mergeFile,
 };

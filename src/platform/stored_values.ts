@@ -1,8 +1,7 @@
 // Stored values as the records and the history read them: every value is checked on its own, so
 // one bad value loses nothing else. Only the storage code needs this.
 import { EndReason } from '../game/game_types';
-import { dateValue } from './calendar_date';
-import { type Streak, streakOfDates, streakValue } from './daily_streak';
+import { type DayRange, joined, keptRanges, type Streak } from './daily_streak';
 import {
   bestKey,
   type DailyScore,
@@ -14,6 +13,39 @@ import {
   streakKey,
   totalKey,
 } from './records';
+
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A local date ("2026-12-20") that is a day of the calendar; "2026-13-45" or "2026-02-29" is not. */
+export function dateValue(stored: unknown): string | null {
+  const parts = typeof stored === 'string' ? datePattern.exec(stored) : null;
+  if (parts === null) return null;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? (stored as string) : null;
+}
+
+/**
+ * A stored streak: rows of real dates, each in order, and a whole best; null for anything else,
+ * which the store then rebuilds from the history. Rows out of order or touching are joined.
+ */
+export function streakValue(stored: unknown): Streak | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { days, best } = stored as Record<string, unknown>;
+  if (!Array.isArray(days) || days.length > keptRanges) return null;
+  if (typeof best !== 'number' || !Number.isSafeInteger(best) || best < 0) return null;
+  const ranges: DayRange[] = [];
+  for (const range of days) {
+    if (!Array.isArray(range) || range.length !== 2) return null;
+    const [first, last] = [dateValue(range[0]), dateValue(range[1])];
+    if (first === null || last === null || first > last) return null;
+    ranges.push([first, last]);
+  }
+  return joined(ranges, best);
+}
 
 /** A stored record as a number: whole and at least 0, or 0 (absent). */
 export function recordValue(stored: unknown): number {
@@ -33,6 +65,14 @@ export const recordKeys = [
 /** Whether the values stored under `recordKeys` lack a streak, which the history then gives. */
 export function lacksStreak(values: readonly unknown[]): boolean {
   return streakValue(values[5]) === null;
+}
+
+/** The streak of the dates that had a counted daily run. */
+export function streakOfDates(dates: Iterable<string>): Streak {
+  return joined(
+    [...dates].map((date) => [date, date] as const),
+    0,
+  );
 }
 
 /**

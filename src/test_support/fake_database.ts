@@ -6,11 +6,14 @@ import {
   historyLimit,
   type Records,
   type RecordsChange,
+  type RecordsFile,
+  type RecordsMerge,
   type RecordsStore,
   type RunRecord,
   withRuns,
 } from '../platform/records';
 import type { RecordsBroadcast } from '../platform/records_broadcast';
+import { mergeRecords } from '../platform/records_merge';
 import type { RunOutbox } from '../platform/run_outbox';
 import { recordKeys, recordsOf, recordValues } from '../platform/stored_values';
 
@@ -94,6 +97,19 @@ export class FakeRecords implements RecordsStore {
 
   history() {
     return this.#db.transaction('read', () => [...this.#db.history]);
+  }
+
+  merge(file: RecordsFile, today: string): Promise<RecordsMerge> {
+    return this.#db.transaction('write', () => {
+      const before = this.#db.records();
+      const merged = mergeRecords({ records: before, runs: this.#db.history }, file, today);
+      recordValues(merged.records).forEach((value, i) => {
+        const key = recordKeys[i];
+        if (value !== undefined && key !== undefined) this.#db.put(key, value);
+      });
+      this.#db.history.splice(0, this.#db.history.length, ...merged.runs);
+      return { before, after: merged.records, runs: merged.runs, added: merged.added };
+    });
   }
 
   add(runs: readonly RunRecord[], today: string): Promise<RecordsChange> {

@@ -11,6 +11,7 @@ import {
   historyLimit,
   noRecords,
   type Records,
+  type RecordsFile,
   type RunRecord,
   withRuns,
 } from '../../../platform/records';
@@ -130,6 +131,26 @@ export class RecordsController {
     if (this.#historyWanted) return;
     this.#historyWanted = true;
     this.#work.track(this.#readHistory());
+  }
+
+  /**
+   * Joins the records and runs of a file with the stored ones, in one transaction; other tabs
+   * hear of it. Answers how many of the file's runs were new; fails when the store does, having
+   * changed nothing.
+   */
+  async merge(file: RecordsFile): Promise<number> {
+    const change = await this.#work.track(this.#platform.records.merge(file, this.#day.check()));
+    if (this.#mounted) {
+      batch(() => {
+        this.#state.stored.value = change.after;
+        if (this.#state.storedHistory.peek() !== null)
+          this.#state.storedHistory.value = change.runs;
+      });
+      // A run of this tab the file brought along is stored now: no longer this tab's to count.
+      this.#work.track(this.#readRecords());
+    }
+    this.#platform.broadcast.announce();
+    return change.added;
   }
 
   /** Runs an earlier page (or another tab) finished but never saw stored go with ours. */
