@@ -17,9 +17,12 @@ import { firstVisit } from './first_visit.mjs';
  * The most the page's own files of a first visit may weigh, gzip, in bytes (kB as Vite counts).
  * The scripts and styles had 24 kB; the home rendered into the page, with its twelve languages'
  * texts, adds 6 kB that arrive first and paint without waiting for the script. Half a kilobyte
- * more pays for records that heal, focus that follows the input and views that fit every size.
+ * more pays for records that heal, focus that follows the input and views that fit every size;
+ * a kilobyte and a half more for the daily streak and a friend's challenge on home (their code,
+ * and the English texts of streaks, challenges and the records file, which ship with the entry
+ * as every English text does).
  */
-export const firstVisitBudgetBytes = 30_500;
+export const firstVisitBudgetBytes = 32_000;
 
 /** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
 export const criticalPathBudgetBytes = 10_000;

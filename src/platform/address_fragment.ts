@@ -17,18 +17,18 @@ export interface AddressFragment {
   listen(listener: () => void): () => void;
 }
 
-function entryState(): Record<string, unknown> {
+function entryState(): Record<string, unknown> | null {
   const state: unknown = history.state;
-  return typeof state === 'object' && state !== null ? { ...state } : {};
+  return typeof state === 'object' && state !== null ? { ...state } : null;
 }
 
 export const browserAddressFragment: AddressFragment = {
   read: () => location.hash.slice(1),
-  kept: (key) => entryState()[key],
+  kept: (key) => entryState()?.[key],
   clear(key, value) {
-    const state = entryState();
-    if (value === undefined) delete state[key];
-    else state[key] = value;
+    let state = entryState();
+    if (value !== undefined) state = { ...state, [key]: value };
+    else if (state !== null) delete state[key];
     try {
       history.replaceState(state, '', `${location.pathname}${location.search}`);
     } catch {

@@ -59,6 +59,7 @@ export function RecordsFileActions() {
     // The same file may be picked again.
     input.value = '';
     if (file === undefined) return;
+    setStatus(null);
     setLoading(true);
     try {
       const code = await fileCode.load();
