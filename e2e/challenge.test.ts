@@ -191,3 +191,20 @@ test.describe('a link with a bad, missing or hostile part opens plain home', () 
     await expect(page.getByTestId('challenge-card')).toContainText(en.challengeGoal(30));
   });
 });
+
+test('a challenge link opens and plays offline once the game is installed', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: en.playNow })).toBeVisible();
+  // Installed: the worker holds every file, the challenge's own chunks included.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  await page.goto('about:blank');
+  await page.goto(challengeUrl(baseURL, ana));
+  await expect(page.getByTestId('challenge-card')).toContainText(en.challengeGoal(12));
+  await playChallenge(page, 1);
+  await expect(page.getByTestId('challenge-result')).toHaveText(en.challengeShort(11, 12));
+});
