@@ -1,6 +1,6 @@
 // Records that move with the player: saved to a file on one device, loaded on a fresh profile to
 // the same statistics and chart; a bad file refused with a clear message, changing nothing.
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { texts as en } from '../src/l10n/app/en';
 import { databaseName, kvStoreName } from '../src/platform/game_database';
 import { openStatistics, playDaily, playPractice, statisticsShown } from './challenge_steps';
@@ -107,6 +107,7 @@ test('a bad file is refused with a clear message and changes nothing', async ({
     ['edited.json', good.replace(/"best": \d+/, '"best": 999'), en.recordsDamaged],
   ] as const;
   const status = page.getByTestId('records-file-status');
+  await mkdir(testInfo.outputDir, { recursive: true });
   for (const [name, text, message] of bad) {
     const path = `${testInfo.outputDir}/${name}`;
     await writeFile(path, text);
