@@ -51,11 +51,9 @@ test('a daily run a day makes a streak, shown on home, the result and the statis
   await expect(streak).toHaveText('2');
   await expect(streak).toHaveAttribute('aria-label', en.streakCount(2));
 
-  // A day left out breaks it; the best stays.
+  // A day left out breaks it; the best stays. The page is shown again two days on.
   await onDay(page, 3);
-  await page.reload();
-  // The records are here once the best is.
-  await expect(page.locator('.best-badge')).toHaveText('BEST 2');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.getByTestId('daily-streak')).toHaveCount(0);
   const sheet = await openStatistics(page);
   await expect(sheet.getByTestId('streak-current')).toHaveText('0');

@@ -26,8 +26,15 @@ const themes = ['light', 'dark'] as const;
 /** Records of a player with four days in a row up to yesterday, as an earlier session left them. */
 function seedPlayer(page: Page) {
   return page.evaluate(
-    ({ databaseName, kvStoreName, values }) =>
+    ({ databaseName, kvStoreName, streakKey, values }) =>
       new Promise<void>((resolve, reject) => {
+        const day = (back: number) => {
+          const at = new Date();
+          at.setDate(at.getDate() - back);
+          const two = (n: number) => String(n).padStart(2, '0');
+          return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+        };
+        const streak = { days: [[day(4), day(1)]], best: 6 };
         const open = indexedDB.open(databaseName);
         // Before the game made it: its first version, which the game then upgrades.
         open.onupgradeneeded = () => open.result.createObjectStore(kvStoreName);
@@ -37,6 +44,7 @@ function seedPlayer(page: Page) {
           for (const [key, value] of Object.entries(values)) {
             transaction.objectStore(kvStoreName).put(value, key);
           }
+          transaction.objectStore(kvStoreName).put(streak, streakKey);
           transaction.oncomplete = () => {
             open.result.close();
             resolve();
@@ -47,11 +55,11 @@ function seedPlayer(page: Page) {
     {
       databaseName,
       kvStoreName,
+      streakKey,
       values: {
         [bestKey]: 14,
         [runsKey]: 20,
         [totalKey]: 150,
-        [streakKey]: { days: [['2026-12-16', '2026-12-19']], best: 6 },
       },
     },
   );
@@ -82,7 +90,6 @@ for (const { width, height } of screens) {
           viewport: { width, height },
           locale,
           colorScheme: theme,
-          timezoneId: 'Europe/Berlin',
         });
 
         test('pictures of the streak, a challenge and the records file', async ({
@@ -95,7 +102,6 @@ for (const { width, height } of screens) {
             await screenStill(page);
             await page.screenshot({ path: `${folder}/${what}-${name}.png` });
           };
-          await page.clock.setSystemTime(new Date('2026-12-20T12:00:00+01:00'));
           await page.goto('./');
           await seedPlayer(page);
           await page.reload();

@@ -77,7 +77,7 @@ export const texts = {
   challengeShort: (by, score) => `${by} ${by === 1 ? 'Punkt' : 'Punkte'} unter ${score}`,
   challengeTied: (score, name) =>
     name === null ? `Gleichstand bei ${score}` : `Gleichstand mit ${name} bei ${score}`,
-  challengeBack: 'HERAUSFORDERN',
+  challengeBack: 'KONTERN',
   challengeName: 'Dein Name (optional)',
   challengeSend: 'SENDEN',
   saveRecords: 'Meine Rekorde sichern',

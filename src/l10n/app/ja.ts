@@ -67,7 +67,7 @@ export const texts = {
   streakCurrent: '連続日数',
   streakBest: '最長連続記録',
   challengeTitle: 'チャレンジ',
-  challengeFrom: (name) => `${name}からの挑戦状`,
+  challengeFrom: (name) => `${name} からの挑戦状`,
   challengeGoal: (score) => `同じラウンドで${score}点を超えよう`,
   challengePlay: 'プレイ',
   challengeDismiss: 'チャレンジを閉じる',

@@ -65,7 +65,7 @@ export const texts = {
   streakCount: (days) => `${days} gün üst üste`,
   streakKeep: 'Seriyi sürdürmek için bugün oyna.',
   streakDays: (days) => `Üst üste ${days}. gün`,
-  streakCurrent: 'ÜST ÜSTE GÜN',
+  streakCurrent: 'ARDIŞIK GÜN',
   streakBest: 'EN İYİ SERİ',
   challengeTitle: 'MEYDAN OKUMA',
   challengeFrom: (name) => `${name} sana meydan okuyor`,
