@@ -1,7 +1,7 @@
-// Every view and sheet, on three phone sizes, at the browser's text size doubled, in the twelve
-// languages and in light, dark and forced colours: nothing runs out of its box, nothing is cut,
-// no word breaks without a hyphen, nothing covers anything else. One page per case walks through
-// every view and checks each as it is shown.
+// Every view and sheet, on three phone sizes, a phone sideways and a tablet, at the browser's
+// text size and at it doubled, in the twelve languages and in light, dark and forced colours:
+// nothing runs out of its box, nothing is cut, no word breaks without a hyphen, nothing covers
+// anything else. One page per case walks through every view and checks each as it is shown.
 
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { fitProblems } from './fit_checks';
@@ -10,13 +10,16 @@ import { sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;
 type Language = (typeof languages)[number];
-/** The five whose texts run longest; the larger phones see only these. */
+/** The five whose texts run longest. */
 const longest: readonly Language[] = ['de', 'it', 'es', 'hr', 'fr'];
-const sizes = [
-  [320, 568],
-  [360, 640],
-  [390, 844],
-] as const;
+/** Each size with the languages it sees: all on the small and the common phone. */
+const sizes: ReadonlyArray<readonly [number, number, readonly Language[]]> = [
+  [320, 568, languages],
+  [360, 640, longest],
+  [390, 844, languages],
+  [844, 390, longest],
+  [820, 1180, longest],
+];
 const schemes = ['light', 'dark', 'forced'] as const;
 
 interface FitCase {
@@ -30,8 +33,8 @@ interface FitCase {
 
 // Light and dark differ only in colours, forced colours also in borders and backplates: each
 // language and text size meets every scheme across the sizes, rather than every pairing.
-const cases: FitCase[] = sizes.flatMap(([width, height], s) =>
-  (width === 320 ? languages : longest).flatMap((language, l) =>
+const cases: FitCase[] = sizes.flatMap(([width, height, shown], s) =>
+  shown.flatMap((language, l) =>
     ([100, 200] as const).map((textSize, t) => ({
       width,
       height,

@@ -48,13 +48,18 @@ export function fitProblems(page: Page, options: FitOptions): Promise<string[]> 
         const r = e.getBoundingClientRect();
         const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
         const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        // The client sizes are the layout's; a scaled box (a tablet's tiles) draws larger.
+        const width = e instanceof HTMLElement ? e.offsetWidth : 0;
+        const height = e instanceof HTMLElement ? e.offsetHeight : 0;
+        const sx = width > 0 ? r.width / width : 1;
+        const sy = height > 0 ? r.height / height : 1;
         if (!freeX && style.overflowX !== 'visible' && !scrollsX) {
-          box.left = Math.max(box.left, r.left + e.clientLeft);
-          box.right = Math.min(box.right, r.left + e.clientLeft + e.clientWidth);
+          box.left = Math.max(box.left, r.left + e.clientLeft * sx);
+          box.right = Math.min(box.right, r.left + (e.clientLeft + e.clientWidth) * sx);
         }
         if (!freeY && style.overflowY !== 'visible' && !scrollsY) {
-          box.top = Math.max(box.top, r.top + e.clientTop);
-          box.bottom = Math.min(box.bottom, r.top + e.clientTop + e.clientHeight);
+          box.top = Math.max(box.top, r.top + e.clientTop * sy);
+          box.bottom = Math.min(box.bottom, r.top + (e.clientTop + e.clientHeight) * sy);
         }
         freeX ||= scrollsX;
         freeY ||= scrollsY;

@@ -83,15 +83,29 @@ export async function viewShown(page: Page, view: 'home' | 'playing' | 'over'): 
  */
 export async function screenStill(page: Page): Promise<void> {
   await expect(page.locator('.view-layer.leaving, .view-layer.entering')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
+  await animationsOver(page);
+}
+
+/**
+ * Waits until no stylesheet animation or transition of a finite length runs. Polled from the
+ * test's side, so it also works on a page whose clock the test holds still: those animations
+ * run on the browser's own time.
+ */
+export async function animationsOver(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
       ),
-  );
+    )
+    .toBe(0);
 }
 
 /**

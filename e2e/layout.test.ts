@@ -9,7 +9,9 @@ const cases = [
   [780, 360, 'compact-landscape', 160, false],
   [800, 500, 'short', 198, false],
   [480, 480, 'short', 178, false],
-  [1280, 800, 'regular', 260, true],
+  // Tablets: from a short side of 600 px the views grow, here 1.45 times.
+  [1280, 800, 'regular', 285, true],
+  [820, 1180, 'regular', 377, true],
   [300, 380, 'short', 95, false],
 ] as const;
 
@@ -69,13 +71,13 @@ test.describe('play arrangement by safe area', () => {
   });
 });
 
-test('on a wide screen the view is 640 wide and centred while the backdrop spans it all', async ({
+test('on a wide screen the view is 640 wide, grown with a tablet, and centred while the backdrop spans it all', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('./');
   const view = await page.locator('.view-layer[data-view="home"] .view-limit').boundingBox();
-  expect(view).toMatchObject({ x: 320, width: 640 });
+  expect(view).toMatchObject({ x: 176, width: 928 });
   const backdrop = await page.locator('.shell-backdrop').boundingBox();
   expect(backdrop).toMatchObject({ x: 0, width: 1280, height: 800 });
 });

@@ -118,14 +118,22 @@ test.describe('pause', () => {
     await page.getByTestId('pause-button').tap();
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
     const ring = page.locator('canvas.kw-dial-arc');
-    const frozen = await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+    const drawn = () => ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+    // The pause is drawn in the painter's next frame: wait for the ring to stand still.
+    await expect
+      .poll(async () => {
+        const before = await drawn();
+        return before === (await drawn());
+      })
+      .toBe(true);
+    const frozen = await drawn();
     await tapCentreOf(page, 'answer-left');
     await tapCentreOf(page, 'answer-right');
     // Time itself is what is tested: a paused round outlasts its whole 2.3 s.
     await page.waitForTimeout(2600);
     await expect(page.getByTestId('score')).toHaveText('0');
     // The ring and the seconds on it are drawn exactly as they were when the pause began.
-    expect(await ring.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL())).toBe(frozen);
+    expect(await drawn()).toBe(frozen);
     await page.getByRole('button', { name: 'Resume' }).tap();
     await expect(page.getByRole('button', { name: 'Resume' })).toHaveCount(0);
     expect(await dial(page).getAttribute('aria-label')).toBe(labelBefore);

@@ -6,7 +6,9 @@ import { expect, type Page, test } from './fixtures';
 import {
   answerWrongly,
   axeOf,
+  dial,
   expectedSide,
+  expectStored,
   resultSettled,
   runShown,
   sheetShown,
@@ -15,9 +17,50 @@ import {
 
 const { mainUrl, serviceUrl } = e2eServers();
 
-/** The standing as the result and home say it; the first player of the day is told so. */
-const standingText =
-  /^(Better than \d{1,3}\u00a0% of today's [\d,]+ players|You're today's first player)$/;
+/**
+ * The standing as the result and home say it, wherever the run stands among the day's players
+ * (the tests share the service, so that depends on the runs of the others).
+ */
+const standingText = new RegExp(
+  `^(${[
+    "Better than \\d{1,2}% of today's [\\d,]+ players( \\([\\d,]+ tied with you\\))?",
+    "You're today's first player",
+    "First among today's [\\d,]+ players!",
+    "Tied for first among today's [\\d,]+ players",
+    "(Both|All [\\d,]+) of today's players have the same score",
+    "(Tied for last|Last) among today's [\\d,]+ players, for now\\. Try again tomorrow!",
+  ].join('|')})$`,
+);
+
+/** What the page sent to the service, as JSON. */
+type SentRun = Record<string, unknown>;
+
+/**
+ * The page's runs on their way to the service of this branch. That service still takes answers
+ * as a list and no fields beside the ones it knew: a run it refuses as malformed is sent again
+ * in its old form (answers `L412R380` as `[{ side, ms }, …]`, without paused rounds and token),
+ * so the replay of the real service still judges every run. A service that takes the compact
+ * form stores the first.
+ */
+async function sendToService(page: Page, sent: SentRun[] = []): Promise<SentRun[]> {
+  await page.route(`${serviceUrl}/v1/daily-runs`, async (route) => {
+    const body = route.request().postDataJSON() as SentRun;
+    sent.push(body);
+    const response = await route.fetch();
+    if (response.status() !== 400 || (await response.json()).error !== 'invalid-body') {
+      await route.fulfill({ response });
+      return;
+    }
+    const { pausedRounds: _paused, startToken: _token, answers, ...rest } = body;
+    const listed = [...String(answers).matchAll(/([LR])(\d+)/g)].map(([, side, ms]) => ({
+      side: side === 'L' ? 'left' : 'right',
+      ms: Number(ms),
+    }));
+    const old = await route.fetch({ postData: JSON.stringify({ ...rest, answers: listed }) });
+    await route.fulfill({ response: old });
+  });
+  return sent;
+}
 
 async function openSettings(page: Page) {
   await page.getByTestId('settings-button').tap();
@@ -59,6 +102,15 @@ async function playDaily(page: Page, score: number) {
   await resultSettled(page);
 }
 
+/** The addresses of every request the page sends to the service, as they are sent. */
+function requestsToService(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(serviceUrl)) urls.push(request.url());
+  });
+  return urls;
+}
+
 /** The install id the game keeps in its store. */
 function installId(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -94,6 +146,10 @@ function localDate(page: Page): Promise<string> {
 }
 
 test.describe('with the ranking service running', () => {
+  test.beforeEach(async ({ page }) => {
+    await sendToService(page);
+  });
+
   test('a counted daily run shows its standing on the result, on home and in the statistics', async ({
     page,
     request,
@@ -194,10 +250,7 @@ test.describe('with the ranking service running', () => {
   test('with the switch off no request leaves the page; turned on, the kept run is sent', async ({
     page,
   }) => {
-    const toService: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(serviceUrl)) toService.push(request.url());
-    });
+    const toService = requestsToService(page);
     await page.goto('./');
     await playDaily(page, 1);
     await page.getByTestId('back-home').tap();
@@ -216,6 +269,206 @@ test.describe('with the ranking service running', () => {
     await closeSheet(page);
     await expect(page.getByTestId('ranking-today')).toHaveText(standingText);
     expect(toService).toEqual([`${serviceUrl}/v1/daily-runs`]);
+  });
+
+  test('the first counted daily result offers the ranking once; turned on there, the run is compared', async ({
+    page,
+  }) => {
+    const toService = requestsToService(page);
+    await page.goto('./');
+    await playDaily(page, 1);
+    const toggle = page.getByRole('switch', { name: 'Compare with other players' });
+    await expect(toggle).toHaveAttribute('data-testid', 'ranking-offer');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('ranking-offer-row')).toContainText(
+      'Sends only the taps and times of your counted daily run, with a random ID.',
+    );
+    await expectStored(page, 'kelvaro_ranking_offer_v1', await localDate(page));
+    expect(await violationsIn(page, '.ranking-offer'), 'offer').toEqual([]);
+    expect(toService).toEqual([]);
+
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('ranking-line')).toHaveText(standingText);
+    expect(toService).toEqual([`${serviceUrl}/v1/daily-runs`]);
+
+    // Offered once: the next result (practice of the same daily) has none.
+    await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
+    await runShown(page);
+    await page.waitForTimeout(300);
+    await answerWrongly(page);
+    await expect(page.getByTestId('daily-practice')).toBeVisible();
+    await resultSettled(page);
+    await expect(page.getByTestId('ranking-offer')).toHaveCount(0);
+  });
+});
+
+test.describe("against the service's new answers, faked in the page's network", () => {
+  /**
+   * A standing as the service answers it now: the day's 60 players, of whom 20 scored less than
+   * this run and 2 as much, and the chart's last bar open from 50.
+   */
+  const standingOf = (date: unknown, score: unknown) => ({
+    date,
+    players: 60,
+    buckets: [
+      { from: 0, to: 24, count: 31 },
+      { from: 25, to: 49, count: 24 },
+      { from: 50, to: null, count: 5 },
+    ],
+    you: {
+      score,
+      medianReactionMs: 450,
+      betterThanByScore: 0.35,
+      betterThanByReaction: 0.5,
+      playersBelow: 20,
+      playersLevel: 2,
+    },
+  });
+
+  test('a counted daily run paused in its third round shows no round behind the overlay, and its submission marks that round', async ({
+    page,
+  }) => {
+    const starts: unknown[] = [];
+    const sent: SentRun[] = [];
+    await page.route(`${serviceUrl}/v1/daily-starts`, async (route) => {
+      starts.push(route.request().postDataJSON());
+      await route.fulfill({ status: 201, json: { token: 'e2e-start_token-1' } });
+    });
+    await page.route(`${serviceUrl}/v1/daily-runs`, async (route) => {
+      const run = route.request().postDataJSON() as SentRun;
+      sent.push(run);
+      await route.fulfill({ status: 201, json: { standing: standingOf(run.date, run.score) } });
+    });
+    await page.route(`${serviceUrl}/v1/daily/*/standing*`, async (route) => {
+      const date = new URL(route.request().url()).pathname.split('/')[3];
+      await route.fulfill({ status: 200, json: standingOf(date, 2) });
+    });
+    // The page's own stamps of the presses, to weigh the answer's time against.
+    await page.addInitScript(() => {
+      const presses: Array<{ type: string; at: number; on: string }> = [];
+      Object.defineProperty(window, 'presses', { value: presses });
+      for (const type of ['pointerdown', 'click']) {
+        document.addEventListener(
+          type,
+          (event) => {
+            const target = event.target instanceof Element ? event.target : null;
+            const on = target?.closest('[data-testid], button');
+            presses.push({
+              type,
+              at: event.timeStamp,
+              on: on?.getAttribute('data-testid') ?? on?.textContent ?? '',
+            });
+          },
+          { capture: true },
+        );
+      }
+    });
+    await page.goto('./');
+    await turnRankingOn(page);
+    const date = await localDate(page);
+
+    await page.getByTestId('daily-button').tap();
+    await runShown(page);
+    for (let i = 1; i <= 2; i++) {
+      await page.waitForTimeout(300);
+      const side = await expectedSide(page);
+      await page.getByTestId(`answer-${side}`).tap();
+      await expect(page.getByTestId('score')).toHaveText(String(i));
+    }
+    // Time itself is tested: the third round is on screen a full second before the pause, a
+    // second its answer must not count.
+    await page.waitForTimeout(1000);
+    await page.getByTestId('pause-button').tap();
+    const overlay = page.getByTestId('pause-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCSS('background-color', 'rgb(14, 27, 49)');
+    await expect(page.locator('.round-visual')).toBeHidden();
+    await expect(page.getByTestId('rule-pill')).toBeHidden();
+    await expect(dial(page)).toHaveCount(0);
+    await expect(page.getByTestId('announcer')).toHaveText('');
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).not.toMatch(/Arrow|FOLLOW|REVERSE|DIRECTION/);
+    expect(tree).toMatch(/Resume/);
+
+    await page.getByRole('button', { name: 'Resume' }).tap();
+    await expect(dial(page)).toBeVisible();
+    await expect(page.getByTestId('announcer')).toHaveText(/^Arrow /);
+    await page.waitForTimeout(300);
+    await answerWrongly(page);
+    await expect(page.getByTestId('final-score')).toHaveText('2');
+    await resultSettled(page);
+
+    await expect.poll(() => sent.length).toBe(1);
+    const [run] = sent;
+    expect(starts).toEqual([{ installId: run?.installId, date }]);
+    expect(run).toMatchObject({
+      date,
+      score: 2,
+      end: 'wrongAnswer',
+      pausedRounds: [3],
+      startToken: 'e2e-start_token-1',
+    });
+    const answers = [...String(run?.answers).matchAll(/[LR](\d+)/g)].map(([, ms]) => Number(ms));
+    expect(String(run?.answers)).toMatch(/^([LR]\d+){3}$/);
+    // The third answer counts from the round's showing again: about the time from the Resume
+    // press to the answer's, not the second before the pause on top.
+    const presses = await page.evaluate(
+      () =>
+        (window as unknown as { presses: Array<{ type: string; at: number; on: string }> }).presses,
+    );
+    const resumed = presses.find((press) => press.type === 'click' && /Resume/.test(press.on));
+    const answered = presses.filter(
+      (press) => press.type === 'pointerdown' && press.on.startsWith('answer-'),
+    );
+    const last = answered.at(-1);
+    if (resumed === undefined || last === undefined) throw new Error(JSON.stringify(presses));
+    const afterResume = last.at - resumed.at;
+    expect(Math.abs((answers[2] ?? 0) - afterResume)).toBeLessThan(500);
+
+    // The standing with its counts: a tie said as one, the percentage in the language's form.
+    await expect(page.getByTestId('ranking-line')).toHaveText(
+      "Better than 34% of today's 60 players (2 tied with you)",
+    );
+
+    // The daily practice that follows keeps the round on screen while paused.
+    await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
+    await runShown(page);
+    await page.getByTestId('pause-button').tap();
+    await expect(overlay).toBeVisible();
+    await expect(dial(page)).toBeVisible();
+    await expect(overlay).not.toHaveCSS('background-color', 'rgb(14, 27, 49)');
+    await overlay.getByRole('button', { name: 'Back to home' }).tap();
+
+    // The chart's last bar is open, and says so.
+    await page.getByTestId('statistics').tap();
+    const chart = page.getByTestId('ranking-chart');
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      "Scores of today's 60 players, the last bar 50 and up; yours: 2",
+    );
+    await expect(page.locator('.ranking-chart-axis span').last()).toHaveText('≥\u00a050');
+    expect(sent).toHaveLength(1);
+  });
+
+  test("a run refused for its date on a phone whose clock is a day off says the phone's date looks wrong", async ({
+    page,
+  }) => {
+    await page.route(`${serviceUrl}/v1/daily-starts`, (route) => route.fulfill({ status: 503 }));
+    await page.route(`${serviceUrl}/v1/daily-runs`, (route) =>
+      route.fulfill({
+        status: 400,
+        json: {
+          error: 'wrong-date',
+          message: 'This date is not today anywhere on Earth.',
+          serverTime: Date.now() - 86_400_000,
+        },
+      }),
+    );
+    await page.goto('./');
+    await turnRankingOn(page);
+    await playDaily(page, 1);
+    await expect(page.getByTestId('ranking-line')).toHaveText("Your phone's date looks wrong");
   });
 });
 

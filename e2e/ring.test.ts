@@ -2,9 +2,15 @@
 // on the page where it does not, with the same pixels, frozen exactly while paused, and with no
 // frame callbacks on the page between taps.
 import { texts as en } from '../src/l10n/app/en';
-import { viewFadeMs } from '../src/theme/motion';
 import { expect, type Page, test } from './fixtures';
-import { answerCorrectly, dial, expectedSide, pngPixels, startRun } from './helpers';
+import {
+  animationsOver,
+  answerCorrectly,
+  dial,
+  expectedSide,
+  pngPixels,
+  startRun,
+} from './helpers';
 
 type RingPath = 'worker' | 'main';
 
@@ -71,14 +77,9 @@ async function ringAtHalfASecond(
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByRole('button', { name: en.playNow }).tap();
   await expect(page.getByTestId('score')).toHaveText('0');
-  // The held clock moves on only when told, and the cross-fade ends on its timers: step it on
-  // until they have run.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(viewFadeMs / 4);
-      return page.locator('.view-layer.entering, .view-layer.leaving').count();
-    })
-    .toBe(0);
+  // The cross-fade's layers go on a timer of the held clock, but its opacity is the browser's
+  // own animation: the ring is shown whole once that is over.
+  await animationsOver(page);
   await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
   for (let i = 0; i < 12; i++) {
     if ((await dial(page).getAttribute('aria-label'))?.includes(rule)) break;

@@ -81,15 +81,18 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the help sheet explains both rules and the one-mistake rule', async ({ page }) => {
+test('the help sheet teaches the game without repeating home', async ({ page }) => {
   await page.getByTestId('how-to-play').tap();
   const sheet = page.getByTestId('help-sheet');
   await expect(sheet.getByRole('heading', { name: en.howToPlay })).toBeVisible();
-  await expect(sheet.getByText(en.followLabel, { exact: true })).toBeVisible();
-  await expect(sheet.getByText(en.followHint)).toBeVisible();
-  await expect(sheet.getByText(en.reverseLabel, { exact: true })).toBeVisible();
-  await expect(sheet.getByText(en.reverseHint)).toBeVisible();
-  await expect(sheet.getByText(en.oneMistake)).toBeVisible();
+  for (const line of [en.helpRules, en.helpClock, en.helpMistake, en.helpDaily, en.helpPause]) {
+    await expect(sheet.getByText(line)).toBeVisible();
+  }
+  // Home's rule cards and its warning are not said again, and a build without a ranking has no
+  // word of one.
+  for (const repeated of [en.followHint, en.reverseHint, en.oneMistake, en.helpRanking]) {
+    await expect(sheet.getByText(repeated)).toHaveCount(0);
+  }
 });
 
 test.describe('closing a sheet', () => {

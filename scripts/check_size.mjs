@@ -18,11 +18,13 @@ import { firstVisit } from './first_visit.mjs';
  * The scripts and styles had 24 kB; the home rendered into the page, with its twelve languages'
  * texts, adds 6 kB that arrive first and paint without waiting for the script. Half a kilobyte
  * more pays for records that heal, focus that follows the input and views that fit every size;
- * a kilobyte and a half more for the daily streak and a friend's challenge on home (their code,
- * and the English texts of streaks, challenges and the records file, which ship with the entry
- * as every English text does).
+ * 0.4 kB more for the English help that teaches the game (English is the texts every build
+ * carries, the fallback of the others), the measured fit of home's main action and the input
+ * modality that hears the first press; 2.1 kB more for the daily streak and a friend's
+ * challenge on home: their code, and the English texts of streaks, challenges and the records
+ * file, which ship with the entry as every English text does.
  */
-export const firstVisitBudgetBytes = 32_000;
+export const firstVisitBudgetBytes = 33_000;
 
 /** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
 export const criticalPathBudgetBytes = 10_000;

@@ -13,7 +13,8 @@ import {
   startCodeFailingAtIdle,
 } from './load_flows';
 import { fullRun, ringOnBothPaths } from './run_flows';
-import { sheetFocus } from './sheet_flows';
+import { sheetFocus, sheetFocusReturn } from './sheet_flows';
+import { englishUnbroken } from './text_flows';
 
 export type { Flow, FlowContext } from './flow';
 
@@ -27,6 +28,8 @@ export const flows: readonly Flow[] = [
   languageKept,
   playsOffline,
   sheetFocus,
+  sheetFocusReturn,
+  englishUnbroken,
   sheetsFailingAtIdle,
   startCodeFailingAtIdle,
   challengeFromLink,

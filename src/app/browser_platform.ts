@@ -18,7 +18,7 @@ import { languageKey } from './controllers/locale_controller';
 import type { RunCode } from './controllers/run_controller';
 import { deferredStorage } from './deferred_storage';
 import { rankingUrl } from './ranking_config';
-import { submitToRanking } from './ranking_slot';
+import { rankedRunStarted, submitToRanking } from './ranking_slot';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
 
@@ -89,5 +89,5 @@ export const browserPlatform = (runChunk: LazyModule<RunChunk>): AppPlatform => 
   },
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
-  ...(rankingUrl && { onDailyCounted: submitToRanking }),
+  ...(rankingUrl && { onDailyCounted: submitToRanking, onCountedDailyStart: rankedRunStarted }),
 });

@@ -20,15 +20,25 @@ function rankingOf(module: RankingModule): RankingController {
   return module.browserRanking(rankingUrl);
 }
 
-/** Hands a counted daily run to the ranking, which queues it on the device. */
-export function submitToRanking(run: CountedDailyRun): void {
+/** Runs `use` with the ranking, at once when its code is here, else once it arrives. */
+function withRanking(use: (ranking: RankingController) => void): void {
   const ready = rankingCode.current;
-  if (ready !== null) rankingOf(ready).submit(run);
+  if (ready !== null) use(rankingOf(ready));
   else
     void rankingCode.load().then(
-      (module) => rankingOf(module).submit(run),
+      (module) => use(rankingOf(module)),
       () => {},
     );
+}
+
+/** Hands a counted daily run to the ranking, which queues it on the device. */
+export function submitToRanking(run: CountedDailyRun): void {
+  withRanking((ranking) => ranking.submit(run));
+}
+
+/** Tells the ranking that a counted daily run starts, once the tap that started it is handled. */
+export function rankedRunStarted(date: string): void {
+  setTimeout(() => withRanking((ranking) => ranking.runStarted(date)), 0);
 }
 
 /** The standing of `run` as the share text says it, if the ranking has one to give now. */

@@ -70,6 +70,17 @@ export interface AppLocalizations {
   readonly settingsTitle: string;
   /** The history chart's legend for its line of median reaction times. */
   readonly medianReaction: string;
+  /** The help sheet, one item each: the two rules, the countdown and its levels, the end of a run. */
+  readonly helpRules: string;
+  readonly helpClock: string;
+  readonly helpMistake: string;
+  /** The daily challenge: counted once a day, the same rounds for everyone. */
+  readonly helpDaily: string;
+  readonly helpPause: string;
+  /** Shown only in a build with a ranking. */
+  readonly helpRanking: string;
+  /** The history chart's reaction scale: the arrow's label, pointing at the lower times. */
+  readonly historyFaster: string;
   /** Home's daily streak, for screen readers: the days in a row up to today or yesterday. */
   streakCount(days: number): string;
   /** Said after `streakCount` while today still needs its daily run. */
@@ -112,23 +123,47 @@ export interface AppLocalizations {
 }
 
 /** The ranking's texts, which only a build with a ranking service loads (ranking_texts.ts). */
+/** A percentage for a sentence: the whole number, and how the language writes it ("83 %"). */
+export interface PercentFigure {
+  readonly value: number;
+  readonly text: string;
+}
+
 export interface RankingTexts {
   /** The setting's switch. */
   readonly compareWithOthers: string;
   /** One sentence under the switch: what leaves the device. */
   readonly compareNote: string;
-  /** `percent` a whole number from 0 to 100; `players` formatted already. */
-  betterThan(percent: number, players: string): string;
-  /** The standing of the day's only player so far. */
+  /**
+   * Somewhere in between: `percent` of the other players scored less (1 to 99); `players`
+   * formatted; `tiedWith` how many others scored the same, formatted, or null for none.
+   */
+  betterThan(percent: PercentFigure, players: string, tiedWith: string | null): string;
+  /** The day's only player so far. */
   readonly firstToday: string;
+  /** Every other player of the day scored less; `players` formatted. */
+  firstPlace(players: string): string;
+  /** Nobody scored more, some as much. */
+  tiedFirst(players: string): string;
+  /** Every player of the day has the same score; `count` the players, unformatted. */
+  allLevel(players: string, count: number): string;
+  /** Nobody scored less (`tied`: some the same); it asks the player back for another try. */
+  lastPlace(players: string, tied: boolean): string;
   /** Queued while the device is offline (or the service out of reach). */
   readonly waiting: string;
   readonly sending: string;
   /** The service refused the run for good. */
   readonly refused: string;
+  /** Refused for its date, and the device's clock is far from the service's. */
+  readonly clockWrong: string;
   readonly chartTitle: string;
-  /** The day's distribution in one sentence; `players` and `score` formatted, `count` not. */
-  chartSummary(players: string, score: string, count: number): string;
+  /**
+   * The day's distribution in one sentence; `players` and `score` formatted, `count` not;
+   * `openFrom`, formatted, where the last bar holds every score from it up.
+   */
+  chartSummary(players: string, score: string, count: number, openFrom: string | null): string;
+  /** The open last bar's label: `from` (formatted) and every score above it. */
+  atLeast(from: string): string;
 }
 
 /** The game language and its texts, which always travel together. */

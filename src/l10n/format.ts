@@ -6,6 +6,7 @@ const scoreFormats = new Map<string, Intl.NumberFormat>();
 const millisecondFormats = new Map<string, Intl.NumberFormat>();
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 const momentFormats = new Map<string, Intl.DateTimeFormat>();
+const percentFormats = new Map<string, Intl.NumberFormat>();
 
 function kept<T>(formats: Map<string, T>, code: string, make: () => T): T {
   let format = formats.get(code);
@@ -68,6 +69,20 @@ export function formatScore(value: number, code: string): string {
   // Latin digits, read the same in every game language, so they skip the formatter.
   if (Number.isInteger(value) && value >= 0 && value < 1000) return String(value);
   return scoreFormat(code).format(value);
+}
+
+/** A share from 0 to 1 as a whole percentage, the way the language writes one ("83 %", "%83"). */
+export function formatPercent(share: number, code: string): string {
+  return kept(
+    percentFormats,
+    code,
+    () =>
+      new Intl.NumberFormat(code, {
+        style: 'percent',
+        maximumFractionDigits: 0,
+        numberingSystem: 'latn',
+      }),
+  ).format(share);
 }
 
 export function formatMilliseconds(ms: number, code: string): string {

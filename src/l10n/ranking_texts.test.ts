@@ -26,15 +26,38 @@ describe('the ranking texts', () => {
       for (const [key, value] of Object.entries(texts)) {
         if (typeof value === 'string') expect(value.trim(), key).not.toBe('');
       }
-      const line = texts.betterThan(83, '1,204');
-      expect(line).toContain('83');
+      const percent = { value: 83, text: '<83%>' };
+      const line = texts.betterThan(percent, '1,204', null);
+      expect(line).toContain('<83%>');
       expect(line).toContain('1,204');
-      const summary = texts.chartSummary('1,204', '27', 1204);
+      const tied = texts.betterThan(percent, '1,204', '17');
+      expect(tied).not.toBe(line);
+      expect(tied).toContain('17');
+      for (const place of [
+        texts.firstPlace('1,204'),
+        texts.tiedFirst('1,204'),
+        texts.allLevel('1,204', 1204),
+        texts.lastPlace('1,204', false),
+        texts.lastPlace('1,204', true),
+      ]) {
+        expect(place).toContain('1,204');
+      }
+      expect(texts.tiedFirst('9')).not.toBe(texts.firstPlace('9'));
+      expect(texts.lastPlace('9', true)).not.toBe(texts.lastPlace('9', false));
+      const summary = texts.chartSummary('1,204', '27', 1204, null);
       expect(summary).toContain('1,204');
       expect(summary).toContain('27');
+      const open = texts.chartSummary('1,204', '27', 1204, '350');
+      expect(open).toContain('350');
+      expect(open).toContain('27');
+      expect(texts.atLeast('350')).toContain('350');
+      expect(texts.atLeast('350')).not.toBe('350');
       // The note is one sentence.
       expect(texts.compareNote).toMatch(/^[^.!?。！？]+[.。]$/);
-      if (code !== 'en') expect(texts.compareNote).not.toBe(textsOf('en').compareNote);
+      if (code !== 'en') {
+        expect(texts.compareNote).not.toBe(textsOf('en').compareNote);
+        expect(texts.clockWrong).not.toBe(textsOf('en').clockWrong);
+      }
     },
   );
 
@@ -47,7 +70,7 @@ describe('the ranking texts', () => {
     ['it', 1, 'Punteggi di oggi (1 giocatore); il tuo: 3'],
     ['pt', 2, 'Pontuações de hoje (2 jogadores); a tua: 3'],
   ])('sums up the chart in %s with %d players in the right number', (code, count, summary) => {
-    expect(textsOf(code).chartSummary(String(count), '3', count)).toBe(summary);
+    expect(textsOf(code).chartSummary(String(count), '3', count, null)).toBe(summary);
   });
 
   it.each([
@@ -60,7 +83,7 @@ describe('the ranking texts', () => {
     [83, "Meglio dell'83% dei 9 giocatori di oggi"],
     [100, 'Meglio del 100% dei 9 giocatori di oggi'],
   ])('gives the Italian article as %d is read', (percent, line) => {
-    expect(textsOf('it').betterThan(percent, '9')).toBe(line);
+    expect(textsOf('it').betterThan({ value: percent, text: `${percent}%` }, '9', null)).toBe(line);
   });
 
   it.each([
@@ -75,6 +98,18 @@ describe('the ranking texts', () => {
     [90, "%90'ından"],
     [100, "%100'ünden"],
   ])('gives the Turkish suffix as %d is read', (percent, figure) => {
-    expect(textsOf('tr').betterThan(percent, '9')).toBe(`Bugünkü 9 oyuncunun ${figure} iyisin`);
+    expect(textsOf('tr').betterThan({ value: percent, text: `%${percent}` }, '9', null)).toBe(
+      `Bugünkü 9 oyuncunun ${figure} iyisin`,
+    );
+  });
+
+  it.each([
+    ['en', "Scores of today's 60 players, the last bar 80 and up; yours: 3", '≥\u00a080'],
+    ['de', 'Punkte von heute (60 Spieler, letzter Balken ab 80); deine: 3', '≥\u00a080'],
+    ['ja', '今日の60人のスコア分布（右端は80以上）。あなたは3', '80以上'],
+    ['ko', '오늘 플레이어 60명의 점수(마지막 막대: 80 이상), 내 점수: 3', '80 이상'],
+  ])('says the open last bar in %s', (code, summary, label) => {
+    expect(textsOf(code).chartSummary('60', '3', 60, '80')).toBe(summary);
+    expect(textsOf(code).atLeast('80')).toBe(label);
   });
 });

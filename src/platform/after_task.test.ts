@@ -29,6 +29,18 @@ describe('feedback after the task', () => {
     expect(played).toEqual(['click', 'correct', 'impact', 'miss', 'newBest']);
   });
 
+  it('hands each call its arguments, as they were when asked', async () => {
+    vi.useFakeTimers();
+    const played: string[] = [];
+    const sounds = afterTask({ correct: (step: number) => played.push(`tick ${step}`) });
+    let step = 1;
+    sounds.correct(step);
+    step = 2;
+    sounds.correct(step);
+    await vi.runAllTimersAsync();
+    expect(played).toEqual(['tick 1', 'tick 2']);
+  });
+
   it('schedules one task for all that a tap asks for, and one more for the next tap', async () => {
     vi.useFakeTimers();
     const timers = vi.spyOn(globalThis, 'setTimeout');

@@ -11,11 +11,17 @@ const nextTask: Defer = (work) => {
   if (queued.push(work) === 1) setTimeout(() => queued.splice(0).forEach(queueMicrotask), 0);
 };
 
-/** `target`'s methods (haptics, sounds: no arguments, no result), each run after the task. */
-export function afterTask<T extends { [K in keyof T]: () => void }>(
+type Call = (...args: never[]) => void;
+
+/** `target`'s methods (haptics, sounds: no result), each run after the task with its arguments. */
+export function afterTask<T extends { [K in keyof T]: Call }>(
   target: T,
   defer: Defer = nextTask,
 ): T {
   const keys = Object.keys(target) as (keyof T)[];
-  return Object.fromEntries(keys.map((key) => [key, () => defer(() => target[key]())])) as T;
+  const later =
+    (key: keyof T): Call =>
+    (...args) =>
+      defer(() => Reflect.apply(target[key], target, args));
+  return Object.fromEntries(keys.map((key) => [key, later(key)])) as T;
 }

@@ -37,7 +37,7 @@ afterEach(() => {
 describe('gameSounds', () => {
   it('makes no audio context before a gesture, and plays nothing', () => {
     const { sounds, contexts } = setUp();
-    sounds.correct();
+    sounds.correct(0);
     sounds.miss();
     expect(contexts).toEqual([]);
   });
@@ -72,10 +72,10 @@ describe('gameSounds', () => {
     const { sounds, contexts, state, gesture } = setUp();
     await gesture();
     const context = contexts[0];
-    sounds.correct();
+    sounds.correct(0);
     expect(context?.started).toBe(1);
     state.soundOn = false;
-    sounds.correct();
+    sounds.correct(0);
     sounds.miss();
     sounds.newBest();
     expect(context?.started).toBe(1);
@@ -115,19 +115,25 @@ describe('gameSounds', () => {
       target,
     });
     target.dispatchEvent(new Event('pointerup'));
-    expect(() => sounds.correct()).not.toThrow();
+    expect(() => sounds.correct(0)).not.toThrow();
   });
 });
 
 describe('startSoundPlayer', () => {
+  async function player() {
+    const context = new FakeAudioContext();
+    await context.resume();
+    return { context, play: startSoundPlayer(context.asContext(), new FakeLifecycle()) };
+  }
+
   it.each([
     { sound: 'correct', notes: 1 },
+    { sound: 'levelUp', notes: 3 },
     { sound: 'miss', notes: 2 },
     { sound: 'newBest', notes: 4 },
   ] as const)('plays $sound as $notes short notes, each stopped', async ({ sound, notes }) => {
-    const context = new FakeAudioContext();
-    await context.resume();
-    startSoundPlayer(context.asContext(), new FakeLifecycle())(sound);
+    const { context, play } = await player();
+    play(sound);
     expect(context.oscillators).toHaveLength(notes);
     for (const oscillator of context.oscillators) {
       expect(oscillator.startedAt).toBeGreaterThanOrEqual(context.currentTime);
@@ -137,16 +143,39 @@ describe('startSoundPlayer', () => {
     }
   });
 
-  it('starts the chime after the buzz, rising', async () => {
-    const context = new FakeAudioContext();
-    await context.resume();
-    const play = startSoundPlayer(context.asContext(), new FakeLifecycle());
+  it('starts the chime once the buzz has stopped, rising', async () => {
+    const { context, play } = await player();
     play('miss');
     const buzzEnd = Math.max(...context.oscillators.map((o) => o.stoppedAt ?? 0));
     play('newBest');
     const chime = context.oscillators.slice(2);
-    expect(Math.min(...chime.map((o) => o.startedAt ?? 0))).toBeGreaterThanOrEqual(buzzEnd - 0.01);
+    expect(Math.min(...chime.map((o) => o.startedAt ?? 0))).toBeGreaterThan(buzzEnd);
     const pitches = chime.map((o) => o.frequency.value);
     expect(pitches).toEqual([...pitches].sort((a, b) => a - b));
+  });
+
+  it("raises the tick over a level's first rounds, then holds it", async () => {
+    const { context, play } = await player();
+    for (const step of [0, 1, 2, 3, 4, 9]) play('correct', step);
+    const [first, second, third, fourth, fifth, later] = context.oscillators.map(
+      (o) => o.frequency.value,
+    );
+    expect([first, second, third, fourth]).toEqual(
+      [first, second, third, fourth].sort((a, b) => (a ?? 0) - (b ?? 0)),
+    );
+    expect(new Set([first, second, third, fourth]).size).toBe(4);
+    expect([fifth, later]).toEqual([fourth, fourth]);
+  });
+
+  it('plays the level-up as a quick rising run', async () => {
+    const { context, play } = await player();
+    play('levelUp');
+    const notes = context.oscillators.map((o) => [o.startedAt ?? 0, o.frequency.value]);
+    expect(notes).toEqual([...notes].sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0)));
+    const pitches = notes.map(([, pitch]) => pitch ?? 0);
+    expect(pitches).toEqual([...pitches].sort((a, b) => a - b));
+    expect(Math.max(...context.oscillators.map((o) => o.stoppedAt ?? 0))).toBeLessThan(
+      context.currentTime + 0.3,
+    );
   });
 });

@@ -1,5 +1,6 @@
-// Short synthesised sounds (no audio files): a soft tick for a right answer, a low buzz for a
-// wrong or late one, a rising chime for a new best. Browsers let sound start only in a gesture,
+// Short synthesised sounds (no audio files, their notes in sound_notes.ts): a soft tick for a
+// right answer, rising over a level's rounds, a rising run when the level steps up, a low buzz for
+// a wrong or late one, a rising chime for a new best after it. Browsers let sound start only in a gesture,
 // so the audio context is made and started as the player's first tap ends (a pointer going down
 // on a touch screen does not count as one) or at the first key press with sound on; the code that
 // plays arrives after it. Where the browser has an audio session it is "ambient", so the phone's
@@ -8,15 +9,17 @@
 import type { AppLifecycle } from './lifecycle';
 
 export interface GameSounds {
-  correct(): void;
+  /** `step`: the round within its level, 0 for the first after a level's start. */
+  correct(step: number): void;
+  levelUp(): void;
   miss(): void;
   newBest(): void;
 }
 
 export type SoundName = keyof GameSounds;
 
-/** Plays the sounds on one audio context (sound_player.ts). */
-export type SoundPlayer = (sound: SoundName) => void;
+/** Plays the sounds on one audio context (sound_player.ts); `step` as for `correct`. */
+export type SoundPlayer = (sound: SoundName, step?: number) => void;
 
 export interface SoundDeps {
   lifecycle: AppLifecycle;
@@ -54,8 +57,15 @@ export function gameSounds(deps: SoundDeps): GameSounds {
   };
   for (const type of gestures) deps.target.addEventListener(type, unlock, true);
 
-  const play = (sound: SoundName) => () => {
-    if (deps.enabled()) player?.(sound);
+  const play =
+    (sound: SoundName) =>
+    (step?: number): void => {
+      if (deps.enabled()) player?.(sound, step);
+    };
+  return {
+    correct: play('correct'),
+    levelUp: play('levelUp'),
+    miss: play('miss'),
+    newBest: play('newBest'),
   };
-  return { correct: play('correct'), miss: play('miss'), newBest: play('newBest') };
 }

@@ -2,10 +2,12 @@
 
 export interface Haptics {
   selectionClick(): void;
+  /** The level (and so the speed) stepped up: two light taps. */
+  levelUp(): void;
   heavyImpact(): void;
 }
 
-function vibrate(pattern: number): void {
+function vibrate(pattern: number | number[]): void {
   try {
     navigator.vibrate?.(pattern);
   } catch {
@@ -15,6 +17,7 @@ function vibrate(pattern: number): void {
 
 export const deviceHaptics: Haptics = {
   selectionClick: () => vibrate(8),
+  levelUp: () => vibrate([10, 60, 10]),
   heavyImpact: () => vibrate(45),
 };
 
@@ -23,6 +26,9 @@ export function switchableHaptics(haptics: Haptics, on: () => boolean): Haptics 
   return {
     selectionClick: () => {
       if (on()) haptics.selectionClick();
+    },
+    levelUp: () => {
+      if (on()) haptics.levelUp();
     },
     heavyImpact: () => {
       if (on()) haptics.heavyImpact();

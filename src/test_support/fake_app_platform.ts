@@ -30,7 +30,7 @@ export function fakeAppPlatform(
     outbox: new FakeOutbox(),
     newRunId: () => 'run',
     wallClock: () => 0,
-    haptics: { selectionClick: () => {}, heavyImpact: () => {} },
+    haptics: { selectionClick: () => {}, levelUp: () => {}, heavyImpact: () => {} },
     lifecycle: new FakeLifecycle(),
     store: new FakeKeyValues(db),
     copies: { read: () => null, write: () => {} },

@@ -19,16 +19,34 @@ export function standingFor(date: string, score: number, players = 5): Standing 
 export class FakeRankingClient implements RankingClient {
   readonly submitted: DailySubmission[] = [];
   readonly standingReads: Array<{ date: string; installId: string }> = [];
+  readonly tokenRequests: Array<{ date: string; installId: string }> = [];
   /** How the next submissions are answered, in turn; then every one is ranked. */
-  readonly answers: Array<SubmitResult['kind']> = [];
+  readonly answers: Array<SubmitResult['kind'] | SubmitResult> = [];
   players = 5;
+  /** The token the next start gets; null for none (refused, too slow, unreachable). */
+  nextToken: string | null = 'start-token-1';
+  /** While set, token requests wait until `releaseTokens()`. */
+  holdTokens = false;
+  readonly #heldTokens: Array<() => void> = [];
+
+  async startToken(installId: string, date: string): Promise<string | null> {
+    this.tokenRequests.push({ date, installId });
+    const token = this.nextToken;
+    if (this.holdTokens) await new Promise<void>((resolve) => this.#heldTokens.push(resolve));
+    return token;
+  }
+
+  releaseTokens(): void {
+    for (const release of this.#heldTokens.splice(0)) release();
+  }
 
   async submit(run: DailySubmission): Promise<SubmitResult> {
     this.submitted.push(run);
-    const kind = this.answers.shift() ?? 'ranked';
-    if (kind === 'later') return { kind };
-    if (kind === 'refused') return { kind, error: 'answer-mismatch' };
-    return { kind, standing: standingFor(run.date, run.score, this.players) };
+    const answer = this.answers.shift() ?? 'ranked';
+    if (typeof answer === 'object') return answer;
+    if (answer === 'later') return { kind: answer };
+    if (answer === 'refused') return { kind: answer, error: 'answer-mismatch' };
+    return { kind: answer, standing: standingFor(run.date, run.score, this.players) };
   }
 
   async standing(date: string, installId: string): Promise<Standing | null> {

@@ -20,7 +20,7 @@ export function runHarness(
   hub = new FakeBroadcastHub(),
   outbox: RunOutbox = new FakeOutbox(),
   /** Hooks of the platform to listen with. */
-  hooks: Pick<RecordsPlatform, 'onDailyCounted'> = {},
+  hooks: Pick<RecordsPlatform, 'onDailyCounted'> & Pick<RunPlatform, 'onCountedDailyStart'> = {},
   /** The run's code, here from the start unless a test says otherwise. */
   code: RunPlatform['runCode'] = loadedModule(runCode),
 ) {
@@ -34,13 +34,14 @@ export function runHarness(
   const random: RandomSource = { nextDouble: () => 0.9, nextBool: () => false };
   const store = new FakeRecords(db);
   const wallClock = () => micros / 1000 + wallOffsetMs;
+  const { onCountedDailyStart, ...recordsHooks } = hooks;
   const records = new RecordsController({
     records: store,
     broadcast: hub.tab(),
     outbox,
     wallClock,
     lifecycle,
-    ...hooks,
+    ...recordsHooks,
   });
   const run = new RunController(
     {
@@ -53,13 +54,16 @@ export function runHarness(
       lifecycle,
       haptics: {
         selectionClick: () => haptics.push('click'),
+        levelUp: () => haptics.push('level'),
         heavyImpact: () => haptics.push('heavy'),
       },
       sounds: {
         correct: () => sounds.push('correct'),
+        levelUp: () => sounds.push('levelUp'),
         miss: () => sounds.push('miss'),
         newBest: () => sounds.push('newBest'),
       },
+      ...(onCountedDailyStart !== undefined && { onCountedDailyStart }),
     },
     records,
   );

@@ -262,6 +262,40 @@ describe('BottomSheet', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  // WebKit rings the opener that dialog.close() focuses again, even after a touch.
+  it.each([
+    { closedAfter: 'a tap', input: 'pointerdown', options: { focusVisible: false } },
+    { closedAfter: 'keys', input: 'keydown', options: {} },
+  ])(
+    'returns focus after $closedAfter asking for a ring only after keys',
+    async ({ input, options }) => {
+      const opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+      const sheet = openSheet();
+      window.dispatchEvent(new Event(input));
+      const focus = vi.spyOn(opener, 'focus');
+      await sheet.close();
+      await afterAnimation();
+      expect(document.activeElement).toBe(opener);
+      if (input === 'pointerdown') {
+        expect(focus).toHaveBeenLastCalledWith({ preventScroll: true, ...options });
+      } else {
+        for (const [given] of focus.mock.calls) expect(given).not.toHaveProperty('focusVisible');
+      }
+    },
+  );
+
+  it('returns focus to the control tapped to open it, though the tap left it unfocused', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const sheet = openSheet();
+    await sheet.close();
+    await afterAnimation();
+    expect(document.activeElement).toBe(opener);
+  });
+
   describe('drag', () => {
     // The panel is 300 px tall, so a third is 100 px; the drag starts at y 500.
     const height = 300;

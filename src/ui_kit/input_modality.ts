@@ -3,6 +3,7 @@
 // WebKit rings a dialog's first control even after a tap.
 
 let lastInput: 'keyboard' | 'pointer' | null = null;
+let lastPressed: Element | null = null;
 
 if (typeof window !== 'undefined') {
   const options = { capture: true, passive: true };
@@ -15,8 +16,9 @@ if (typeof window !== 'undefined') {
   );
   window.addEventListener(
     'pointerdown',
-    () => {
+    (event) => {
       lastInput = 'pointer';
+      lastPressed = event.target instanceof Element ? event.target.closest('button') : null;
     },
     options,
   );
@@ -30,4 +32,12 @@ if (typeof window !== 'undefined') {
  */
 export function usingKeyboard(): boolean {
   return lastInput === 'keyboard';
+}
+
+/**
+ * The control the last pointer went down on, which some engines (WebKit, Gecko on some systems)
+ * leave unfocused after a tap or click; null after keys or off a control.
+ */
+export function lastPressedControl(): Element | null {
+  return lastInput === 'pointer' && lastPressed?.isConnected ? lastPressed : null;
 }

@@ -1,6 +1,6 @@
 // What an open bottom sheet does: slide in and out, the scrim, the drag, Escape and the back
 // gesture. The component owns the DOM; this class owns the events.
-import { usingKeyboard } from './input_modality';
+import { lastPressedControl, usingKeyboard } from './input_modality';
 import { prefersReducedMotion } from './reduced_motion';
 
 export interface SheetParts {
@@ -62,7 +62,9 @@ export class SheetBehaviour {
   constructor(parts: SheetParts, callbacks: SheetCallbacks) {
     this.#parts = parts;
     this.#callbacks = callbacks;
-    this.#opener = document.activeElement;
+    // The control that opened the sheet, though a tap may have left it unfocused.
+    const focused = document.activeElement;
+    this.#opener = focused === null || focused === document.body ? lastPressedControl() : focused;
   }
 
   open(): void {
@@ -146,13 +148,17 @@ export class SheetBehaviour {
   };
 
   #restoreFocus(): void {
-    // dialog.close() restores focus in current engines; this covers the others.
+    // dialog.close() gives focus back to the opener in current engines, which WebKit rings even
+    // after a touch; this covers the others, and after a touch or a click takes the ring away.
     const focused = document.activeElement;
     const opener = this.#opener;
+    if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
     const lost = !focused || focused === document.body || this.#parts.dialog.contains(focused);
-    if (opener instanceof HTMLElement && opener.isConnected && lost) {
-      opener.focus({ preventScroll: true });
-    }
+    const keys = usingKeyboard();
+    if (!lost && (keys || focused !== opener)) return;
+    // Focus given again to the element that has it changes nothing, its ring included.
+    if (focused === opener) opener.blur();
+    opener.focus({ preventScroll: true, ...(keys ? {} : { focusVisible: false }) });
   }
 
   #dismiss(): void {

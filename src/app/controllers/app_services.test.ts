@@ -24,7 +24,12 @@ function setUp(initial: Record<string, unknown> = {}) {
     const play = (name: string) => () => {
       if (enabled()) played.push(name);
     };
-    return { correct: play('correct'), miss: play('miss'), newBest: play('newBest') };
+    return {
+      correct: play('correct'),
+      levelUp: play('levelUp'),
+      miss: play('miss'),
+      newBest: play('newBest'),
+    };
   };
   const platform: AppPlatform = {
     random: { nextDouble: () => 0.9, nextBool: () => false },
@@ -38,6 +43,7 @@ function setUp(initial: Record<string, unknown> = {}) {
     wallClock: () => micros / 1000,
     haptics: {
       selectionClick: () => haptics.push('click'),
+      levelUp: () => haptics.push('level'),
       heavyImpact: () => haptics.push('heavy'),
     },
     sounds,
@@ -48,12 +54,12 @@ function setUp(initial: Record<string, unknown> = {}) {
     copies: { read: () => null, write: () => {} },
   };
   const services = createAppServices(platform);
-  /** Starts a run, answers right once, then wrong. */
-  const playOnce = () => {
+  /** Starts a run, answers right `right` times, then wrong. */
+  const playOnce = (right = 1) => {
     const { run } = services;
     run.startRun();
     const expected = () => run.timedRound.value?.expectedAnswer ?? 'left';
-    run.answer(expected());
+    for (let i = 0; i < right; i++) run.answer(expected());
     run.answer(expected() === 'left' ? 'right' : 'left');
   };
   return { services, haptics, played, playOnce };
@@ -66,6 +72,22 @@ describe('createAppServices', () => {
     expect(haptics).toEqual(['click', 'click', 'heavy']);
     expect(played).toEqual(['correct', 'miss', 'newBest']);
   });
+
+  it.each([
+    { vibration: true, sound: true, felt: ['level'], heard: ['levelUp'] },
+    { vibration: false, sound: true, felt: [], heard: ['levelUp'] },
+    { vibration: true, sound: false, felt: ['level'], heard: [] },
+  ])(
+    'marks the level stepping up at five points as the settings allow: vibration $vibration, sound $sound',
+    ({ vibration, sound, felt, heard }) => {
+      const { services, haptics, played, playOnce } = setUp();
+      services.settings.setVibration(vibration);
+      services.settings.setSound(sound);
+      playOnce(5);
+      expect(haptics.filter((h) => h === 'level')).toEqual(felt);
+      expect(played.filter((p) => p === 'levelUp')).toEqual(heard);
+    },
+  );
 
   it('makes no haptic call with vibration off and plays nothing with sound off', () => {
     const { services, haptics, played, playOnce } = setUp();

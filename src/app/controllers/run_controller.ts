@@ -3,7 +3,7 @@
 // state through read-only signals, so a change re-renders only what reads it; only the run being
 // played writes them. The run itself (engine, tally, the end and its record) comes with the run's
 // code (run/played_run.ts), so the home screen's script carries none of it.
-import { batch, type ReadonlySignal, signal } from '@preact/signals-core';
+import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
 import type { GameRound } from '../../game/game_engine';
 import type { MoveDirection } from '../../game/game_types';
 import type { AnimationValue, RoundTimer } from '../../platform/round_timer';
@@ -26,6 +26,7 @@ export class RunController {
   readonly #state: RunState = {
     view: signal<View>(View.home),
     paused: signal(false),
+    countedDaily: signal(false),
     round: signal<GameRound | null>(null),
     timedRound: signal<GameRound | null>(null),
     score: signal(0),
@@ -35,6 +36,13 @@ export class RunController {
   readonly view: ReadonlySignal<View> = this.#state.view;
   /** True while the pause overlay shows; only ever true on the playing view. */
   readonly paused: ReadonlySignal<boolean> = this.#state.paused;
+  /**
+   * True while a pause hides the round: in a counted daily run, nothing of the round may be seen
+   * or read while paused, so the pause gives no time to think it over.
+   */
+  readonly roundHidden: ReadonlySignal<boolean> = computed(
+    () => this.#state.paused.value && this.#state.countedDaily.value,
+  );
   /** The round being played, kept after the run ends. */
   readonly round: ReadonlySignal<GameRound | null> = this.#state.round;
   /**

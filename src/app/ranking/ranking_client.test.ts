@@ -49,7 +49,43 @@ describe('sending a run', () => {
       credentials: 'omit',
       headers: { 'Content-Type': 'application/json' },
     });
-    expect(JSON.parse(String(call?.init?.body))).toEqual(run);
+    expect(JSON.parse(String(call?.init?.body))).toEqual({ ...run, answers: 'L412R380' });
+  });
+
+  it('adds the paused rounds and the start token only where there are some', async () => {
+    const cases: Array<[Partial<DailySubmission>, Record<string, unknown>]> = [
+      [{ pausedRounds: [] }, {}],
+      [{ pausedRounds: [2] }, { pausedRounds: [2] }],
+      [{ startToken: 'Ab3_-x' }, { startToken: 'Ab3_-x' }],
+      [
+        { pausedRounds: [1, 2], startToken: 't' },
+        { pausedRounds: [1, 2], startToken: 't' },
+      ],
+    ];
+    for (const [extra, sent] of cases) {
+      const { calls, fetchFn } = fakeFetch(() => json(201, { standing }));
+      await rankingClient('http://127.0.0.1:8787', fetchFn).submit({ ...run, ...extra });
+      expect(JSON.parse(String(calls[0]?.init?.body))).toEqual({
+        installId: run.installId,
+        date: run.date,
+        answers: 'L412R380',
+        end: 'wrongAnswer',
+        score: 1,
+        ...sent,
+      });
+    }
+  });
+
+  it('sends a run far longer than anyone has played yet, in few bytes per answer', async () => {
+    const { calls, fetchFn } = fakeFetch(() => json(201, { standing }));
+    const answers = Array.from({ length: 2000 }, (_, i) => ({
+      side: i % 2 === 0 ? ('left' as const) : ('right' as const),
+      ms: 900 + (i % 50),
+    }));
+    await rankingClient('http://127.0.0.1:8787', fetchFn).submit({ ...run, answers, score: 1999 });
+    const body = String(calls[0]?.init?.body);
+    expect(JSON.parse(body).answers).toMatch(/^L9\d\dR9\d\d/);
+    expect(body.length).toBeLessThan(2000 * 5 + 200);
   });
 
   it('keeps the path of a service behind a prefix, with or without the trailing slash', async () => {
@@ -72,6 +108,26 @@ describe('sending a run', () => {
       'a run that fails the replay',
       () => json(400, { error: 'answer-mismatch', message: 'm' }),
       { kind: 'refused', error: 'answer-mismatch' },
+    ],
+    [
+      'a date that is not today, with the service’s clock',
+      () => json(400, { error: 'wrong-date', message: 'm', serverTime: 1_797_000_000_000 }),
+      { kind: 'refused', error: 'wrong-date', serverTime: 1_797_000_000_000 },
+    ],
+    [
+      'a date that is not today, with a clock that is no time',
+      () => json(400, { error: 'wrong-date', message: 'm', serverTime: 'noon' }),
+      { kind: 'refused', error: 'wrong-date' },
+    ],
+    [
+      'a copy of another install’s run',
+      () => json(409, { error: 'duplicate-run', message: 'm', standing }),
+      { kind: 'refused', error: 'duplicate-run' },
+    ],
+    [
+      'a conflict without a standing',
+      () => json(409, { error: 'already-submitted', message: 'm' }),
+      { kind: 'refused', error: 'already-submitted' },
     ],
     [
       'too large a body',
@@ -116,5 +172,38 @@ describe('reading a standing', () => {
     const { fetchFn } = fakeFetch(respond);
     const client = rankingClient('http://127.0.0.1:8787', fetchFn);
     expect(await client.standing('2026-12-20', run.installId)).toBeNull();
+  });
+});
+
+describe('asking for a start token', () => {
+  it('posts the install id and the date', async () => {
+    const { calls, fetchFn } = fakeFetch(() => json(201, { token: 'tok_EN-1' }));
+    const token = await rankingClient('http://127.0.0.1:8787', fetchFn).startToken(
+      run.installId,
+      '2026-12-20',
+    );
+    expect(token).toBe('tok_EN-1');
+    expect(calls[0]?.url).toBe('http://127.0.0.1:8787/v1/daily-starts');
+    expect(calls[0]?.init).toMatchObject({ method: 'POST', credentials: 'omit' });
+    expect(JSON.parse(String(calls[0]?.init?.body))).toEqual({
+      installId: run.installId,
+      date: '2026-12-20',
+    });
+  });
+
+  it.each([
+    ['a token too long', () => json(201, { token: 'a'.repeat(65) })],
+    ['a token with other characters', () => json(201, { token: 'a b' })],
+    ['an empty token', () => json(201, { token: '' })],
+    ['no token', () => json(201, {})],
+    ['a refusal', () => json(400, { error: 'wrong-date', message: 'm' })],
+    ['rate-limited', () => json(429, { error: 'rate-limited' })],
+    ['an unavailable service', () => new Response('', { status: 503 })],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no answer in time', () => Promise.reject(new DOMException('timed out', 'TimeoutError'))],
+  ])('has none on %s', async (_, respond) => {
+    const { fetchFn } = fakeFetch(respond);
+    const client = rankingClient('http://127.0.0.1:8787', fetchFn);
+    expect(await client.startToken(run.installId, '2026-12-20')).toBeNull();
   });
 });

@@ -4,10 +4,12 @@ import {
   countedRun,
   FakeRankingClient,
   rankingHarness,
+  rankingNoon,
   standingFor,
 } from '../../test_support/fake_ranking';
 import { installIdKey } from './install_id';
-import { queueKey, rankingKey, standingKey } from './ranking_controller';
+import { offerKey, queueKey, rankingKey, standingKey } from './ranking_controller';
+import { clockSlackMs } from './run_queue';
 
 const today = '2026-12-20';
 
@@ -133,7 +135,7 @@ describe('sending a counted run', () => {
     t.client.answers.push('refused');
     t.ranking.submit(countedRun(today));
     await t.ranking.idle();
-    expect(t.ranking.statusFor(today)).toEqual({ kind: 'refused' });
+    expect(t.ranking.statusFor(today)).toEqual({ kind: 'refused', reason: 'run' });
     expect(JSON.parse(String(t.db.values.get(queueKey)))).toEqual([]);
     t.setOnline(true);
     await t.ranking.idle();
@@ -154,6 +156,158 @@ describe('sending a counted run', () => {
     t.ranking.submit({ ...countedRun(today), endReason: 'interrupted' });
     await t.ranking.idle();
     expect(t.client.submitted).toEqual([]);
+  });
+});
+
+describe("a date's refusal", () => {
+  const noon = rankingNoon;
+  it.each([
+    ['the date, by a service whose clock agrees', 'wrong-date', noon + 3_000, 'run'],
+    [
+      'the date, by a service whose clock is minutes off',
+      'wrong-date',
+      noon - clockSlackMs - 1,
+      'clock',
+    ],
+    ['the date, by a service a day ahead', 'wrong-date', noon + 86_400_000, 'clock'],
+    ['the date, by a service that gave no time', 'wrong-date', undefined, 'run'],
+    ['the answers, whatever the clocks', 'answer-mismatch', noon + 86_400_000, 'run'],
+  ] as const)('of %s is put down to the %s', async (_, error, serverTime, reason) => {
+    const t = await started(new FakeDatabase({ [rankingKey]: 1 }));
+    t.client.answers.push({
+      kind: 'refused',
+      error,
+      ...(serverTime !== undefined && { serverTime }),
+    });
+    t.ranking.submit(countedRun(today));
+    await t.ranking.idle();
+    expect(t.ranking.statusFor(today)).toEqual({ kind: 'refused', reason });
+  });
+});
+
+describe('the start token', () => {
+  it('is asked for as a counted run starts, and goes with its submission', async () => {
+    const t = await started(new FakeDatabase({ [rankingKey]: 1 }));
+    t.ranking.runStarted(today);
+    await t.ranking.idle();
+    t.ranking.submit(countedRun(today));
+    await t.ranking.idle();
+    const [request] = t.client.tokenRequests;
+    expect(request).toEqual({ date: today, installId: t.client.submitted[0]?.installId });
+    expect(t.client.submitted[0]?.startToken).toBe('start-token-1');
+  });
+
+  it.each([
+    ['the switch is off', 0, true],
+    ['the device is offline', 1, false],
+  ])('is not asked for while %s', async (_, on, online) => {
+    const t = await started(new FakeDatabase({ [rankingKey]: on }));
+    t.setOnline(online);
+    t.ranking.runStarted(today);
+    await t.ranking.idle();
+    expect(t.client.tokenRequests).toEqual([]);
+    expect(t.client.submitted).toEqual([]);
+  });
+
+  it('is waited for by a run that ended before it came, which shows as being sent', async () => {
+    const t = await started(new FakeDatabase({ [rankingKey]: 1 }));
+    t.client.holdTokens = true;
+    t.ranking.runStarted(today);
+    t.ranking.submit(countedRun(today));
+    expect(t.client.submitted).toEqual([]);
+    expect(t.ranking.statusFor(today)).toEqual({ kind: 'sending' });
+    t.client.releaseTokens();
+    await t.ranking.idle();
+    expect(t.client.submitted.map((run) => run.startToken)).toEqual(['start-token-1']);
+  });
+
+  it('is kept with the queued run, so a run sent after a reload still carries it', async () => {
+    const db = new FakeDatabase({ [rankingKey]: 1 });
+    const t = await started(db);
+    t.ranking.runStarted(today);
+    await t.ranking.idle();
+    t.setOnline(false);
+    t.ranking.submit(countedRun(today));
+    await t.ranking.idle();
+    expect(JSON.parse(String(db.values.get(queueKey)))[0].startToken).toBe('start-token-1');
+    const next = await started(db, t.client);
+    expect(t.client.submitted.map((run) => run.startToken)).toEqual(['start-token-1']);
+    expect(next.ranking.statusFor(today)?.kind).toBe('ranked');
+  });
+
+  it('is left out where none came, and the run is sent all the same', async () => {
+    const t = await started(new FakeDatabase({ [rankingKey]: 1 }));
+    t.client.nextToken = null;
+    t.ranking.runStarted(today);
+    t.ranking.submit(countedRun(today));
+    await t.ranking.idle();
+    expect(t.client.submitted).toHaveLength(1);
+    expect(t.client.submitted[0]).not.toHaveProperty('startToken');
+  });
+
+  it('of a run left before its end is not used again: the next run asks for its own', async () => {
+    const t = await started(new FakeDatabase({ [rankingKey]: 1 }));
+    t.ranking.runStarted(today);
+    await t.ranking.idle();
+    t.client.nextToken = 'start-token-2';
+    t.ranking.runStarted(today);
+    t.ranking.submit(countedRun(today));
+    await t.ranking.idle();
+    expect(t.client.tokenRequests).toHaveLength(2);
+    expect(t.client.submitted[0]?.startToken).toBe('start-token-2');
+  });
+});
+
+describe('the paused rounds', () => {
+  it('go with the submission and are kept with the queued run', async () => {
+    const db = new FakeDatabase({ [rankingKey]: 1 });
+    const t = await started(db);
+    t.setOnline(false);
+    t.ranking.submit({ ...countedRun(today, 3), pausedRounds: [3] });
+    await t.ranking.idle();
+    expect(JSON.parse(String(db.values.get(queueKey)))[0].pausedRounds).toEqual([3]);
+    t.setOnline(true);
+    await t.ranking.idle();
+    expect(t.client.submitted[0]?.pausedRounds).toEqual([3]);
+  });
+});
+
+describe('the offer under a result', () => {
+  it('is made once, to a player who never set the switch, and remembered', async () => {
+    const db = new FakeDatabase();
+    const t = await started(db);
+    expect(t.ranking.offers(today)).toBe(true);
+    t.ranking.offered(today);
+    await t.ranking.idle();
+    expect(db.values.get(offerKey)).toBe(today);
+    // It stays under that result, whatever the answer…
+    t.ranking.setEnabled(true);
+    expect(t.ranking.offers(today)).toBe(true);
+    t.ranking.setEnabled(false);
+    expect(t.ranking.offers(today)).toBe(true);
+    // …and is never made again, after a reload too.
+    expect(t.ranking.offers('2026-12-21')).toBe(false);
+    const next = await started(db);
+    expect(next.ranking.offers('2026-12-21')).toBe(false);
+  });
+
+  it.each([
+    ['the switch is on', { [rankingKey]: 1 }],
+    ['the switch was turned off', { [rankingKey]: 0 }],
+  ])('is not made where %s', async (_, stored) => {
+    const t = await started(new FakeDatabase(stored));
+    expect(t.ranking.offers(today)).toBe(false);
+  });
+
+  it('is not made before the store has said whether it was', async () => {
+    const db = new FakeDatabase({ [offerKey]: '2026-12-01' });
+    db.hold = true;
+    const t = rankingHarness(db);
+    t.ranking.start();
+    expect(t.ranking.offers(today)).toBe(false);
+    db.release();
+    await t.ranking.idle();
+    expect(t.ranking.offers(today)).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
 // The ranking on this device: the player's switch, the runs waiting to be sent and the latest
 // standing. A counted daily run is always queued here (only on the device); it leaves the page
 // only while the switch is on, and as soon as the network allows, so a run played offline gets
-// its standing once the phone is back online. Everything is kept in the "kv" store, checked on
-// its own when read back.
+// its standing once the phone is back online. A run that starts online with the switch on asks
+// the service for a start token on the way, which goes with it. Everything is kept in the "kv"
+// store, checked on its own when read back.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
 import { EndReason } from '../../game/game_types';
 import type { KeyValueStore } from '../../platform/kv_store';
@@ -12,11 +13,14 @@ import type { CountedDailyRun } from '../controllers/run/run_answers';
 import { installIdKey, isInstallId } from './install_id';
 import { parsed, type QueuedRun, queuedRunOf } from './queued_run';
 import type { RankingClient } from './ranking_client';
+import { type Refusal, RunQueue } from './run_queue';
 import { type Standing, standingOf } from './standing';
 
 export const rankingKey = 'kelvaro_ranking_v1';
 export const queueKey = 'kelvaro_ranking_queue_v1';
 export const standingKey = 'kelvaro_ranking_standing_v1';
+/** The date of the counted run under whose result the ranking was offered, once ever. */
+export const offerKey = 'kelvaro_ranking_offer_v1';
 
 export interface RankingPlatform {
   client: RankingClient;
@@ -37,20 +41,20 @@ export type RankingStatus =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'sending' }
   | { readonly kind: 'ranked'; readonly standing: Standing }
-  | { readonly kind: 'refused' };
+  /** `clock`: refused for its date while the device's clock is far off the service's. */
+  | { readonly kind: 'refused'; readonly reason: Refusal };
 
-const firstRetryMs = 5_000;
-const lastRetryMs = 300_000;
 /** A standing shown on home is read again at most this often. */
 const refreshMs = 30_000;
 
 export class RankingController {
   readonly #state = {
     enabled: signal(false),
-    queue: signal<readonly QueuedRun[]>([]),
-    sending: signal<string | null>(null),
     standing: signal<Standing | null>(null),
-    refused: signal<ReadonlySet<string>>(new Set()),
+    restored: signal(false),
+    /** The switch was stored or touched: the player knows of it. */
+    chosen: signal(false),
+    offeredOn: signal<string | null>(null),
   };
   /** The player's switch: off until they turn it on. */
   readonly enabled: ReadonlySignal<boolean> = this.#state.enabled;
@@ -59,17 +63,25 @@ export class RankingController {
 
   readonly #platform: RankingPlatform;
   readonly #work = new PendingWork();
+  readonly #queue: RunQueue;
   #installId: string | null = null;
-  #restored = false;
   #switched = false;
-  #flushing = false;
-  #retryMs = firstRetryMs;
-  #cancelRetry: (() => void) | null = null;
   #refreshedAt = Number.NEGATIVE_INFINITY;
   #started = false;
 
   constructor(platform: RankingPlatform) {
     this.#platform = platform;
+    this.#queue = new RunQueue({
+      ...platform,
+      work: this.#work,
+      ready: () => this.#ready(),
+      installId: () => this.#ensureInstallId(),
+      save: (queue) => this.#write(queueKey, JSON.stringify(queue)),
+      ranked: (standing) => {
+        this.#setStanding(standing);
+        this.#refreshedAt = this.#platform.wallClock();
+      },
+    });
   }
 
   /** Settles once every store read, write and request started so far has. */
@@ -82,7 +94,7 @@ export class RankingController {
     if (this.#started) return;
     this.#started = true;
     this.#platform.observeChances(() => {
-      this.#flush();
+      this.#queue.flush();
       this.refresh();
     });
     this.#work.track(this.#restore());
@@ -93,10 +105,12 @@ export class RankingController {
     if (standing !== null && standing.date === date && standing.you !== null) {
       return { kind: 'ranked', standing };
     }
-    if (this.#state.queue.value.some((run) => run.date === date)) {
-      return { kind: this.#state.sending.value === date ? 'sending' : 'waiting' };
+    const queue = this.#queue;
+    if (queue.runs.value.some((run) => run.date === date)) {
+      return { kind: queue.sending.value === date ? 'sending' : 'waiting' };
     }
-    return this.#state.refused.value.has(date) ? { kind: 'refused' } : null;
+    const reason = queue.refused.value.get(date);
+    return reason === undefined ? null : { kind: 'refused', reason };
   }
 
   /** A status that follows the state, for a view. */
@@ -107,32 +121,59 @@ export class RankingController {
     });
   }
 
+  /**
+   * Whether the result of `date`'s counted run offers the switch: once ever, to a player who
+   * never set it, and for as long as that result shows once offered.
+   */
+  offers(date: string): boolean {
+    const { restored, chosen, enabled, offeredOn } = this.#state;
+    if (!restored.value) return false;
+    const offered = offeredOn.value;
+    return offered === date || (offered === null && !chosen.value && !enabled.value);
+  }
+
+  /** The offer was shown under `date`'s result: it is not made again, whatever the answer. */
+  offered(date: string): void {
+    if (this.#state.offeredOn.peek() !== null) return;
+    this.#state.offeredOn.value = date;
+    this.#write(offerKey, date);
+  }
+
   setEnabled(on: boolean): void {
     this.#switched = true;
-    this.#state.enabled.value = on;
+    batch(() => {
+      this.#state.enabled.value = on;
+      this.#state.chosen.value = true;
+    });
     this.#write(rankingKey, on ? 1 : 0);
     if (on) {
-      this.#flush();
+      this.#queue.flush();
       this.refresh();
-    } else {
-      this.#cancelRetry?.();
-      this.#cancelRetry = null;
-    }
+    } else this.#queue.stopRetrying();
+  }
+
+  /**
+   * A counted daily run of `date` starts: online and switched on, a start token is asked for,
+   * which its submission carries. The run does not wait for it, and goes without it where none
+   * comes in time. A run left before its end was never counted: the next one asks again.
+   */
+  runStarted(date: string): void {
+    if (!this.#ready() || !this.#platform.online() || this.#queue.has(date)) return;
+    this.#queue.askToken(date);
   }
 
   /** Queues a counted daily run; it is sent at once if the switch is on and the network is up. */
   submit(run: CountedDailyRun): void {
     if (run.endReason !== EndReason.wrongAnswer && run.endReason !== EndReason.timeUp) return;
-    if (this.#state.queue.peek().some((queued) => queued.date === run.date)) return;
-    const queued: QueuedRun = {
+    if (this.#queue.has(run.date)) return;
+    const pausedRounds = run.pausedRounds ?? [];
+    this.#queue.add({
       date: run.date,
       answers: run.answers,
       end: run.endReason,
       score: run.score,
-    };
-    this.#state.queue.value = [...this.#state.queue.peek(), queued];
-    this.#saveQueue();
-    this.#flush();
+      ...(pausedRounds.length > 0 && { pausedRounds }),
+    });
   }
 
   /** Reads today's standing again, as more players join through the day. */
@@ -153,13 +194,19 @@ export class RankingController {
   }
 
   #ready(): boolean {
-    return this.#restored && this.#state.enabled.peek();
+    return this.#state.restored.peek() && this.#state.enabled.peek();
   }
 
   async #restore(): Promise<void> {
     let stored = new Map<string, unknown>();
     try {
-      stored = await this.#platform.store.read([rankingKey, installIdKey, queueKey, standingKey]);
+      stored = await this.#platform.store.read([
+        rankingKey,
+        installIdKey,
+        queueKey,
+        standingKey,
+        offerKey,
+      ]);
     } catch {
       // The switch stays as it is, and runs wait in memory.
     }
@@ -168,18 +215,19 @@ export class RankingController {
     const yesterday = localDate(this.#platform.wallClock() - 86_400_000);
     const kept = parsed(stored.get(queueKey));
     // Runs of earlier dates would be refused: the service takes a run only on its own day.
-    const queue = (Array.isArray(kept) ? kept : [])
+    const queue: QueuedRun[] = (Array.isArray(kept) ? kept : [])
       .flatMap((value) => queuedRunOf(value) ?? [])
       .filter((run) => run.date >= yesterday);
+    const offeredOn = stored.get(offerKey);
     batch(() => {
       if (!this.#switched) this.#state.enabled.value = stored.get(rankingKey) === 1;
-      const waiting = this.#state.queue.peek();
-      const dates = new Set(waiting.map((run) => run.date));
-      this.#state.queue.value = [...queue.filter((run) => !dates.has(run.date)), ...waiting];
+      if (stored.has(rankingKey)) this.#state.chosen.value = true;
+      if (typeof offeredOn === 'string') this.#state.offeredOn.value ??= offeredOn;
+      this.#queue.restore(queue);
       this.#state.standing.value ??= standingOf(parsed(stored.get(standingKey)));
+      this.#state.restored.value = true;
     });
-    this.#restored = true;
-    this.#flush();
+    this.#queue.flush();
     this.refresh();
   }
 
@@ -189,10 +237,6 @@ export class RankingController {
         // Kept for this visit only.
       }),
     );
-  }
-
-  #saveQueue(): void {
-    this.#write(queueKey, JSON.stringify(this.#state.queue.peek()));
   }
 
   #setStanding(standing: Standing): void {
@@ -206,53 +250,5 @@ export class RankingController {
       this.#write(installIdKey, this.#installId);
     }
     return this.#installId;
-  }
-
-  #flush(): void {
-    if (this.#flushing || !this.#ready() || this.#state.queue.peek().length === 0) return;
-    this.#cancelRetry?.();
-    this.#cancelRetry = null;
-    this.#flushing = true;
-    this.#work.track(
-      this.#sendQueued().finally(() => {
-        this.#flushing = false;
-      }),
-    );
-  }
-
-  async #sendQueued(): Promise<void> {
-    for (;;) {
-      const next = this.#state.queue.peek()[0];
-      if (next === undefined || !this.#ready() || !this.#platform.online()) return;
-      this.#state.sending.value = next.date;
-      const result = await this.#platform.client.submit({
-        installId: this.#ensureInstallId(),
-        ...next,
-      });
-      if (result.kind === 'later') {
-        this.#state.sending.value = null;
-        this.#retryLater();
-        return;
-      }
-      this.#retryMs = firstRetryMs;
-      batch(() => {
-        this.#state.sending.value = null;
-        this.#state.queue.value = this.#state.queue.peek().filter((run) => run !== next);
-        if (result.kind === 'ranked') {
-          this.#setStanding(result.standing);
-          this.#refreshedAt = this.#platform.wallClock();
-        } else this.#state.refused.value = new Set([...this.#state.refused.peek(), next.date]);
-      });
-      this.#saveQueue();
-    }
-  }
-
-  #retryLater(): void {
-    const wait = this.#retryMs;
-    this.#retryMs = Math.min(lastRetryMs, wait * 2);
-    this.#cancelRetry = this.#platform.later(() => {
-      this.#cancelRetry = null;
-      this.#flush();
-    }, wait);
   }
 }

@@ -7,13 +7,14 @@ import { texts as gameTextsEn } from '../../l10n/app/en';
 import { texts as textsDe } from '../../l10n/ranking/de';
 import { texts as textsEn } from '../../l10n/ranking/en';
 import { texts as textsFr } from '../../l10n/ranking/fr';
+import { texts as textsJa } from '../../l10n/ranking/ja';
 import { FakeDatabase } from '../../test_support/fake_database';
 import { countedRun, rankingHarness, standingFor } from '../../test_support/fake_ranking';
 import { LocaleContext } from '../../ui_kit/locale_context';
 import { AppContext, type AppServices } from '../app_context';
 import type { FinishedRun } from '../controllers/run_controller';
 import { RankingChart } from './ranking_chart';
-import { rankingKey } from './ranking_controller';
+import { offerKey, rankingKey } from './ranking_controller';
 import { RankingLine, RankingSwitch, shareLine, statusText } from './ranking_views';
 import type { Standing } from './standing';
 
@@ -30,17 +31,34 @@ function ranked(players: number, share: number): { kind: 'ranked'; standing: Sta
   };
 }
 
-describe('the standing in words', () => {
+describe('the status in words', () => {
   it.each([
-    ['en', textsEn, ranked(1204, 0.834), "Better than 83\u00a0% of today's 1,204 players"],
+    ['en', textsEn, ranked(1204, 0.834), "Better than 83% of today's 1,204 players"],
     ['de', textsDe, ranked(1204, 0.834), 'Besser als 83\u00a0% der 1.204 Spieler von heute'],
     ['fr', textsFr, ranked(1204, 0.834), 'Mieux que 83\u00a0% des 1\u202f204 joueurs du jour'],
     ['en', textsEn, ranked(1, 0), "You're today's first player"],
     ['en', textsEn, { kind: 'waiting' as const }, "Compared once you're back online"],
     ['en', textsEn, { kind: 'sending' as const }, "Comparing with today's players…"],
-    ['en', textsEn, { kind: 'refused' as const }, 'This run could not be compared.'],
+    [
+      'en',
+      textsEn,
+      { kind: 'refused' as const, reason: 'run' as const },
+      'This run could not be compared.',
+    ],
+    [
+      'en',
+      textsEn,
+      { kind: 'refused' as const, reason: 'clock' as const },
+      "Your phone's date looks wrong",
+    ],
+    [
+      'de',
+      textsDe,
+      { kind: 'refused' as const, reason: 'clock' as const },
+      'Das Datum deines Handys scheint falsch zu sein',
+    ],
     ['en', textsEn, null, null],
-  ])('in %s, %j reads %j', (code, texts, status, text) => {
+  ])('in %s, case %#', (code, texts, status, text) => {
     expect(statusText(texts, status, code)).toBe(text);
   });
 
@@ -81,7 +99,47 @@ describe('the chart of the day', () => {
     ]);
     const heights = bars.map((bar) => Number(bar.getAttribute('height')));
     expect(heights.map((h) => Math.round(h * 10) / 10)).toEqual([90, 75, 0, 15.6]);
+    expect(container.querySelector('.ranking-chart-axis')?.textContent).toBe('039');
   });
+
+  it.each([
+    [
+      'en',
+      textsEn,
+      30,
+      "Scores of today's 60 players, the last bar 50 and up; yours: 30",
+      ['0', '≥\u00a050'],
+      [false, true, false],
+    ],
+    [
+      'ja',
+      textsJa,
+      70,
+      '今日の60人のスコア分布（右端は50以上）。あなたは70',
+      ['0', '50以上'],
+      [false, false, true],
+    ],
+  ])(
+    'in %s, labels an open last bar "≥ N", and marks a score far above it in it',
+    (code, texts, score, summary, axis, yours) => {
+      const standing: Standing = {
+        ...standingFor(today, score, 60),
+        buckets: [
+          { from: 0, to: 24, count: 30 },
+          { from: 25, to: 49, count: 25 },
+          { from: 50, to: null, count: 5 },
+        ],
+      };
+      const { getByTestId, container } = render(
+        <RankingChart standing={standing} texts={texts} languageCode={code} />,
+      );
+      expect(getByTestId('ranking-chart').getAttribute('aria-label')).toBe(summary);
+      const labels = [...container.querySelectorAll('.ranking-chart-axis span')];
+      expect(labels.map((label) => label.textContent)).toEqual(axis);
+      const bars = [...container.querySelectorAll('rect')];
+      expect(bars.map((bar) => bar.classList.contains('yours'))).toEqual(yours);
+    },
+  );
 });
 
 /** What the ranking's views find above them in the app: the last run and the game language. */
@@ -142,7 +200,7 @@ describe('the ranking on screen', () => {
       'a counted daily run, switched on',
       finished(today),
       1,
-      "Better than 75\u00a0% of today's 5 players",
+      "Better than 75% of today's 5 players",
     ],
     ['a counted daily run, switched off', finished(today), 0, null],
     ['a daily practice run', finished(today, true), 1, null],
@@ -181,13 +239,65 @@ describe('the ranking on screen', () => {
   });
 });
 
+describe('the offer under a counted daily result', () => {
+  it('shows the switch with what it sends, once, and turned on there it sends the run', async () => {
+    const db = new FakeDatabase();
+    const t = rankingHarness(db);
+    t.ranking.start();
+    await t.ranking.idle();
+    t.ranking.submit(countedRun(today, 3));
+    const { findByRole, getByTestId, findByTestId, unmount } = render(
+      <InApp lastRun={signal(finished(today))}>
+        <RankingLine ranking={t.ranking} />
+      </InApp>,
+    );
+    const toggle = await findByRole('switch', { name: 'Compare with other players' });
+    expect(toggle).toBe(getByTestId('ranking-offer'));
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    const note = document.getElementById(toggle.getAttribute('aria-describedby') ?? '');
+    expect(note?.textContent).toBe(textsEn.compareNote);
+    await t.ranking.idle();
+    expect(db.values.get(offerKey)).toBe(today);
+    expect(t.client.submitted).toEqual([]);
+
+    fireEvent.click(toggle);
+    await t.ranking.idle();
+    expect(t.client.submitted).toHaveLength(1);
+    expect((await findByTestId('ranking-line')).textContent).toBe(
+      "Better than 75% of today's 5 players",
+    );
+    // The switch stays where the finger is.
+    expect(getByTestId('ranking-offer').getAttribute('aria-checked')).toBe('true');
+    unmount();
+  });
+
+  it.each([
+    ['the result of a daily practice run', {}, finished(today, true)],
+    ['the result of a practice run', {}, finished(null)],
+    ['a player who set the switch before', { [rankingKey]: 0 }, finished(today)],
+    ['a player who was offered it on another day', { [offerKey]: '2026-12-19' }, finished(today)],
+  ])('is not made under %s', async (_, stored, run) => {
+    const t = rankingHarness(new FakeDatabase(stored));
+    t.ranking.start();
+    await t.ranking.idle();
+    const { queryByTestId, container } = render(
+      <InApp lastRun={signal(run)}>
+        <RankingLine ranking={t.ranking} />
+      </InApp>,
+    );
+    await t.ranking.idle();
+    expect(queryByTestId('ranking-offer')).toBeNull();
+    expect(container.querySelector('.ranking-line')?.textContent).toBe('');
+  });
+});
+
 describe('the standing in the share text', () => {
   it.each([
     [
       'a counted daily run, switched on',
       finished(today),
       1,
-      "Better than 75\u00a0% of today's 5 players",
+      "Better than 75% of today's 5 players",
     ],
     ['a counted daily run, switched off', finished(today), 0, null],
     ['a daily practice run', finished(today, true), 1, null],

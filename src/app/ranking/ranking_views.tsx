@@ -1,19 +1,17 @@
 // What the player sees of the ranking: the switch in the settings, the standing under a counted
 // daily run's result and on home, and the day's scores in the statistics. Each shows nothing
-// while the switch is off.
-import groupsGlyph from '@material-symbols/svg-400/rounded/groups-fill.svg?glyph';
+// while the switch is off, except the one offer of the switch under a counted daily result.
 import { useEffect } from 'preact/hooks';
-import { formatScore } from '../../l10n/format';
 import { type RankingTexts, rankingTexts } from '../../l10n/ranking_texts';
-import { Icon } from '../../ui_kit/icon';
 import { useLocale } from '../../ui_kit/locale_context';
 import { useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import type { FinishedRun } from '../controllers/run_controller';
 import { RankingChart } from './ranking_chart';
 import type { RankingController, RankingStatus } from './ranking_controller';
+import { RankingOffer, RankingToggle } from './ranking_offer';
 import { useRankingTexts } from './ranking_texts_hook';
-import { percentBeaten } from './standing';
+import { standingLine } from './standing_words';
 import './ranking.css';
 import type { GameLanguageCode } from '../../l10n/game_languages';
 
@@ -35,14 +33,9 @@ export function statusText(
     case 'sending':
       return texts.sending;
     case 'refused':
-      return texts.refused;
-    case 'ranked': {
-      const { players, you } = status.standing;
-      if (you === null) return null;
-      return players <= 1
-        ? texts.firstToday
-        : texts.betterThan(percentBeaten(you), formatScore(players, languageCode));
-    }
+      return status.reason === 'clock' ? texts.clockWrong : texts.refused;
+    case 'ranked':
+      return standingLine(texts, status.standing, languageCode);
   }
 }
 
@@ -62,47 +55,44 @@ export function shareLine(
 
 export function RankingSwitch({ ranking }: RankingPartProps) {
   const texts = useRankingTexts();
-  const on = useValue(ranking.enabled);
   if (texts === null) return null;
   return (
-    <div class="settings-row ranking-setting">
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-describedby="ranking-note"
-        class="settings-switch ranking-switch"
-        data-testid="setting-ranking"
-        onClick={() => ranking.setEnabled(!on)}
-      >
-        <span class="settings-label">
-          <Icon glyph={groupsGlyph} size={22} color="var(--follow-violet)" />
-          {texts.compareWithOthers}
-        </span>
-        <span class="switch-track" aria-hidden="true">
-          <span class="switch-thumb" />
-        </span>
-      </button>
-      <p class="ranking-note" id="ranking-note">
-        {texts.compareNote}
-      </p>
-    </div>
+    <RankingToggle
+      ranking={ranking}
+      texts={texts}
+      class="settings-row ranking-setting"
+      switchClass="settings-switch ranking-switch"
+      noteId="ranking-note"
+      testId="setting-ranking"
+    />
   );
 }
 
-/** The standing of the run the result shows, when it is the counted attempt of its date. */
+/**
+ * The standing of the run the result shows, when it is the counted attempt of its date; while
+ * the switch is off, the offer of it, once ever.
+ */
 export function RankingLine({ ranking }: RankingPartProps) {
   const { run } = useAppServices();
   const { code } = useLocale();
-  const status = useValue(
+  const counted = useValue(
     useDerived(() => {
       const last = run.lastRun.value;
-      if (!ranking.enabled.value || last?.daily == null || last.dailyPractice) return null;
-      return ranking.statusFor(last.daily);
+      return last?.daily == null || last.dailyPractice ? null : last.daily;
     }),
   );
+  const offer = useValue(useDerived(() => counted !== null && ranking.offers(counted), [counted]));
+  const status = useValue(
+    useDerived(
+      () => (counted === null || !ranking.enabled.value ? null : ranking.statusFor(counted)),
+      [counted],
+    ),
+  );
   return (
-    <StatusLine status={status} languageCode={code} class="ranking-line" testId="ranking-line" />
+    <>
+      {offer && counted !== null && <RankingOffer ranking={ranking} date={counted} />}
+      <StatusLine status={status} languageCode={code} class="ranking-line" testId="ranking-line" />
+    </>
   );
 }
 

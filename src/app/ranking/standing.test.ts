@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { percentBeaten, standingOf } from './standing';
+import { holdsScore, standingOf } from './standing';
 
 const you = {
   score: 12,
@@ -16,6 +16,10 @@ const valid = {
   ],
   you,
 };
+const openLast = [
+  { from: 0, to: 9, count: 2 },
+  { from: 10, to: null, count: 1 },
+];
 
 describe('standingOf', () => {
   it('takes a well-formed standing, with or without the player in it', () => {
@@ -24,6 +28,17 @@ describe('standingOf', () => {
     expect(standingOf({ ...valid, players: 0, buckets: [], you: null })?.players).toBe(0);
     const noReaction = { ...you, medianReactionMs: null, betterThanByReaction: null };
     expect(standingOf({ ...valid, you: noReaction })?.you).toEqual(noReaction);
+  });
+
+  it("takes the open last bar and the counts of players below and level, as today's service sends them", () => {
+    const counted = { ...you, playersBelow: 1, playersLevel: 0 };
+    expect(standingOf({ ...valid, buckets: openLast, you: counted })).toEqual({
+      ...valid,
+      buckets: openLast,
+      you: counted,
+    });
+    // An older service sends neither count: both stay absent, not zero.
+    expect(standingOf(valid)?.you).not.toHaveProperty('playersBelow');
   });
 
   it.each([
@@ -35,24 +50,31 @@ describe('standingOf', () => {
     ['buckets that are no list', { ...valid, buckets: {} }],
     ['a bucket whose range runs backwards', { ...valid, buckets: [{ from: 9, to: 0, count: 1 }] }],
     ['a bucket without a count', { ...valid, buckets: [{ from: 0, to: 9 }] }],
+    ['an open bar before the last', { ...valid, buckets: [...openLast].reverse() }],
+    ['a bucket without its end', { ...valid, buckets: [{ from: 0, count: 1 }] }],
     ['a share over 1', { ...valid, you: { ...you, betterThanByScore: 1.2 } }],
     ['a share given as text', { ...valid, you: { ...you, betterThanByScore: '0.8' } }],
     ['a reaction share below 0', { ...valid, you: { ...you, betterThanByReaction: -0.1 } }],
     ['a negative median', { ...valid, you: { ...you, medianReactionMs: -5 } }],
     ['a player that is no object', { ...valid, you: 'me' }],
+    ['a negative count below', { ...valid, you: { ...you, playersBelow: -1 } }],
+    ['a count level given as text', { ...valid, you: { ...you, playersLevel: '2' } }],
+    ['a fractional count below', { ...valid, you: { ...you, playersBelow: 0.5 } }],
   ])('refuses %s', (_, value) => {
     expect(standingOf(value)).toBeNull();
   });
 });
 
-describe('percentBeaten', () => {
+describe('holdsScore', () => {
   it.each([
-    [0, 0],
-    [0.834, 83],
-    [0.835, 84],
-    [0.999, 100],
-    [1, 100],
-  ])('reads a share of %d as %d %', (share, percent) => {
-    expect(percentBeaten({ ...you, betterThanByScore: share })).toBe(percent);
+    [{ from: 10, to: 19, count: 1 }, 9, false],
+    [{ from: 10, to: 19, count: 1 }, 10, true],
+    [{ from: 10, to: 19, count: 1 }, 19, true],
+    [{ from: 10, to: 19, count: 1 }, 20, false],
+    [{ from: 50, to: null, count: 1 }, 49, false],
+    [{ from: 50, to: null, count: 1 }, 50, true],
+    [{ from: 50, to: null, count: 1 }, 4000, true],
+  ])('%j holds %d: %s', (bucket, score, held) => {
+    expect(holdsScore(bucket, score)).toBe(held);
   });
 });

@@ -96,6 +96,36 @@ describe('HistoryChart', () => {
     expect(chart([runOf(3, 4)]).querySelectorAll('.history-key')).toHaveLength(1);
   });
 
+  describe("the reaction line's scale", () => {
+    const scale = (view: Element) =>
+      [...view.querySelectorAll('.history-scale > *')].map((part) => part.textContent);
+
+    it('puts the fastest median at the top, the slowest at the bottom, faster pointing up', () => {
+      // The line runs from the fastest at the top of the plot to the slowest at its bottom.
+      const view = chart([runOf(3, 0, 500), runOf(4, 1, 300), runOf(5, 2, 400)]);
+      const y = (view.querySelector('polyline')?.getAttribute('points') ?? '')
+        .split(' ')
+        .map((point) => Number(point.split(',')[1]));
+      expect(y[1]).toBeLessThan(y[2] ?? 0);
+      expect(y[2]).toBeLessThan(y[0] ?? 0);
+      expect(scale(view)).toEqual(['300 ms', textsByLanguage.en.historyFaster, '500 ms']);
+      expect(view.querySelector('.history-faster svg')).not.toBeNull();
+    });
+
+    it('writes its values in the language and shows one when all medians are alike', () => {
+      expect(scale(chart([runOf(3, 0, 1250), runOf(4, 1, 1250)], 'de'))).toEqual([
+        '1.250 ms',
+        textsByLanguage.de.historyFaster,
+      ]);
+    });
+
+    it('is absent without a line', () => {
+      expect(
+        chart([runOf(3, 0, 500), runOf(4, 1, null)]).querySelector('.history-scale'),
+      ).toBeNull();
+    });
+  });
+
   it("writes the best bar's label as the language writes a score", () => {
     const view = chart([runOf(12, 0), runOf(1234, 1)], 'de');
     expect(view.querySelector('.history-best')?.textContent).toBe('1.234');

@@ -1,9 +1,12 @@
 // The last runs at a glance: their scores as bars, newest on the right, the best one marked with
-// its score, and the median reaction time as a line on a scale of its own, with a legend for both.
-// Inline SVG, labelled for screen readers with one sentence.
+// its score, and the median reaction time as a line on a scale of its own (its fastest and slowest
+// value at the ends, faster pointing up), with a legend for both. Inline SVG, labelled for screen
+// readers with one sentence.
+import arrowUpGlyph from '@material-symbols/svg-400/rounded/arrow_upward.svg?glyph';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { formatScore } from '../../l10n/format';
+import { formatMilliseconds, formatScore } from '../../l10n/format';
 import type { RunRecord } from '../../platform/records';
+import { Icon } from '../../ui_kit/icon';
 import { median } from '../controllers/run/reaction_times';
 
 export const chartedRuns = 30;
@@ -64,41 +67,51 @@ export function HistoryChart({
   const bestBottom = (barHeight(best) / height) * 100;
   return (
     <figure class="history-chart">
-      <div class="history-plot">
-        <svg
-          viewBox={`0 0 ${width} ${height}`}
-          role="img"
-          aria-label={summary}
-          data-testid="history-chart"
-          preserveAspectRatio="none"
-        >
-          {shown.map((run, i) => {
-            const isBest = i === bestIndex;
-            const h = barHeight(run.score);
-            return (
-              <rect
-                key={run.id}
-                class={isBest ? 'history-bar best' : 'history-bar'}
-                x={x(i) + barGap / 2}
-                y={height - h}
-                width={slot - barGap}
-                height={h}
-                rx={2}
-              />
-            );
-          })}
-          {reactions.length > 1 && (
-            <polyline class="history-reaction" points={line} vector-effect="non-scaling-stroke" />
-          )}
-        </svg>
-        {bestIndex >= 0 && (
-          <span
-            class="history-best"
-            aria-hidden="true"
-            style={{ left: `${Math.min(94, Math.max(6, bestLeft))}%`, bottom: `${bestBottom}%` }}
+      <div class="history-area">
+        <div class="history-plot">
+          <svg
+            viewBox={`0 0 ${width} ${height}`}
+            role="img"
+            aria-label={summary}
+            data-testid="history-chart"
+            preserveAspectRatio="none"
           >
-            {formatScore(best, languageCode)}
-          </span>
+            {shown.map((run, i) => {
+              const isBest = i === bestIndex;
+              const h = barHeight(run.score);
+              return (
+                <rect
+                  key={run.id}
+                  class={isBest ? 'history-bar best' : 'history-bar'}
+                  x={x(i) + barGap / 2}
+                  y={height - h}
+                  width={slot - barGap}
+                  height={h}
+                  rx={2}
+                />
+              );
+            })}
+            {reactions.length > 1 && (
+              <polyline class="history-reaction" points={line} vector-effect="non-scaling-stroke" />
+            )}
+          </svg>
+          {bestIndex >= 0 && (
+            <span
+              class="history-best"
+              aria-hidden="true"
+              style={{ left: `${Math.min(94, Math.max(6, bestLeft))}%`, bottom: `${bestBottom}%` }}
+            >
+              {formatScore(best, languageCode)}
+            </span>
+          )}
+        </div>
+        {reactions.length > 1 && (
+          <ReactionScale
+            fastest={fastest}
+            slowest={slowest}
+            texts={texts}
+            languageCode={languageCode}
+          />
         )}
       </div>
       <div class="history-legend" aria-hidden="true">
@@ -117,5 +130,31 @@ export function HistoryChart({
         {summary}
       </figcaption>
     </figure>
+  );
+}
+
+interface ReactionScaleProps {
+  fastest: number;
+  slowest: number;
+  texts: AppLocalizations;
+  languageCode: string;
+}
+
+/**
+ * The reaction line's ends beside the plot's right edge, level with the line's highest and lowest
+ * points (history-scale in sheets.css), and which way is faster.
+ */
+function ReactionScale({ fastest, slowest, texts, languageCode }: ReactionScaleProps) {
+  return (
+    <div class="history-scale" aria-hidden="true">
+      <span class="history-scale-value">{formatMilliseconds(fastest, languageCode)}</span>
+      <span class="history-faster">
+        <Icon glyph={arrowUpGlyph} size={12} />
+        {texts.historyFaster}
+      </span>
+      {slowest > fastest && (
+        <span class="history-scale-value">{formatMilliseconds(slowest, languageCode)}</span>
+      )}
+    </div>
   );
 }

@@ -25,7 +25,8 @@ export function Announcer() {
         const finished = run.lastRun.value;
         const { texts, code } = locale.current;
         let text = '';
-        if (view === View.playing && round !== null) {
+        // A pause that hides the round hides it here too; resumed, it is announced again.
+        if (view === View.playing && round !== null && !run.roundHidden.value) {
           text = arrowLabel(texts, round);
         } else if (view === View.over && finished !== null) {
           text = runSummary(texts, finished, formatScore(finished.score, code), code);

@@ -13,7 +13,7 @@ import { useRef } from 'preact/hooks';
 import { RuleMode } from '../../game/game_types';
 import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
-import { useTexts } from '../../ui_kit/locale_context';
+import { useLocale, useTexts } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
@@ -25,18 +25,24 @@ import { rankingUrl } from '../ranking_config';
 import { RankingSlot } from '../ranking_slot';
 import { ChallengeSlot } from './challenge_slot';
 import { IconButton } from './icon_button';
+import { useMainActionFit } from './main_action_fit';
 import type { LayoutLimits } from './play_layout';
 import { BestBadge, InstructionCard } from './shared_cards';
 import { noteStartPress } from './start_press';
 import './home.css';
 
+/** What gives way, in order, where the height is short: see main_action_fit.ts. */
+export const homeSteps = ['picture', 'subtitle', 'rules', 'headline'] as const;
+
 export function HomeView({ limits }: { limits: LayoutLimits }) {
-  const texts = useTexts();
+  const { texts, code } = useLocale();
   const { run, records, sheets, challenge } = useAppServices();
   const challenged = useValue(challenge.open) !== null;
   const open = (name: SheetName) => () => sheets.open(name);
   const playButton = useRef<HTMLButtonElement>(null);
+  const column = useRef<HTMLDivElement>(null);
   useAutoFocus(playButton);
+  const yielded = useMainActionFit(homeSteps, limits, code, column, playButton);
   useWindowKeys((event) => {
     // Keys under an open sheet belong to the sheet.
     if (run.view.peek() !== View.home || sheets.shown.peek() !== null) return;
@@ -47,7 +53,12 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
   });
   return (
     <main class="scroll-view">
-      <div class="home-column" style={{ minHeight: `${limits.maxHeight}px` }}>
+      <div
+        ref={column}
+        class="home-column"
+        style={{ minHeight: `${limits.maxHeight}px` }}
+        data-yield={yielded}
+      >
         <header class="home-header">
           <BrandMark size={42} />
           <span class="home-wordmark">kelvaro</span>

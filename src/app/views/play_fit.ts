@@ -31,6 +31,13 @@ function rootFontSize(): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 }
 
+/** How much the views grow on a tablet, as shell.css sets it: 1 on a phone. */
+export function viewGrowth(): number {
+  if (typeof document === 'undefined') return 1;
+  const value = getComputedStyle(document.documentElement).getPropertyValue('--grow');
+  return Number.parseFloat(value) || 1;
+}
+
 /**
  * The fit of the round in `space` (the box whose first child is the round visual), starting from
  * the arrangement's own sizes whenever the space or the text size changes. The view renders again

@@ -19,6 +19,20 @@ describe('playLayout', () => {
     expect(layout).toMatchObject({ compactLandscape, short, dialSize, showLevel });
     if (!compactLandscape) expect(layout.answerBandHeight).toBe(band);
   });
+
+  it.each([
+    // width, height, growth, dial, band
+    [820, 1180, 1.45, 377, 178],
+    [1180, 820, 1.45, 305, 178],
+    [600, 960, 1.15, 299, 141],
+    [390, 844, 1, 260, 123],
+  ])('a %i×%i tablet growing %f times', (maxWidth, maxHeight, grow, dialSize, band) => {
+    expect(playLayout({ maxWidth, maxHeight }, grow)).toMatchObject({
+      dialSize,
+      answerBandHeight: band,
+      showLevel: true,
+    });
+  });
 });
 
 describe('level', () => {

@@ -19,18 +19,23 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-export function playLayout({ maxWidth, maxHeight }: LayoutLimits): PlayLayout {
+/**
+ * The arrangement for the safe area. `grow` is how much a tablet's views grow (shell.css sets it,
+ * 1 on a phone): the dial's largest size, the room left for the rest and the tiles' band grow by
+ * it. Low screens are never tablets, so the compact and short arrangements keep their sizes.
+ */
+export function playLayout({ maxWidth, maxHeight }: LayoutLimits, grow = 1): PlayLayout {
   const compactLandscape = maxWidth > maxHeight && maxHeight < 500;
   const short = !compactLandscape && maxHeight < 540;
   let dialSize: number;
   if (compactLandscape) dialSize = clamp(maxHeight - 150, 95, 160);
   else if (short) dialSize = clamp(maxHeight - 302, 95, 260);
-  else dialSize = clamp(maxHeight - 355, 95, 260);
+  else dialSize = clamp(Math.round(maxHeight - 355 * grow), 95, Math.round(260 * grow));
   return {
     compactLandscape,
     short,
     dialSize,
-    answerBandHeight: short ? 94 : 123,
+    answerBandHeight: short ? 94 : Math.round(123 * grow),
     showLevel: !compactLandscape && !short,
   };
 }

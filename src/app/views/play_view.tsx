@@ -11,7 +11,7 @@ import { SignalText, useBinding, useDerived, useValue } from '../../ui_kit/signa
 import { AnswerTile, CountdownDial, RulePill } from '../../widgets';
 import { useRunController } from '../app_context';
 import { IconButton } from './icon_button';
-import { usePlayFit } from './play_fit';
+import { usePlayFit, viewGrowth } from './play_fit';
 import { usePlayKeys } from './play_keys';
 import { type LayoutLimits, levelOf, levelProgress, playLayout } from './play_layout';
 import { useScoreText } from './score_text';
@@ -19,7 +19,7 @@ import { isSecondTapOfStart } from './start_press';
 import './play.css';
 
 export function PlayView({ limits }: { limits: LayoutLimits }) {
-  const layout = playLayout(limits);
+  const layout = playLayout(limits, viewGrowth());
   const [fit, roundSpace] = usePlayFit(layout, limits);
   const run = useRunController();
   usePlayKeys(run);
@@ -98,6 +98,8 @@ function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolea
   const texts = useTexts();
   const run = useRunController();
   const present = useValue(useDerived(() => run.round.value !== null));
+  // A counted daily run's pause leaves nothing of the round to see or read.
+  const hidden = useValue(run.roundHidden);
   const mode = useDerived(() => run.round.value?.mode ?? RuleMode.follow);
   const followLine = useRef<HTMLSpanElement>(null);
   const reverseLine = useRef<HTMLSpanElement>(null);
@@ -109,7 +111,10 @@ function RoundVisual({ compact, tight, size }: { compact: boolean; tight: boolea
   if (!present) return null;
   const follow = mode.peek() === RuleMode.follow;
   return (
-    <div class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}>
+    <div
+      class={`round-visual ${compact ? 'compact' : ''} ${tight ? 'tight' : ''}`}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
       <RulePill mode={mode} />
       <div class="round-gap-pill" />
       <CountdownDial

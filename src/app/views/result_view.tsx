@@ -22,6 +22,7 @@ import { RankingSlot } from '../ranking_slot';
 import { BackHomeButton } from './back_home_button';
 import { ChallengeResult, StreakLine } from './challenge_result';
 import { LastRoundLine } from './last_round_line';
+import { useMainActionFit } from './main_action_fit';
 import type { LayoutLimits } from './play_layout';
 import { settleMsAfter, usePressGate } from './press_gate';
 import { reactionLine } from './reaction_text';
@@ -31,6 +32,9 @@ import { ShareButton } from './share_button';
 import { BestBadge } from './shared_cards';
 import { noteStartPress } from './start_press';
 import './result.css';
+
+/** What gives way, in order, where the height is short: see main_action_fit.ts. */
+export const resultSteps = ['picture', 'record', 'score', 'lines'] as const;
 
 export function ResultView({ limits }: { limits: LayoutLimits }) {
   const { texts, code: languageCode } = useLocale();
@@ -45,7 +49,9 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   const [settleMs] = useState(() => settleMsAfter(run.lastRun.peek()?.endReason ?? null));
   const gate = usePressGate(settleMs);
   const retryButton = useRef<HTMLButtonElement>(null);
+  const column = useRef<HTMLDivElement>(null);
   useAutoFocus(retryButton);
+  const yielded = useMainActionFit(resultSteps, limits, languageCode, column, retryButton);
   const settled = useSettled(settleMs);
   const retry = (event: Event) => {
     // TRY AGAIN plays the same kind of run: a daily run again is practice, a challenge the same
@@ -71,11 +77,18 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   return (
     <main class="scroll-view">
       <div
+        ref={column}
         class="result-column"
         style={{ minHeight: `${limits.maxHeight}px` }}
         data-settled={settled ? '' : undefined}
+        data-yield={yielded}
       >
-        <Icon glyph={newBest ? trophyGlyph : sparklesGlyph} size={48} color="var(--trophy-gold)" />
+        <Icon
+          glyph={newBest ? trophyGlyph : sparklesGlyph}
+          size={48}
+          color="var(--trophy-gold)"
+          class="result-icon"
+        />
         <h1 class={`result-title ${newBest ? 'new-best' : ''}`}>
           {newBest ? texts.newBest : texts.gameOver}
         </h1>

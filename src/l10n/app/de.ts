@@ -62,6 +62,16 @@ export const texts = {
   lastRoundAnswer: (side) => `Richtig war ${side}`,
   settingsTitle: 'EINSTELLUNGEN',
   medianReaction: 'REAKTION (MEDIAN)',
+  helpRules: 'FOLGEN: Tippe dorthin, wohin der Pfeil zeigt. UMGEKEHRT: Tippe auf die andere Seite.',
+  helpClock:
+    'Tippe, bevor der Ring abläuft. Alle 5 Punkte steigst du ein Level auf und die Uhr wird schneller, von 2,3 s bis 0,95 s.',
+  helpMistake: 'Ein falscher oder zu später Tipp beendet das Spiel.',
+  helpDaily:
+    'Die Tages-Challenge zählt einmal am Tag, mit denselben Runden für alle. Danach spielst du sie zur Übung.',
+  helpPause: 'Pausiere, wann du willst: Die Uhr wartet. Verlässt du die App, wird auch pausiert.',
+  helpRanking:
+    'Schalte die Rangliste in den Einstellungen ein und vergleiche deine Tageswertung mit den Spielern von heute.',
+  historyFaster: 'schneller',
   streakCount: (days) => (days === 1 ? '1 Tag in Folge' : `${days} Tage in Folge`),
   streakKeep: 'Spiel heute, um dranzubleiben.',
   streakDays: (days) => `Tag ${days} in Folge`,

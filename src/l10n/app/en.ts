@@ -61,6 +61,15 @@ export const texts = {
   lastRoundAnswer: (side) => `${side} was right`,
   settingsTitle: 'SETTINGS',
   medianReaction: 'MEDIAN REACTION',
+  helpRules: 'FOLLOW: tap where the arrow points. REVERSE: tap the other side.',
+  helpClock:
+    'Tap before the ring runs out. Every 5 points you go up a level and the clock speeds up, from 2.3 s to 0.95 s.',
+  helpMistake: 'One wrong or late tap ends the run.',
+  helpDaily:
+    'The daily challenge counts once a day, with the same rounds for everyone. Play it again as practice.',
+  helpPause: 'Pause whenever you like: the clock waits. Leaving the app pauses too.',
+  helpRanking: "Turn on the ranking in settings to compare your daily score with today's players.",
+  historyFaster: 'faster',
   streakCount: (days) => (days === 1 ? '1 day in a row' : `${days} days in a row`),
   streakKeep: 'Play today to keep it going.',
   streakDays: (days) => `Day ${days} in a row`,

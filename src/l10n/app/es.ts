@@ -62,6 +62,16 @@ export const texts = {
   lastRoundAnswer: (side) => `Tocaba ${side}`,
   settingsTitle: 'AJUSTES',
   medianReaction: 'REACCIÓN MEDIANA',
+  helpRules: 'SEGUIR: pulsa hacia donde apunta la flecha. INVERTIR: pulsa el otro lado.',
+  helpClock:
+    'Pulsa antes de que se acabe el anillo. Cada 5 puntos subes de nivel y el reloj acelera, de 2,3 s a 0,95 s.',
+  helpMistake: 'Un toque equivocado o tardío termina la partida.',
+  helpDaily:
+    'El reto diario cuenta una vez al día, con las mismas rondas para todos. Después puedes repetirlo para practicar.',
+  helpPause: 'Pausa cuando quieras: el reloj te espera. Salir de la app también pausa.',
+  helpRanking:
+    'Activa la clasificación en Ajustes para comparar tu puntuación diaria con los jugadores de hoy.',
+  historyFaster: 'más rápido',
   streakCount: (days) => (days === 1 ? '1 día seguido' : `${days} días seguidos`),
   streakKeep: 'Juega hoy para no perder la racha.',
   streakDays: (days) => `Día ${days} de racha`,

@@ -62,6 +62,17 @@ export const texts = {
   lastRoundAnswer: (side) => `Il fallait ${side}`,
   settingsTitle: 'RÉGLAGES',
   medianReaction: 'RÉACTION MÉDIANE',
+  helpRules: "SUIS : touche le côté où pointe la flèche. INVERSE : touche l'autre côté.",
+  helpClock:
+    "Touche avant que l'anneau ne se vide. Tous les 5 points, tu montes d'un niveau et le chrono accélère, de 2,3 s à 0,95 s.",
+  helpMistake: 'Une touche fausse ou trop tardive met fin à la partie.',
+  helpDaily:
+    "Le défi du jour compte une fois par jour, avec les mêmes manches pour tous. Ensuite, rejoue-le pour t'entraîner.",
+  helpPause:
+    "Mets en pause quand tu veux : le chrono t'attend. Quitter l'appli met aussi en pause.",
+  helpRanking:
+    "Active le classement dans les réglages pour comparer ton score du jour avec les joueurs d'aujourd'hui.",
+  historyFaster: 'plus rapide',
   streakCount: (days) => (days === 1 ? "1 jour d'affilée" : `${days} jours d'affilée`),
   streakKeep: "Joue aujourd'hui pour garder ta série.",
   streakDays: (days) => (days === 1 ? '1er jour de série' : `${days}e jour de série`),

@@ -73,6 +73,16 @@ export const texts = {
   lastRoundAnswer: (side) => `Točno je bilo ${side}`,
   settingsTitle: 'POSTAVKE',
   medianReaction: 'MEDIJAN REAKCIJE',
+  helpRules: 'PRATI: dodirni stranu na koju pokazuje strelica. OBRNUTO: dodirni drugu stranu.',
+  helpClock:
+    'Dodirni prije nego što krug istekne. Svakih 5 bodova prelaziš na višu razinu i sat ubrzava, s 2,3 s na 0,95 s.',
+  helpMistake: 'Jedan pogrešan ili zakašnjeli dodir završava igru.',
+  helpDaily:
+    'Dnevni izazov računa se jednom dnevno, s istim rundama za sve. Poslije ga možeš igrati za vježbu.',
+  helpPause: 'Pauziraj kad god želiš: sat čeka. Izlazak iz aplikacije također pauzira igru.',
+  helpRanking:
+    'Uključi ljestvicu u postavkama i usporedi svoj dnevni rezultat s današnjim igračima.',
+  historyFaster: 'brže',
   streakCount: (days) => {
     const form = new Intl.PluralRules('hr').select(days);
     return `${days} ${form === 'one' ? 'dan' : 'dana'} zaredom`;

@@ -62,6 +62,17 @@ export const texts = {
   lastRoundAnswer: (side) => `Yang benar: ${side}`,
   settingsTitle: 'PENGATURAN',
   medianReaction: 'MEDIAN REAKSI',
+  helpRules: 'IKUTI: ketuk sisi yang ditunjuk panah. BALIK: ketuk sisi sebaliknya.',
+  helpClock:
+    'Ketuk sebelum lingkaran habis. Setiap 5 poin kamu naik level dan waktunya makin cepat, dari 2,3 hingga 0,95 detik.',
+  helpMistake: 'Satu ketukan yang salah atau terlambat mengakhiri permainan.',
+  helpDaily:
+    'Tantangan harian dihitung sekali sehari, dengan ronde yang sama untuk semua. Setelah itu, mainkan lagi sebagai latihan.',
+  helpPause:
+    'Jeda kapan saja: waktunya ikut berhenti. Keluar dari aplikasi juga menjeda permainan.',
+  helpRanking:
+    'Nyalakan peringkat di pengaturan untuk membandingkan skor harianmu dengan pemain hari ini.',
+  historyFaster: 'lebih cepat',
   streakCount: (days) => `${days} hari berturut-turut`,
   streakKeep: 'Main hari ini agar tidak putus.',
   streakDays: (days) => `Hari ke-${days} berturut-turut`,

@@ -63,6 +63,16 @@ export const texts = {
   lastRoundAnswer: (side) => `La giusta era ${side}`,
   settingsTitle: 'IMPOSTAZIONI',
   medianReaction: 'REAZIONE MEDIANA',
+  helpRules: "SEGUI: tocca il lato indicato dalla freccia. INVERTI: tocca l'altro lato.",
+  helpClock:
+    "Tocca prima che l'anello si esaurisca. Ogni 5 punti sali di livello e il tempo accelera, da 2,3 s a 0,95 s.",
+  helpMistake: 'Un tocco sbagliato o in ritardo chiude la partita.',
+  helpDaily:
+    'La sfida del giorno conta una volta al giorno, con gli stessi round per tutti. Poi puoi rigiocarla per allenarti.',
+  helpPause: "Metti in pausa quando vuoi: il tempo si ferma. Anche uscire dall'app mette in pausa.",
+  helpRanking:
+    'Attiva la classifica nelle impostazioni per confrontare il tuo punteggio del giorno con i giocatori di oggi.',
+  historyFaster: 'più veloce',
   streakCount: (days) => (days === 1 ? '1 giorno di fila' : `${days} giorni di fila`),
   streakKeep: 'Gioca oggi per non interrompere la serie.',
   streakDays: (days) => `${days}° giorno di fila`,

@@ -61,6 +61,15 @@ export const texts = {
   lastRoundAnswer: (side) => `正解は${side}`,
   settingsTitle: '設定',
   medianReaction: '反応時間の中央値',
+  helpRules: 'そのまま：矢印の向きをタップ。逆方向：反対側をタップ。',
+  helpClock:
+    'リングがなくなる前にタップ。5点ごとにレベルが上がり、制限時間は2.3秒から0.95秒まで短くなります。',
+  helpMistake: 'タップを間違えるか遅れると、そこで終了です。',
+  helpDaily:
+    'デイリーは1日1回だけ記録され、全員が同じラウンドに挑戦します。その後は練習として遊べます。',
+  helpPause: 'いつでも一時停止できます。時間も止まります。アプリを離れたときも一時停止します。',
+  helpRanking: '設定でランキングをオンにすると、デイリーのスコアを今日のプレイヤーと比べられます。',
+  historyFaster: '速い',
   streakCount: (days) => `${days}日連続`,
   streakKeep: '今日もプレイして記録をつなげよう。',
   streakDays: (days) => `${days}日連続`,

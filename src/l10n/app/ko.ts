@@ -61,6 +61,15 @@ export const texts = {
   lastRoundAnswer: (side) => `정답은 ${side}`,
   settingsTitle: '설정',
   medianReaction: '반응 시간 중앙값',
+  helpRules: '따라가기: 화살표가 가리키는 쪽을 누르세요. 반대로: 반대쪽을 누르세요.',
+  helpClock:
+    '링이 다 줄어들기 전에 누르세요. 5점마다 레벨이 오르고 제한 시간이 2.3초에서 0.95초까지 짧아져요.',
+  helpMistake: '한 번 틀리거나 늦으면 바로 게임이 끝나요.',
+  helpDaily:
+    '일일 도전은 하루에 한 번만 기록되고, 모두가 같은 라운드에 도전해요. 그 뒤에는 연습으로 다시 할 수 있어요.',
+  helpPause: '언제든 일시 정지할 수 있고, 시간도 함께 멈춰요. 앱을 나가도 자동으로 멈춰요.',
+  helpRanking: '설정에서 순위를 켜면 일일 점수를 오늘의 다른 플레이어와 비교할 수 있어요.',
+  historyFaster: '빠름',
   streakCount: (days) => `${days}일 연속`,
   streakKeep: '오늘도 플레이해서 이어 가세요.',
   streakDays: (days) => `${days}일 연속`,

@@ -71,6 +71,16 @@ export const texts = {
   lastRoundAnswer: (side) => `Trzeba było w ${side}`,
   settingsTitle: 'USTAWIENIA',
   medianReaction: 'MEDIANA REAKCJI',
+  helpRules: 'ZGODNIE: dotknij strony, którą wskazuje strzałka. ODWROTNIE: dotknij drugiej strony.',
+  helpClock:
+    'Dotknij, zanim skończy się pierścień. Co 5 punktów wchodzisz na wyższy poziom, a czas biegnie szybciej: od 2,3 s do 0,95 s.',
+  helpMistake: 'Jedno błędne lub spóźnione dotknięcie kończy grę.',
+  helpDaily:
+    'Wyzwanie dnia liczy się raz dziennie, z tymi samymi rundami dla wszystkich. Potem możesz w nie grać dla treningu.',
+  helpPause: 'Pauzuj, kiedy chcesz: czas się zatrzymuje. Wyjście z aplikacji też włącza pauzę.',
+  helpRanking:
+    'Włącz ranking w ustawieniach, aby porównać swój wynik dnia z dzisiejszymi graczami.',
+  historyFaster: 'szybciej',
   streakCount: (days) => `${days} ${days === 1 ? 'dzień' : 'dni'} z rzędu`,
   streakKeep: 'Zagraj dziś, żeby nie przerwać serii.',
   streakDays: (days) => `${days}. dzień z rzędu`,

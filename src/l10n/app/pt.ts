@@ -62,6 +62,16 @@ export const texts = {
   lastRoundAnswer: (side) => `Era para a ${side}`,
   settingsTitle: 'DEFINIÇÕES',
   medianReaction: 'MEDIANA DE REAÇÃO',
+  helpRules: 'SEGUIR: toca no lado para onde a seta aponta. INVERTER: toca no outro lado.',
+  helpClock:
+    'Toca antes de o anel acabar. A cada 5 pontos sobes de nível e o relógio acelera, de 2,3 s até 0,95 s.',
+  helpMistake: 'Um toque errado ou atrasado termina o jogo.',
+  helpDaily:
+    'O desafio diário conta uma vez por dia, com as mesmas rondas para todos. Depois, joga-o para treinar.',
+  helpPause: 'Faz pausa quando quiseres: o relógio espera. Sair da app também faz pausa.',
+  helpRanking:
+    'Ativa o ranking nas definições para comparar a tua pontuação diária com os jogadores de hoje.',
+  historyFaster: 'mais rápido',
   streakCount: (days) => (days === 1 ? '1 dia seguido' : `${days} dias seguidos`),
   streakKeep: 'Joga hoje para manteres a sequência.',
   streakDays: (days) => `${days}.º dia seguido`,

@@ -62,6 +62,16 @@ export const texts = {
   lastRoundAnswer: (side) => `Doğru yön: ${side}`,
   settingsTitle: 'AYARLAR',
   medianReaction: 'MEDYAN TEPKİ',
+  helpRules: 'TAKİP ET: okun gösterdiği tarafa dokun. TERSİNE: diğer tarafa dokun.',
+  helpClock:
+    "Halka bitmeden dokun. Her 5 puanda bir seviye atlarsın ve süre kısalır: 2,3 sn'den 0,95 sn'ye.",
+  helpMistake: 'Tek bir yanlış ya da geç dokunuş oyunu bitirir.',
+  helpDaily:
+    'Günlük meydan okuma günde bir kez sayılır ve herkes aynı turları oynar. Sonra antrenman için tekrar oynayabilirsin.',
+  helpPause:
+    'İstediğin zaman duraklat: süre de durur. Uygulamadan çıkınca oyun kendiliğinden duraklar.',
+  helpRanking: 'Günlük skorunu bugünün oyuncularıyla karşılaştırmak için ayarlardan sıralamayı aç.',
+  historyFaster: 'daha hızlı',
   streakCount: (days) => `${days} gün üst üste`,
   streakKeep: 'Seriyi sürdürmek için bugün oyna.',
   streakDays: (days) => `Üst üste ${days}. gün`,

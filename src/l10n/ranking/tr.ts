@@ -37,12 +37,24 @@ export const texts = {
   compareWithOthers: 'Diğer oyuncularla karşılaştır',
   compareNote:
     'Yalnızca sayılan günlük oyununun dokunuşlarını ve sürelerini rastgele bir kimlikle gönderir.',
-  betterThan: (percent, players) =>
-    `Bugünkü ${players} oyuncunun %${percent}${ofPercent(percent)} iyisin`,
+  // The language writes the sign first ("%83"); the suffix follows the figure.
+  betterThan: (percent, players, tiedWith) =>
+    `Bugünkü ${players} oyuncunun ${percent.text}${ofPercent(percent.value)} iyisin${tiedWith === null ? '' : ` (${tiedWith} kişiyle berabere)`}`,
   firstToday: 'Bugün senden önce kimse oynamadı',
+  firstPlace: (players) => `Bugünkü ${players} oyuncu arasında birincisin!`,
+  tiedFirst: (players) => `Bugünkü ${players} oyuncu arasında birinciliği paylaşıyorsun`,
+  allLevel: (players, count) =>
+    count === 2
+      ? 'Bugünkü iki oyuncu da aynı puanda'
+      : `Bugünkü ${players} oyuncunun hepsi aynı puanda`,
+  lastPlace: (players, tied) =>
+    `Şimdilik bugünkü ${players} oyuncu arasında ${tied ? 'sonunculuğu paylaşıyorsun' : 'sonuncusun'}. Yarın yeniden dene!`,
   waiting: 'Tekrar çevrimiçi olunca karşılaştırılacak',
   sending: 'Bugünkü oyuncularla karşılaştırılıyor…',
   refused: 'Bu oyun karşılaştırılamadı.',
+  clockWrong: 'Telefonunun tarihi yanlış görünüyor',
   chartTitle: 'BUGÜNÜN OYUNCULARI',
-  chartSummary: (players, score) => `Bugünkü ${players} oyuncunun puanları; seninki: ${score}`,
+  chartSummary: (players, score, _count, openFrom) =>
+    `Bugünkü ${players} oyuncunun puanları${openFrom === null ? '' : ` (son sütun: ${openFrom} ve üzeri)`}; seninki: ${score}`,
+  atLeast: (from) => `≥\u00a0${from}`,
 } satisfies RankingTexts;

@@ -273,7 +273,11 @@ export class RecordsController {
     this.#platform.broadcast.announce();
     const hear = rankingUrl ? this.#platform.onDailyCounted : undefined;
     if (hear !== undefined) {
-      const answered = runs.map(({ record, extras }) => ({ record, answers: extras?.answers }));
+      const answered = runs.map(({ record, extras }) => ({
+        record,
+        answers: extras?.answers,
+        pausedRounds: extras?.pausedRounds,
+      }));
       for (const counted of countedDailyRuns(answered, before, added, today)) hear(counted);
     }
   }

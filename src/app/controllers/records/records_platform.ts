@@ -25,6 +25,8 @@ export interface RecordsPlatform {
 export interface FinishedRunExtras {
   /** A daily run's answers, for the ranking. */
   readonly answers?: readonly RoundAnswer[] | undefined;
+  /** The rounds of a daily run during which it was paused, for the ranking. */
+  readonly pausedRounds?: readonly number[] | undefined;
   /**
    * Hears once a transaction has stored the run, with the records it found before the run and
    * those it left after it.

@@ -9,6 +9,7 @@ import { AnswerOutcome, type MoveDirection } from '../../../game/game_types';
 import { dailyRandom, seededRandom } from '../../../game/seeded_random';
 import { countsAsDaily, type Records, type RunRecord } from '../../../platform/records';
 import type { AnimationStatus, RoundTimer } from '../../../platform/round_timer';
+import { correctCues, endCues, playCues } from '../../../platform/run_cues';
 import { correctedRun, finishedRunOf } from './finished_run';
 import { summarizeReactions } from './reaction_times';
 import { RunTally } from './run_tally';
@@ -34,8 +35,12 @@ export class PlayedRun implements RunSession {
     const { daily, platform, timer, state, seed } = setup;
     // Every run's rounds come from a seed, so a challenge link can hand them to a friend.
     const random = daily === null ? seededRandom(seed) : dailyRandom(daily);
+    // Judged against the freshest records this tab knows, as the run's end is.
+    const counted =
+      daily !== null && countsAsDaily(setup.records.daily.peek(), daily, setup.records.dateNow());
     this.#engine = new KelvaroEngine(random, platform.now);
-    this.#tally = new RunTally(daily);
+    // A counted run's pause hides the round, so it buys no time to read it.
+    this.#tally = new RunTally(daily, counted);
     this.#timer = timer;
     timer.addStatusListener(this.#onTimerStatus);
     timer.addListener(this.#onTimerValue);
@@ -43,10 +48,12 @@ export class PlayedRun implements RunSession {
     batch(() => {
       this.#syncRound();
       state.paused.value = false;
+      state.countedDaily.value = counted;
       state.view.value = View.playing;
     });
     this.#startRoundTimer();
     platform.haptics.selectionClick();
+    if (counted) platform.onCountedDailyStart?.(daily);
   }
 
   dispose(): void {
@@ -64,19 +71,17 @@ export class PlayedRun implements RunSession {
     this.#tally.answered(round, direction, outcome, platform.now(), pressedAt ?? null, shownAt);
     switch (outcome) {
       case AnswerOutcome.correct:
-        platform.haptics.selectionClick();
         // The tap only judges: the views show the new round in its first frame (`timedRound`).
         state.timedRound.value = engine.currentRound;
         this.#roundToShow = true;
         // The next round's timer replaces the last one's in one step, so the dial paints once.
         this.#startRoundTimer();
         // Scheduled once the answer is judged and the next round is on its way.
-        platform.sounds?.correct();
+        playCues(correctCues(engine.score), platform.haptics, platform.sounds);
         return;
       case AnswerOutcome.wrong:
       case AnswerOutcome.tooLate:
-        platform.haptics.heavyImpact();
-        this.#finish();
+        this.#finish(true);
         return;
       case AnswerOutcome.ignored:
         return;
@@ -89,7 +94,7 @@ export class PlayedRun implements RunSession {
     this.#showRound();
     this.#engine.pause();
     this.#timer.stop();
-    this.#tally.paused(platform.now());
+    this.#tally.paused(platform.now(), this.#engine.currentRound?.number ?? null);
     state.paused.value = true;
   }
 
@@ -134,10 +139,11 @@ export class PlayedRun implements RunSession {
     if (status !== 'completed') return;
     if (state.view.value !== View.playing || state.paused.value) return;
     this.#engine.timeout();
-    this.#finish();
+    this.#finish(false);
   }
 
-  #finish(): void {
+  /** `tapped`: a wrong or late tap ended it, rather than the time running out. */
+  #finish(tapped: boolean): void {
     const { state, platform, records } = this.#setup;
     const engine = this.#engine;
     const tally = this.#tally;
@@ -174,12 +180,12 @@ export class PlayedRun implements RunSession {
       // must not lose the run.
       records.add(record, {
         answers: tally.answers,
+        pausedRounds: tally.pausedRounds,
         onStored: (before, after) => this.#correctResult(record, before, after),
       });
       state.view.value = View.over;
     });
-    platform.sounds?.miss();
-    if (newBest) platform.sounds?.newBest();
+    playCues(endCues({ tapped, newBest }), platform.haptics, platform.sounds);
     platform.onRunFinished?.();
   }
 

@@ -1,5 +1,6 @@
 // A daily run's answers, as a build with a ranking keeps them for the ranking to replay: for each
-// round the side pressed and the time it was on screen before the press.
+// round the side pressed and the time it was on screen before the press, and the rounds during
+// which the run was paused.
 
 import type { GameRound } from '../../../game/game_engine';
 import type { EndReason, MoveDirection } from '../../../game/game_types';
@@ -17,14 +18,22 @@ export interface CountedDailyRun {
   readonly score: number;
   readonly endReason: EndReason;
   readonly answers: readonly RoundAnswer[];
+  /** The 1-based rounds during which the run was paused, ascending; absent for none. */
+  readonly pausedRounds?: readonly number[];
 }
 
 /** A daily run's answers so far, and how long the round on screen has been paused. */
 export interface AnswerLog {
   readonly answers: RoundAnswer[];
+  readonly pausedRounds: number[];
   pausedMs: number;
   /** When the pause going on began, on the engine's clock. */
   pausedAt: number;
+  /**
+   * When the round on screen, hidden by a pause, was shown again, on the engine's clock: its
+   * answer's time counts from then. Null where it was not hidden.
+   */
+  shownAgainAt: number | null;
 }
 
 /**
@@ -42,6 +51,7 @@ export function countedDailyRuns(
   runs: readonly {
     readonly record: RunRecord;
     readonly answers?: readonly RoundAnswer[] | undefined;
+    readonly pausedRounds?: readonly number[] | undefined;
   }[],
   before: Records,
   added: readonly RunRecord[],
@@ -50,7 +60,7 @@ export function countedDailyRuns(
   const addedIds = new Set(added.map((run) => run.id));
   const counted: CountedDailyRun[] = [];
   let records = before;
-  for (const { record, answers } of runs) {
+  for (const { record, answers, pausedRounds } of runs) {
     if (!addedIds.has(record.id)) continue;
     const after = withRuns(records, [record], today);
     const { daily, endReason, score } = record;
@@ -60,7 +70,13 @@ export function countedDailyRuns(
       endReason !== null &&
       after.daily !== records.daily
     ) {
-      counted.push({ date: daily, score, endReason, answers });
+      counted.push({
+        date: daily,
+        score,
+        endReason,
+        answers,
+        ...(pausedRounds !== undefined && pausedRounds.length > 0 && { pausedRounds }),
+      });
     }
     records = after;
   }

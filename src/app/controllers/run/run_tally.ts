@@ -11,17 +11,28 @@ export class RunTally {
   readonly reactions: number[] = [];
   /** The round on screen was paused: its reaction would count the pause. */
   #roundPaused = false;
+  /** A pause hides the round on screen: its answer counts from the moment it shows again. */
+  readonly #pauseHidesRound: boolean;
   /** A daily run's answers, kept only in a build with a ranking. */
   readonly #log: AnswerLog | null;
 
-  constructor(daily: string | null) {
+  constructor(daily: string | null, pauseHidesRound = false) {
     this.daily = daily;
-    this.#log = rankingUrl && daily !== null ? { answers: [], pausedMs: 0, pausedAt: 0 } : null;
+    this.#pauseHidesRound = pauseHidesRound;
+    this.#log =
+      rankingUrl && daily !== null
+        ? { answers: [], pausedRounds: [], pausedMs: 0, pausedAt: 0, shownAgainAt: null }
+        : null;
   }
 
   /** The answers of a daily run in a build with a ranking. */
   get answers(): readonly RoundAnswer[] | undefined {
     return rankingUrl ? this.#log?.answers : undefined;
+  }
+
+  /** The rounds a daily run was paused in, in a build with a ranking. */
+  get pausedRounds(): readonly number[] | undefined {
+    return rankingUrl ? this.#log?.pausedRounds : undefined;
   }
 
   /**
@@ -38,10 +49,13 @@ export class RunTally {
   ): void {
     const log = rankingUrl ? this.#log : null;
     if (log !== null && round !== null && outcome !== AnswerOutcome.tooLate) {
-      const onScreen =
-        pressedAt !== null && shownAt !== null ? pressedAt - shownAt - log.pausedMs : null;
+      let onScreen: number | null = null;
+      if (log.shownAgainAt !== null) onScreen = (now - log.shownAgainAt) / 1000;
+      else if (pressedAt !== null && shownAt !== null)
+        onScreen = pressedAt - shownAt - log.pausedMs;
       log.answers.push({ side: direction, ms: answerMs(round, now, onScreen) });
       log.pausedMs = 0;
+      log.shownAgainAt = null;
     }
     if (outcome !== AnswerOutcome.correct) return;
     if (pressedAt !== null && shownAt !== null && !this.#roundPaused) {
@@ -51,13 +65,20 @@ export class RunTally {
     this.#roundPaused = false;
   }
 
-  paused(now: number): void {
+  /** The run is paused `now` (the engine's clock) in the round numbered `round`. */
+  paused(now: number, round: number | null): void {
     this.#roundPaused = true;
-    if (rankingUrl && this.#log !== null) this.#log.pausedAt = now;
+    const log = rankingUrl ? this.#log : null;
+    if (log === null) return;
+    log.pausedAt = now;
+    if (round !== null && (log.pausedRounds.at(-1) ?? 0) < round) log.pausedRounds.push(round);
   }
 
   resumed(now: number): void {
     const log = rankingUrl ? this.#log : null;
-    if (log !== null) log.pausedMs += Math.max(0, now - log.pausedAt) / 1000;
+    if (log === null) return;
+    // The resume shows the hidden round again in the next frame.
+    if (this.#pauseHidesRound) log.shownAgainAt = now;
+    else log.pausedMs += Math.max(0, now - log.pausedAt) / 1000;
   }
 }

@@ -33,6 +33,8 @@ export interface RunPlatform {
   lifecycle: AppLifecycle;
   /** Called after every finished run, e.g. to ask for durable storage once records exist. */
   onRunFinished?: () => void;
+  /** Called as a run starts that will be its date's counted daily attempt. */
+  onCountedDailyStart?: (date: string) => void;
 }
 
 export interface RunCode {
@@ -45,6 +47,8 @@ export interface RunCode {
 export interface RunState {
   view: Signal<View>;
   paused: Signal<boolean>;
+  /** The run being played is its date's counted daily attempt, as judged when it started. */
+  countedDaily: Signal<boolean>;
   round: Signal<GameRound | null>;
   timedRound: Signal<GameRound | null>;
   score: Signal<number>;
