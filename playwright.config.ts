@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { e2eServers } from './scripts/e2e_servers.mjs';
-import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { e2eServers } from './scripts/e2e_servers.ts';
+import { chromiumArgs, findChromium } from './scripts/find_chromium.ts';
 
 // Another run on the same machine can pick its own ports (E2E_PORT and those that follow it).
 const servers = e2eServers();
 const { port, rankingPort, servicePort } = servers;
-// The ranking's tests need their own build (scripts/run_e2e.mjs makes it) and the service; a run
+// The ranking's tests need their own build (scripts/run_e2e.ts makes it) and the service; a run
 // without that build runs the rest.
 const withRanking = existsSync(join(servers.rankingBuild, 'index.html'));
 
@@ -51,7 +51,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/static_server.mjs dist ${port}`,
+      command: `node --import tsx scripts/static_server.ts dist ${port}`,
       url: servers.mainUrl,
       reuseExistingServer: false,
       gracefulShutdown,
@@ -60,7 +60,7 @@ export default defineConfig({
       ? [
           {
             // Its headers name the service in connect-src, as the build's own policy does.
-            command: `node scripts/static_server.mjs ${servers.rankingBuild} ${rankingPort}`,
+            command: `node --import tsx scripts/static_server.ts ${servers.rankingBuild} ${rankingPort}`,
             url: servers.rankingUrl,
             env: { VITE_RANKING_URL: servers.serviceUrl },
             reuseExistingServer: false,

@@ -3,6 +3,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hexColor, palette } from './src/theme/palette.ts';
+import { firstRoundPlugin } from './tools/first_round_plugin.ts';
 import { glyphPlugin } from './tools/glyph_plugin.ts';
 import { prerenderPlugin } from './tools/prerender_plugin.ts';
 import { securityHeadersPlugin } from './tools/security_headers_plugin.ts';
@@ -23,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     themePlugin(),
     securityHeadersPlugin(),
     prerenderPlugin(),
+    // What a first round needs is on its way right after the first paint.
+    firstRoundPlugin({ module: 'src/app/shell/game_views.ts' }),
     VitePWA({
       // A new version waits until the app says it is idle (src/platform/app_update.ts), so an
       // update never reloads the page in the middle of a run.
@@ -91,7 +94,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // scripts/check_size.mjs reads which chunks the page imports statically from the manifest.
+    // scripts/check_size.ts reads which chunks the page imports statically from the manifest.
     manifest: true,
     // The gallery and other dev pages stay out of the production build.
     rollupOptions: {
@@ -115,7 +118,8 @@ export default defineConfig(({ mode }) => ({
         },
       },
     },
-    // Chunks loaded on demand fetch what they import then, not ahead of time.
+    // Chunks loaded on demand fetch what they import then, not ahead of time; the page hints the
+    // first round's own (tools/first_round_plugin.ts).
     modulePreload: false,
     // A few hundred bytes smaller than the default minifier's output.
     minify: 'terser',

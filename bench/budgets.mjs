@@ -2,7 +2,7 @@
 // the runs), its limit (a number, or worked out from the runs), and how the two must compare.
 // Ratios are the game's figure over a reference's (the canvas page's, or the worker page's), taken
 // run by run.
-import { firstVisitBudgetBytes } from '../scripts/check_size.mjs';
+import { firstVisitBudgetBytes } from '../scripts/check_size.ts';
 import { median } from './stats.mjs';
 
 export const atMost = { sign: '≤', holds: (value, limit) => value <= limit };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { firstVisitBudgetBytes } from '../scripts/check_size.mjs';
+import { firstVisitBudgetBytes } from '../scripts/check_size.ts';
 import { atMost, budgets, checkBudgets } from './budgets.mjs';
 import { budgetTable } from './summary.mjs';
 

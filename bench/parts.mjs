@@ -5,7 +5,7 @@
 // median over the runs of its ratio to the worker page of the same run. Progress and the table go
 // to stderr; one JSON line to stdout.
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.ts';
 import { elapsedSeconds, log } from './log.mjs';
 import { parseOptions } from './options.mjs';
 import { answerDelay, plan } from './plan.mjs';

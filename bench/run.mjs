@@ -4,7 +4,7 @@
 // shared machines, so timings are reported as ratios to the reference pages measured in the same
 // run. Progress goes to stderr; one JSON line to stdout.
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.ts';
 import { elapsedSeconds, log } from './log.mjs';
 import { measureRun } from './measure_run.mjs';
 import { parseOptions } from './options.mjs';

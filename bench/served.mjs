@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { cp, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStaticServer } from '../scripts/static_server.mjs';
+import { startStaticServer } from '../scripts/static_server.ts';
 import { log } from './log.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,6 +1,6 @@
-// Sizes of a first visit: the static lists of scripts/check_size.mjs (measured by size-limit),
+// Sizes of a first visit: the static lists of scripts/check_size.ts (measured by size-limit),
 // checked against what a real cold load in Chromium fetches, with gzip and with brotli.
-import { measureFiles, measureFirstVisit } from '../scripts/check_size.mjs';
+import { measureFiles, measureFirstVisit } from '../scripts/check_size.ts';
 import { log, sleep } from './log.mjs';
 import { phone, startControlReady } from './page.mjs';
 import { installProbe } from './probe.mjs';

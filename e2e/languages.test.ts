@@ -1,5 +1,5 @@
 import { texts as en } from '../src/l10n/app/en';
-import { languageKey } from '../src/l10n/language_key.mjs';
+import { languageKey } from '../src/l10n/language_key';
 import { bestKey, runsKey, totalKey } from '../src/platform/records';
 import { expect, test } from './fixtures';
 import { playRun, seedRecords, sheetsGone } from './helpers';

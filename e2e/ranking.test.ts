@@ -1,7 +1,7 @@
 // Today's players: a counted daily run compared with everyone who played that day, against the
 // ranking service itself, on a build that names it; and the game as it ships without one.
 
-import { e2eServers } from '../scripts/e2e_servers.mjs';
+import { e2eServers } from '../scripts/e2e_servers.ts';
 import { expect, type Page, test } from './fixtures';
 import {
   answerWrongly,

@@ -2,7 +2,7 @@
 // a later release upgraded, and an outbox that holds one run twice.
 
 import { texts as en } from '../src/l10n/app/en';
-import { themeKey } from '../src/theme/theme_choice.mjs';
+import { themeKey } from '../src/theme/theme_choice';
 import { expect, type Page, test } from './fixtures';
 import { answerCorrectly, answerWrongly, playRun, resultSettled } from './helpers';
 

@@ -1,6 +1,7 @@
 // The countdown ring as the browser draws it: by the ring worker where OffscreenCanvas allows,
 // on the page where it does not, with the same pixels, frozen exactly while paused, and with no
 // frame callbacks on the page between taps.
+import { decodePng, unexplainedPixels } from '../engines/png';
 import { texts as en } from '../src/l10n/app/en';
 import { expect, type Page, test } from './fixtures';
 import {
@@ -31,11 +32,12 @@ async function openOn(page: Page, path: RingPath): Promise<void> {
   await expect(dial(page)).toHaveAttribute('data-ring-painter', path);
 }
 
-/** The ring's box as it looks, the pause overlay's scrim left out. */
-function ringShot(page: Page): Promise<Buffer> {
+/** The ring's box as it looks, the pause overlay's scrim left out (and the seconds, if asked). */
+function ringShot(page: Page, { seconds = true } = {}): Promise<Buffer> {
+  const hidden = seconds ? '.pause-overlay' : '.pause-overlay, .kw-dial-seconds';
   return page.locator('.kw-dial-ring').screenshot({
     animations: 'disabled',
-    style: '.pause-overlay { visibility: hidden !important; }',
+    style: `${hidden} { visibility: hidden !important; }`,
   });
 }
 
@@ -70,7 +72,7 @@ async function ringAtHalfASecond(
   page: Page,
   path: RingPath,
   rule: 'FOLLOW' | 'REVERSE',
-): Promise<Buffer> {
+): Promise<{ arc: Buffer; whole: Buffer }> {
   if (path === 'main') await withoutOffscreenCanvas(page);
   await page.clock.install();
   await page.goto('./');
@@ -93,7 +95,7 @@ async function ringAtHalfASecond(
   await pause(page);
   // The pause is drawn in the worker's next frame, on its own clock.
   await expect.poll(async () => (await ringShot(page)).equals(await ringShot(page))).toBe(true);
-  return ringShot(page);
+  return { arc: await ringShot(page, { seconds: false }), whole: await ringShot(page) };
 }
 
 const ruleColours = { FOLLOW: [102, 88, 245], REVERSE: [255, 135, 63] };
@@ -103,7 +105,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test(`the worker draws the ring of a ${rule} round in the ${colorScheme} theme with the page's pixels`, async ({
       browser,
     }) => {
-      const shots: Buffer[] = [];
+      const shots: { arc: Buffer; whole: Buffer }[] = [];
       for (const path of ['worker', 'main'] as const) {
         const context = await browser.newContext({ colorScheme, bypassCSP: true });
         try {
@@ -116,11 +118,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       if (worker === undefined || main === undefined) throw new Error('missing shot');
       const page = await browser.newPage();
       // At 12 o'clock the arc of time left, in the rule's colour: the ring reaches the box's top.
-      const width = worker.readUInt32BE(16); // the PNG header's width
-      const top = await pngPixels(page, worker, { x: Math.round(width / 2) + 9, y: 6 });
+      const width = worker.arc.readUInt32BE(16); // the PNG header's width
+      const top = await pngPixels(page, worker.arc, { x: Math.round(width / 2) + 9, y: 6 });
       await page.close();
       expect(top.slice(0, 3)).toEqual(ruleColours[rule]);
-      expect(worker.equals(main)).toBe(true);
+      // The arc to the pixel: a fraction a frame off shows.
+      expect(worker.arc.equals(main.arc)).toBe(true);
+      // The page's canvas sets the seconds' glyph edges a fraction of a pixel away from the
+      // worker's now and then (about one run in ten here, in one of two fixed ways), so there
+      // each pixel must be a blend of its neighbours on the other path; other seconds, another
+      // colour or a missing figure leave hundreds of pixels unexplained.
+      const [a, b] = [decodePng(worker.whole), decodePng(main.whole)];
+      const unexplained = Math.max(unexplainedPixels(a, b, 4), unexplainedPixels(b, a, 4));
+      expect(unexplained).toBeLessThanOrEqual(a.width * a.height * 0.002);
     });
   }
 }

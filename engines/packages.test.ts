@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'vitest';
-import { installPlan } from './packages.mjs';
+import { installPlan } from './packages.ts';
 
 const found = (pkg: string) => ({ name: pkg, pkg, path: `/usr/bin/${pkg}` });
 const missing = (name: string, pkg: string) => ({ name, pkg, path: null });

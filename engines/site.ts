@@ -4,7 +4,7 @@
 // (a stylesheet that never applies, a chunk whose import fails) and can drop off the network.
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { startStaticServer } from '../scripts/static_server.mjs';
+import { startStaticServer } from '../scripts/static_server.ts';
 
 export const hooksPath = '/__engine_hooks.js';
 

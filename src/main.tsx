@@ -7,13 +7,21 @@ import { browserPlatform } from './app/browser_platform';
 import { createAppServices } from './app/controllers/app_services';
 import { View } from './app/controllers/run_controller';
 import { replayEarlyPress, takeEarlyPress } from './app/early_press';
+import { rankingUrl } from './app/ranking_config';
 import { preloadSheets } from './app/sheets/sheet_host';
 import { gameViews } from './app/shell/lazy_views';
+import { rankedRunStarted, submitToRanking } from './app/views/ranking_slot';
 import { whenIdle } from './platform/idle';
 
 const root = document.getElementById('app');
 if (root === null) throw new Error('The page has no #app element.');
-const services = createAppServices(browserPlatform(gameViews));
+// Only a build with a ranking service hands its runs to the ranking.
+const services = createAppServices(
+  browserPlatform(
+    gameViews,
+    rankingUrl ? { onDailyCounted: submitToRanking, onCountedDailyStart: rankedRunStarted } : {},
+  ),
+);
 // The page already shows home, rendered at build time in the player's language; the app renders
 // over the same nodes once that language's texts are here, and then answers a press it missed.
 void services.locale.ready.then(() => {

@@ -3,17 +3,20 @@
 // plugin exports, calls it with a loader, the chunk's stylesheets and the chunk's own address, and
 // lists only stylesheets as relative paths (`modulePreload: false`, `base: './'`). If any of that
 // changes, Vite's own helper comes back silently and the first visit grows by about a kilobyte.
+// Beside it, the page's hints for what a first round needs.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { attribute, elements, parsePage } from './html_edits';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 let outDir = '';
 let chunks: { name: string; code: string }[] = [];
 let assets: string[] = [];
+let page = '';
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'build-output-'));
@@ -25,6 +28,7 @@ beforeAll(async () => {
     build: { outDir, emptyOutDir: true, minify: false },
   });
   assets = readdirSync(join(outDir, 'assets'));
+  page = readFileSync(join(outDir, 'index.html'), 'utf8');
   chunks = assets
     .filter((name) => name.endsWith('.js'))
     .map((name) => ({ name, code: readFileSync(join(outDir, 'assets', name), 'utf8') }));
@@ -104,13 +108,37 @@ describe('the build', () => {
       const indexes = (mapped?.[1] ?? '').split(',').filter((index) => index.trim() !== '');
       for (const index of indexes) {
         const dep = list[Number(index)];
-        // The page carries its own stylesheet inline; an empty name stands in its place.
-        if (dep === '') continue;
         if (dep === undefined) throw new Error(`No dependency at ${index}.`);
-        // Relative to the chunk, which sits beside every other asset.
+        // Relative to the chunk, which sits beside every other asset, and never the page's own
+        // stylesheet, which the page carries inline and the build no longer has.
         expect(dep).toMatch(/^\.\/[^/]+\.css$/);
         expect(assets).toContain(dep.slice(2));
       }
     }
+  });
+
+  it("hints, last in the page, the run's chunk with its stylesheet and the ring's worker", () => {
+    const [body] = elements(parsePage(page)).filter((element) => element.tagName === 'body');
+    const children =
+      body === undefined ? [] : elements(body).filter((el) => el.parentNode === body);
+    const firstHint = children.findIndex((element) => element.tagName === 'link');
+    const hints = children.slice(firstHint);
+    expect(firstHint).toBeGreaterThan(0);
+    // After the home and its boot script: nothing the first paint needs waits behind them.
+    expect(children[firstHint - 1]?.tagName).toBe('script');
+    const files = hints.map((hint) => {
+      expect(attribute(hint, 'rel')).toMatch(/^(modulepreload|preload)$/);
+      expect(attribute(hint, 'fetchpriority')).toBe('low');
+      return (attribute(hint, 'href') ?? '').replace(/^\.\/assets\//, '');
+    });
+    for (const file of files) expect(assets).toContain(file);
+    expect(files).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^game_views-[^/]+\.js$/),
+        expect.stringMatching(/^game_views-[^/]+\.css$/),
+        expect.stringMatching(/_worker-[^/]+\.js$/),
+      ]),
+    );
+    expect(files.some((file) => file.startsWith('index-'))).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { optimize } from 'svgo';
 import type { Plugin } from 'vite';
+import { attribute, elements, parseMarkup } from './html_edits.ts';
 
 const suffix = '?glyph';
 
@@ -15,7 +16,7 @@ export async function glyphPath(file: string): Promise<string> {
       { name: 'preset-default', params: { overrides: { convertPathData: { floatPrecision: 0 } } } },
     ],
   });
-  const paths = [...data.matchAll(/\sd="([^"]+)"/g)].map((match) => match[1]);
+  const paths = elements(parseMarkup(data)).flatMap((element) => attribute(element, 'd') ?? []);
   if (paths.length !== 1 || paths[0] === undefined) {
     throw new Error(`${file}: expected one path, found ${paths.length}.`);
   }

@@ -13,15 +13,15 @@ import {
   homeTemplateId,
   homeTextsId,
   languageCopyKey,
-} from './home_boot.mjs';
-import { homeTexts } from './home_prerender';
+} from './home_boot.ts';
+import { homeTexts } from './home_texts';
 
 // Two languages' homes in miniature: labels, titles, texts, a text only English has.
 const home = {
   en: '<header><button aria-label="Language" title="Language"><svg><path d="M0"></path></svg></button><span>kelvaro</span></header><h1>PLAY NOW</h1><p>BEST 0</p>',
   de: '<header><button aria-label="Sprache" title="Sprache"><svg><path d="M0"></path></svg></button><span>kelvaro</span></header><h1>SPIELEN</h1><p>REKORD 0</p>',
 };
-const table = homeTexts(
+const table = await homeTexts(
   new Map([
     ['en', home.en],
     ['de', home.de],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.mjs';
-import { homeTexts, prerenderPage, stylesToClasses, textSlots } from './home_prerender';
+import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot';
+import { fitColumnHeight, prerenderPage, stylesToClasses } from './home_prerender';
 
 describe('inline styles of the prerendered home', () => {
   it('become one important class each, shared by equal styles, beside the classes there', () => {
@@ -23,56 +23,42 @@ describe('inline styles of the prerendered home', () => {
       '.ps0{font-family:"A B"!important}',
     );
   });
+
+  it('leave every other byte as written: entities, SVG names, attributes with no value', () => {
+    const markup =
+      '<svg viewBox="0 0 1 1" aria-label="A &amp; B" style="x:1"><path d="M0"></path></svg>' +
+      '<p title="&quot;Q&quot;">R &lt; S</p><img hidden style="y:2" src="a.svg" />';
+    expect(stylesToClasses(markup).html).toBe(
+      '<svg viewBox="0 0 1 1" aria-label="A &amp; B" class="ps0"><path d="M0"></path></svg>' +
+        '<p title="&quot;Q&quot;">R &lt; S</p><img hidden src="a.svg" class="ps1" />',
+    );
+  });
 });
 
-describe("each language's home texts", () => {
-  const en =
-    '<header><button aria-label="Language" title="Language"></button><span>kelvaro</span></header><h1>ONE &amp; TWO</h1><p>BEST 0</p>';
-
-  it('are the slots in document order: label, title, then content', () => {
-    expect(textSlots(en)).toEqual(['Language', 'Language', 'kelvaro', 'ONE & TWO', 'BEST 0']);
-  });
-
-  it('keep only what differs from English, without the agreeing tail', () => {
-    const de = en.replace(/Language/g, 'Sprache').replace('BEST 0', 'REKORD 0');
-    const fr = en.replace(/Language/g, 'Langue');
+describe('the home column', () => {
+  it('takes the height of the view it is in, its other styles kept', () => {
     expect(
-      homeTexts(
-        new Map([
-          ['en', en],
-          ['de', de],
-          ['fr', fr],
-        ]),
+      fitColumnHeight(
+        '<main><div class="x home-column" style="gap:4px;min-height: 844px;color:red">A</div></main>',
       ),
-    ).toEqual({
-      en: [],
-      de: ['Sprache', 'Sprache', null, null, 'REKORD 0'],
-      fr: ['Langue', 'Langue'],
-    });
+    ).toBe(
+      '<main><div class="x home-column" style="gap:4px;min-height:100%;color:red">A</div></main>',
+    );
   });
 
   it.each([
-    ['an element more', en.replace('<p>', '<p><b></b>')],
-    ['a label fewer', en.replace(' title="Language"', '')],
-    ['another class', en.replace('<h1>', '<h1 class="long">')],
-  ])('refuse a home built differently: %s', (_case, other) => {
-    expect(() =>
-      homeTexts(
-        new Map([
-          ['en', en],
-          ['de', other],
-        ]),
-      ),
-    ).toThrow(/"de" differs/);
+    ['no column', '<div class="home"></div>'],
+    ['a column with no height', '<div class="home-column" style="gap:4px"></div>'],
+  ])('fails the build with %s', (_case, markup) => {
+    expect(() => fitColumnHeight(markup)).toThrow(/home column/);
   });
 });
 
 describe('the page with its home', () => {
-  // As Vite writes it: the module script before the stylesheet.
+  // As Vite writes it once the build has taken the page's own stylesheets out.
   const page = `<!doctype html><html><head>
     <title>Kelvaro</title>
     <script type="module" crossorigin src="./assets/index-a.js"></script>
-    <link rel="stylesheet" crossorigin href="./assets/index-a.css">
   </head><body>
     <div id="app"></div>
   </body></html>`;
@@ -82,10 +68,12 @@ describe('the page with its home', () => {
     css: '.a{color:red}',
   });
 
-  it('carries its styles inline in place of its stylesheets, before the module script', () => {
-    expect(built).not.toContain('rel="stylesheet"');
-    expect(built.indexOf('<style>.a{color:red}</style>')).toBeGreaterThan(0);
-    expect(built.indexOf('<style>')).toBeLessThan(built.indexOf('index-a.js'));
+  it('carries its styles inline before the module script, the rest of the head as it was', () => {
+    expect(built.slice(0, built.indexOf('<body>'))).toBe(`<!doctype html><html><head>
+    <title>Kelvaro</title>
+    <style>.a{color:red}</style>
+    <script type="module" crossorigin src="./assets/index-a.js"></script>
+  </head>`);
     expect(() => prerenderPage(page, { markup: '', table: {}, css: '</style><b>' })).toThrow(
       /close/,
     );
@@ -114,11 +102,11 @@ describe('the page with its home', () => {
     expect(JSON.parse(json)).toEqual({ de: ['</script><script>alert(1)</script>'] });
   });
 
-  it('refuses a page without an empty root or a module script', () => {
-    const home = { markup: '', table: {}, css: '' };
-    expect(() => prerenderPage(page.replace('<div id="app"></div>', ''), home)).toThrow(/app/);
-    expect(() => prerenderPage(page.replace(/<script[^>]*><\/script>/, ''), home)).toThrow(
-      /module script/,
-    );
+  it.each([
+    ['no root', page.replace('<div id="app"></div>', ''), /app/],
+    ['a root with content', page.replace('<div id="app"></div>', '<div id="app">x</div>'), /app/],
+    ['no module script', page.replace(/<script[^>]*><\/script>/, ''), /module script/],
+  ])('refuses a page with %s', (_case, other, error) => {
+    expect(() => prerenderPage(other, { markup: '', table: {}, css: '' })).toThrow(error);
   });
 });

@@ -1,29 +1,35 @@
-// Turns the home's markup in each language into what index.html carries: the English markup
-// with no style attributes (the policy refuses inline styles, so they become classes of a small
-// stylesheet), and for every language the texts that differ, in the slot order that the boot
-// script fills (tools/home_boot.mjs).
-import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.mjs';
-
-const startTag = /<([a-zA-Z][\w-]*)((?:\s+[\w:-]+(?:="[^"]*")?)*)\s*(\/?)>/g;
-const attribute = /([\w:-]+)(?:="([^"]*)")?/g;
-
-const entities: Record<string, string> = {
-  '&amp;': '&',
-  '&lt;': '<',
-  '&gt;': '>',
-  '&quot;': '"',
-  '&#39;': "'",
-  '&#x27;': "'",
-};
-const decode = (text: string) =>
-  text.replace(/&(?:amp|lt|gt|quot|#39|#x27);/g, (e) => entities[e] ?? e);
-
-function attributes(source: string): Array<[string, string | undefined]> {
-  return [...source.matchAll(attribute)].map((match) => [match[1] ?? '', match[2]]);
-}
+// Turns the home's markup into what index.html carries: the English markup with no style
+// attributes (the policy refuses inline styles, so they become classes of a small stylesheet),
+// and the page with that markup, each language's texts (tools/home_texts.ts), the boot script
+// that fills them (tools/home_boot.ts) and the page's styles written into it.
+import { homeBootScript, homeTemplateId, homeTextsId } from './home_boot.ts';
+import type { HomeTexts } from './home_texts.ts';
+import {
+  applyEdits,
+  attribute,
+  type Edit,
+  elements,
+  hasClass,
+  insertAfter,
+  insertBeforeSpace,
+  parseMarkup,
+  parsePage,
+  quoted,
+  rawAttributes,
+  rewriteStartTag,
+  setAttribute,
+  theElement,
+} from './html_edits.ts';
 
 /** Class name of the n-th distinct inline style. */
 const styleClass = (n: number) => `ps${n}`;
+
+/** The declarations of an inline style, as `property:value` each. */
+const declarations = (style: string) =>
+  style
+    .split(';')
+    .map((rule) => rule.trim())
+    .filter((rule) => rule !== '');
 
 /**
  * Moves every style attribute into a class. A rule is marked important, as an inline style
@@ -31,92 +37,47 @@ const styleClass = (n: number) => `ps${n}`;
  */
 export function stylesToClasses(html: string): { html: string; css: string } {
   const classes = new Map<string, string>();
-  const out = html.replace(startTag, (tag, name: string, attrs: string, selfClosing: string) => {
-    const list = attributes(attrs);
-    const style = list.find(([key]) => key === 'style')?.[1];
-    if (style === undefined) return tag;
+  const edits: Edit[] = [];
+  for (const element of elements(parseMarkup(html))) {
+    const style = attribute(element, 'style');
+    if (style === undefined) continue;
     let added = classes.get(style);
     if (added === undefined) {
       added = styleClass(classes.size);
       classes.set(style, added);
     }
-    const kept = list.filter(([key]) => key !== 'style');
-    const classAttr = kept.find(([key]) => key === 'class');
-    if (classAttr) classAttr[1] = `${classAttr[1] ?? ''} ${added}`.trim();
-    else kept.push(['class', added]);
-    const written = kept.map(([key, value]) =>
-      value === undefined ? ` ${key}` : ` ${key}="${value}"`,
-    );
-    return `<${name}${written.join('')}${selfClosing ? ' /' : ''}>`;
-  });
+    const kept = rawAttributes(html, element);
+    kept.delete('style');
+    const classNames = `${attribute(element, 'class') ?? ''} ${added}`.trim();
+    kept.set('class', `class=${quoted(classNames)}`);
+    edits.push(rewriteStartTag(html, element, [...kept.values()]));
+  }
   const css = [...classes]
     .map(([style, name]) => {
-      const rules = decode(style)
-        .split(';')
-        .map((rule) => rule.trim())
-        .filter((rule) => rule !== '')
-        .map((rule) => `${rule}!important`);
+      const rules = declarations(style).map((rule) => `${rule}!important`);
       return `.${name}{${rules.join(';')}}`;
     })
     .join('\n');
-  return { html: out, css };
+  return { html: applyEdits(html, edits), css };
 }
 
 /**
- * The texts of a markup in slot order: for each element its aria-label, then its title, then
- * its content; each text that is not blank.
+ * The home column is as tall as the view, which the app measures; until then the view's own
+ * height is the same figure.
  */
-export function textSlots(html: string): string[] {
-  const slots: string[] = [];
-  const token = /<!--[\s\S]*?-->|<\/[^>]*>|<([a-zA-Z][^>]*)>|([^<]+)/g;
-  for (const match of html.matchAll(token)) {
-    if (match[1] !== undefined) {
-      const list = attributes(match[1].replace(/^[\w-]+/, ''));
-      for (const name of ['aria-label', 'title']) {
-        const found = list.find(([key]) => key === name);
-        if (found) slots.push(decode(found[1] ?? ''));
-      }
-    } else if (match[2] !== undefined && match[2].trim() !== '') {
-      slots.push(decode(match[2]));
-    }
-  }
-  return slots;
-}
-
-/** The markup with its texts taken out: what every language must share. */
-function skeleton(html: string): string {
-  return html
-    .replace(/(aria-label|title)="[^"]*"/g, '$1=""')
-    .replace(/>([^<]+)</g, (whole, text: string) => (text.trim() === '' ? whole : '><'));
-}
-
-export type HomeTexts = Record<string, Array<string | null>>;
-
-/**
- * Each language's texts as they differ from the first (English) markup's, null where they agree,
- * with the agreeing tail left off. Fails when a language's home is built differently, since the
- * boot script could not fill it.
- */
-export function homeTexts(markups: ReadonlyMap<string, string>): HomeTexts {
-  const [base] = markups.values();
-  if (base === undefined) throw new Error('No home markup to prerender.');
-  const english = textSlots(base);
-  const table: HomeTexts = {};
-  for (const [code, html] of markups) {
-    if (skeleton(html) !== skeleton(base)) {
-      throw new Error(`The home in "${code}" differs from the English one in more than its texts.`);
-    }
-    const texts: Array<string | null> = textSlots(html).map((text, i) =>
-      text === english[i] ? null : text,
-    );
-    while (texts.length > 0 && texts[texts.length - 1] === null) texts.pop();
-    table[code] = texts;
-  }
-  return table;
+export function fitColumnHeight(html: string): string {
+  const column = theElement(parseMarkup(html), 'home column', (element) =>
+    hasClass(element, 'home-column'),
+  );
+  const rules = declarations(attribute(column, 'style') ?? '');
+  const height = rules.findIndex((rule) => rule.split(':')[0]?.trim() === 'min-height');
+  if (height < 0) throw new Error('The home column has no height to fit.');
+  rules[height] = 'min-height:100%';
+  return applyEdits(html, [setAttribute(html, column, 'style', rules.join(';'))]);
 }
 
 /** JSON that cannot end the script element it is written into. */
-const scriptSafeJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+const scriptSafeJson = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
 
 export interface PrerenderedHome {
   /** The markup that the boot script puts inside the app's root element. */
@@ -128,23 +89,26 @@ export interface PrerenderedHome {
 
 /**
  * Writes the home into the page: the markup in a template after the root, the texts and the boot
- * script that put it into the root right after, and the page's styles inline in place of its
- * stylesheet links, before the module script, so they apply before any of its script runs.
+ * script that put it into the root right after, and the page's styles inline before the module
+ * script, so they apply before any of its script runs.
  */
 export function prerenderPage(page: string, home: PrerenderedHome): string {
-  const root = /<div id="app"><\/div>/;
-  if (!root.test(page)) throw new Error('index.html has no empty <div id="app"></div>.');
-  let html = page.replace(
-    root,
-    () =>
-      `<div id="app"></div>\n    ` +
-      `<template id="${homeTemplateId}">${home.markup}</template>\n    ` +
-      `<script type="application/json" id="${homeTextsId}">${scriptSafeJson(home.table)}</script>\n    ` +
-      `<script>${homeBootScript}</script>`,
+  const document = parsePage(page);
+  const root = theElement(document, 'element with id "app"', (el) => attribute(el, 'id') === 'app');
+  if (root.childNodes.length > 0) throw new Error('index.html has no empty <div id="app"></div>.');
+  const script = theElement(
+    document,
+    'module script',
+    (el) => el.tagName === 'script' && attribute(el, 'type') === 'module',
   );
-  html = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, '');
-  const script = /\s*<script type="module"[^>]*><\/script>/.exec(html);
-  if (script === null) throw new Error('index.html has no module script.');
   if (home.css.includes('</style')) throw new Error('The styles would close their element.');
-  return `${html.slice(0, script.index)}\n    <style>${home.css}</style>${html.slice(script.index)}`;
+  return applyEdits(page, [
+    insertAfter(
+      root,
+      `\n    <template id="${homeTemplateId}">${home.markup}</template>\n    ` +
+        `<script type="application/json" id="${homeTextsId}">${scriptSafeJson(home.table)}</script>\n    ` +
+        `<script>${homeBootScript}</script>`,
+    ),
+    insertBeforeSpace(script, `\n    <style>${home.css}</style>`),
+  ]);
 }

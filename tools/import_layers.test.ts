@@ -14,10 +14,9 @@ const layers: ReadonlyArray<readonly [name: string, pattern: RegExp]> = [
   ['ui_kit', /^ui_kit\//],
   ['widgets', /^widgets\//],
   // The controllers, the services that hold them, and the app's small helpers beside them.
-  ['app/controllers', /^app\/(controllers\/|(?!browser_platform)[^/]+\.ts$)/],
-  // The ranking's views sit with the views it shows in; so does the browser's platform, which
-  // hands the ranking its runs and must reach the run's code without the shell.
-  ['app/views', /^app\/(views\/|ranking\/|ranking_slot\.tsx$|browser_platform\.ts$)/],
+  ['app/controllers', /^app\/(controllers\/|[^/]+\.ts$)/],
+  // The ranking's views sit with the views it shows in.
+  ['app/views', /^app\/(views|ranking)\//],
   ['app/sheets', /^app\/sheets\//],
   ['app/shell', /^app\/shell\//],
   // What puts the app together: the root and the entries (the app's, the gallery's).
@@ -51,7 +50,7 @@ function isFile(file: string): boolean {
 function resolve(fromFile: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
   const base = path.resolve(path.dirname(fromFile), specifier.replace(/\?.*$/, ''));
-  // A plain-JavaScript module (`.mjs`, with its types beside it) is a module like the others.
+  // A plain-JavaScript module (`.mjs`) is a module like the others.
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')]) {
     if (/\.(tsx?|mjs)$/.test(candidate) && isFile(candidate)) return candidate;
   }

@@ -11,7 +11,7 @@ import {
   securityHeaders,
   securityHeadersWith,
   styleHash,
-} from './security_headers.mjs';
+} from './security_headers.ts';
 import { securityHeadersPlugin } from './security_headers_plugin.ts';
 
 /** A policy as a map from directive to its sources. */

@@ -1,6 +1,14 @@
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, headersFile } from './security_headers.mjs';
+import {
+  applyEdits,
+  charsetOf,
+  insertAfter,
+  insertInside,
+  parsePage,
+  theElement,
+} from './html_edits.ts';
+import { contentSecurityPolicy, headersFile } from './security_headers.ts';
 
 /**
  * Puts the page's policy into its HTML, for hosts that send no headers, and writes `_headers`
@@ -26,10 +34,17 @@ export function securityHeadersPlugin({ pages = ['index.html'] } = {}): Plugin {
       // Written as text: Vite's tag helper would escape the policy's quotes as entities. It goes
       // right after the charset, before anything the policy governs.
       const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
-      const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
-      if (anchor === null) throw new Error(`${filename} has no <head> to put the policy in`);
-      const at = anchor.index + anchor[0].length;
-      return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+      const page = parsePage(html);
+      const charset = charsetOf(page);
+      const text = `\n    ${meta}`;
+      const edit =
+        charset === undefined
+          ? insertInside(
+              theElement(page, '<head>', (el) => el.tagName === 'head'),
+              text,
+            )
+          : insertAfter(charset, text);
+      return applyEdits(html, [edit]);
     },
     generateBundle() {
       const source = headersFile({ rankingUrl });

@@ -1,9 +1,18 @@
 import type { Plugin } from 'vite';
+import { applyEdits, charsetOf, insertAfter, parsePage } from './html_edits.ts';
 import { barColors, themeCss } from './theme.ts';
-import { themeBootScript } from './theme_boot.mjs';
+import { themeBootScript } from './theme_boot.ts';
 
 const publicId = 'virtual:theme.css';
 const resolvedId = `\0${publicId}`;
+
+/** The page with the theme's script right after its charset. */
+function withThemeBoot(html: string): string {
+  const charset = charsetOf(parsePage(html));
+  if (charset === undefined)
+    throw new Error('The page has no <meta charset> to put the theme after.');
+  return applyEdits(html, [insertAfter(charset, `\n    <script>${themeBootScript}</script>`)]);
+}
 
 /**
  * Serves the generated theme as `import 'virtual:theme.css'`, and writes into index.html the
@@ -18,10 +27,7 @@ export function themePlugin(): Plugin {
     transformIndexHtml: (html) => ({
       // The theme before anything paints, right after the charset (the policy goes before it),
       // then the bar colour of each look; the app keeps both in step with the choice and the view.
-      html: html.replace(
-        /<meta\s+charset=[^>]*>/i,
-        (charset) => `${charset}\n    <script>${themeBootScript}</script>`,
-      ),
+      html: withThemeBoot(html),
       tags: [
         {
           tag: 'meta',

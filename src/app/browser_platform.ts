@@ -1,5 +1,6 @@
 // What the app needs from the browser, in one place, so tests can hand in fakes. The run's code
-// comes in a chunk the entry hands in, so nothing here reaches up into the shell that owns it.
+// comes in a chunk the entry hands in, and so do the ranking's hooks for counted daily runs, so
+// nothing here reaches up into the shell or the views that own them.
 import { lazyTexts } from '../l10n/texts_loader';
 import { browserAddressFragment } from '../platform/address_fragment';
 import { afterTask } from '../platform/after_task';
@@ -17,8 +18,6 @@ import type { AppPlatform } from './controllers/app_services';
 import { languageKey } from './controllers/locale_controller';
 import type { RunCode } from './controllers/run_controller';
 import { deferredStorage } from './deferred_storage';
-import { rankingUrl } from './ranking_config';
-import { rankedRunStarted, submitToRanking } from './ranking_slot';
 
 const { store, records, outbox } = deferredStorage(new Promise((resolve) => whenIdle(resolve)));
 
@@ -48,7 +47,13 @@ export interface RunChunk {
   readonly startSoundPlayer: Awaited<ReturnType<SoundDeps['loadPlayer']>>;
 }
 
-export const browserPlatform = (runChunk: LazyModule<RunChunk>): AppPlatform => ({
+/** What a build with a ranking hears of counted daily runs: their start and their end. */
+export type RankingHooks = Pick<AppPlatform, 'onDailyCounted' | 'onCountedDailyStart'>;
+
+export const browserPlatform = (
+  runChunk: LazyModule<RunChunk>,
+  ranking: RankingHooks = {},
+): AppPlatform => ({
   random: systemRandom,
   now: systemClock,
   runCode: {
@@ -89,5 +94,5 @@ export const browserPlatform = (runChunk: LazyModule<RunChunk>): AppPlatform => 
   },
   deviceLocales: browserDeviceLocales,
   onRunFinished: askForDurableStorageOnce,
-  ...(rankingUrl && { onDailyCounted: submitToRanking, onCountedDailyStart: rankedRunStarted }),
+  ...ranking,
 });

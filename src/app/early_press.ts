@@ -1,5 +1,5 @@
 // A press on the home that the page's inline script caught before the app could answer it
-// (tools/home_boot.mjs). The app renders over the same nodes, so the pressed control is still
+// (tools/home_boot.ts). The app renders over the same nodes, so the pressed control is still
 // there, and pressing it again once the app listens does what the press meant.
 
 /** The global the inline script sets; the two must agree. */

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../game/game_types';
-import { languageKey } from '../l10n/language_key.mjs';
+import { languageKey } from '../l10n/language_key';
 import {
   untilRejectionsReported,
   watchUnhandledRejections,

@@ -9,7 +9,7 @@ import {
   isSupportedGameLanguage,
   resolveGameLocale,
 } from '../../l10n/game_languages';
-import { languageKey } from '../../l10n/language_key.mjs';
+import { languageKey } from '../../l10n/language_key';
 import type { TextsSource } from '../../l10n/texts_loader';
 import type { DeviceLocales } from '../../platform/device_locales';
 import type { KeyValueStore } from '../../platform/kv_store';

@@ -2,7 +2,7 @@
 // controller and the code that restores the settings from the store.
 import type { Signal } from '@preact/signals-core';
 import type { KeyValueStore } from '../../platform/kv_store';
-import { isThemeChoice, type ThemeChoice } from '../../theme/theme_choice.mjs';
+import { isThemeChoice, type ThemeChoice } from '../../theme/theme_choice';
 
 export interface SettingsPlatform {
   store: KeyValueStore;

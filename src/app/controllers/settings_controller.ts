@@ -6,7 +6,7 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import { lazyModule } from '../../platform/lazy_module';
 import { PendingWork } from '../../platform/pending_work';
-import { systemTheme, type ThemeChoice, themeKey } from '../../theme/theme_choice.mjs';
+import { systemTheme, type ThemeChoice, themeKey } from '../../theme/theme_choice';
 import {
   parsed,
   type Setting,
@@ -21,7 +21,7 @@ const storeCode = lazyModule(() => import('./settings_restore'));
 export const vibrationKey = 'kelvaro_vibration_v1';
 export const soundKey = 'kelvaro_sound_v1';
 
-export { type ThemeChoice, themeChoices, themeKey } from '../../theme/theme_choice.mjs';
+export { type ThemeChoice, themeChoices, themeKey } from '../../theme/theme_choice';
 export type { SettingsPlatform } from './setting_values';
 
 export class SettingsController {

@@ -10,7 +10,7 @@ import { useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { type ThemeChoice, themeChoices } from '../controllers/settings_controller';
 import { rankingUrl } from '../ranking_config';
-import { RankingSlot } from '../ranking_slot';
+import { RankingSlot } from '../views/ranking_slot';
 
 export function SettingsSheet() {
   const texts = useTexts();

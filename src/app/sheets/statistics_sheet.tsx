@@ -14,7 +14,7 @@ import { useLocale } from '../../ui_kit/locale_context';
 import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { useAppServices } from '../app_context';
 import { rankingUrl } from '../ranking_config';
-import { RankingSlot } from '../ranking_slot';
+import { RankingSlot } from '../views/ranking_slot';
 import { averageScore, useScoreText } from '../views/score_text';
 import { BestBadge } from '../views/shared_cards';
 import { HistoryChart } from './history_chart';

@@ -16,8 +16,8 @@ import { useAppServices } from '../app_context';
 import { cleanName } from '../controllers/challenge/challenge_link';
 import type { FinishedRun } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
-import { rankingShareLine } from '../ranking_slot';
 import { ChallengeSign } from './challenge_sign';
+import { rankingShareLine } from './ranking_slot';
 import type { SharedRun, ShareOutcome } from './share_run';
 
 const shareCode = lazyModule(() => import('./share_run'));

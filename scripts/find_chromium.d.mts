@@ -1,2 +1,0 @@
-export function findChromium(options?: { install?: boolean }): string;
-export function chromiumArgs(): string[];

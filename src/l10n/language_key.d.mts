@@ -1,1 +1,0 @@
-export const languageKey: 'kelvaro_language_v1';

@@ -1,3 +1,0 @@
-export const themeCopyKey: string;
-export const themeBootScript: string;
-export const themeBootHash: string;
