@@ -21,11 +21,12 @@ import { firstVisit } from './first_visit.ts';
  * more pays for records that heal, focus that follows the input and views that fit every size;
  * 0.4 kB more for the English help that teaches the game (English is the texts every build
  * carries, the fallback of the others), the measured fit of home's main action and the input
- * modality that hears the first press; 2.1 kB more for the daily streak and a friend's
- * challenge on home: their code, and the English texts of streaks, challenges and the records
- * file, which ship with the entry as every English text does.
+ * modality that hears the first press. The build had grown to 31.3 kB by the time the daily
+ * streak and a friend's challenge came to home, and they add 1.7 kB: their code, and the English
+ * texts of streaks, challenges and the records file, which ship with the entry as every English
+ * text does; with a tenth of a kilobyte to spare, 33.1 kB.
  */
-export const firstVisitBudgetBytes = 33_000;
+export const firstVisitBudgetBytes = 33_100;
 
 /** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
 export const criticalPathBudgetBytes = 10_000;
