@@ -1,6 +1,8 @@
 // Steps the tests of streaks, challenges and records files share: runs of each kind that record
 // the rounds they saw, and the statistics as a player reads them.
 import { texts as en } from '../src/l10n/app/en';
+import { databaseName, kvStoreName } from '../src/platform/game_database';
+import { streakKey } from '../src/platform/records';
 import { expect, type Page } from './fixtures';
 import {
   answerCorrectly,
@@ -77,4 +79,38 @@ export async function statisticsShown(page: Page) {
       ),
     };
   });
+}
+
+/**
+ * Writes, as an earlier session would have, a streak of four days in a row up to yesterday (the
+ * page's own dates) and the records in `values`.
+ */
+export function seedRecentStreak(page: Page, values: Record<string, number> = {}) {
+  return page.evaluate(
+    ({ databaseName, kvStoreName, streakKey, values }) =>
+      new Promise<void>((resolve, reject) => {
+        const day = (back: number) => {
+          const at = new Date();
+          at.setDate(at.getDate() - back);
+          const two = (n: number) => String(n).padStart(2, '0');
+          return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+        };
+        const open = indexedDB.open(databaseName);
+        // Before the game made it: its first version, which the game then upgrades.
+        open.onupgradeneeded = () => open.result.createObjectStore(kvStoreName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(kvStoreName, 'readwrite');
+          const store = transaction.objectStore(kvStoreName);
+          for (const [key, value] of Object.entries(values)) store.put(value, key);
+          store.put({ days: [[day(4), day(1)]], best: 6 }, streakKey);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { databaseName, kvStoreName, streakKey, values },
+  );
 }

@@ -5,44 +5,13 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { textsByLanguage } from '../src/l10n/app_localizations';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
-import { databaseName, kvStoreName } from '../src/platform/game_database';
-import { streakKey } from '../src/platform/records';
-import { challengeUrl } from './challenge_steps';
+import { challengeUrl, seedRecentStreak } from './challenge_steps';
 import { fitProblems } from './fit_checks';
 import { expect, type Page, test } from './fixtures';
 import { screenStill, sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;
 const schemes = ['light', 'dark', 'forced'] as const;
-
-/** Four days in a row up to yesterday, as an earlier session left them. */
-function seedStreak(page: Page) {
-  return page.evaluate(
-    ({ databaseName, kvStoreName, key }) =>
-      new Promise<void>((resolve, reject) => {
-        const day = (back: number) => {
-          const at = new Date();
-          at.setDate(at.getDate() - back);
-          const two = (n: number) => String(n).padStart(2, '0');
-          return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-        };
-        const open = indexedDB.open(databaseName);
-        // Before the game made it: its first version, which the game then upgrades.
-        open.onupgradeneeded = () => open.result.createObjectStore(kvStoreName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction(kvStoreName, 'readwrite');
-          transaction.objectStore(kvStoreName).put({ days: [[day(4), day(1)]], best: 6 }, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { databaseName, kvStoreName, key: streakKey },
-  );
-}
 
 /** A run begun by clicking `start` that ends on a wrong answer to its first round. */
 async function missAtOnce(page: Page, code: GameLanguageCode, start: string): Promise<void> {
@@ -83,7 +52,7 @@ languages.forEach((code, l) => {
       };
 
       await page.goto('./');
-      await seedStreak(page);
+      await seedRecentStreak(page);
       await page.reload();
       await expect(page.getByTestId('daily-streak')).toHaveText('4');
       await test.step('home with a streak', () => expectFit('[data-view="home"]'));

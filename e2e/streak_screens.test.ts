@@ -5,9 +5,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { textsByLanguage } from '../src/l10n/app_localizations';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
-import { databaseName, kvStoreName } from '../src/platform/game_database';
-import { bestKey, runsKey, streakKey, totalKey } from '../src/platform/records';
-import { challengeUrl } from './challenge_steps';
+import { bestKey, runsKey, totalKey } from '../src/platform/records';
+import { challengeUrl, seedRecentStreak } from './challenge_steps';
 import { expect, type Page, test } from './fixtures';
 import { resultSettled, screenStill, sheetShown, sideFromLabel, viewShown } from './helpers';
 
@@ -22,48 +21,6 @@ const languages = [
   { code: 'ja', locale: 'ja-JP' },
 ] as const;
 const themes = ['light', 'dark'] as const;
-
-/** Records of a player with four days in a row up to yesterday, as an earlier session left them. */
-function seedPlayer(page: Page) {
-  return page.evaluate(
-    ({ databaseName, kvStoreName, streakKey, values }) =>
-      new Promise<void>((resolve, reject) => {
-        const day = (back: number) => {
-          const at = new Date();
-          at.setDate(at.getDate() - back);
-          const two = (n: number) => String(n).padStart(2, '0');
-          return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-        };
-        const streak = { days: [[day(4), day(1)]], best: 6 };
-        const open = indexedDB.open(databaseName);
-        // Before the game made it: its first version, which the game then upgrades.
-        open.onupgradeneeded = () => open.result.createObjectStore(kvStoreName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction(kvStoreName, 'readwrite');
-          for (const [key, value] of Object.entries(values)) {
-            transaction.objectStore(kvStoreName).put(value, key);
-          }
-          transaction.objectStore(kvStoreName).put(streak, streakKey);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    {
-      databaseName,
-      kvStoreName,
-      streakKey,
-      values: {
-        [bestKey]: 14,
-        [runsKey]: 20,
-        [totalKey]: 150,
-      },
-    },
-  );
-}
 
 /** One run begun by tapping `start`, in any language: `score` right answers, then a miss. */
 async function playIn(page: Page, code: GameLanguageCode, start: string, score: number) {
@@ -103,7 +60,7 @@ for (const { width, height } of screens) {
             await page.screenshot({ path: `${folder}/${what}-${name}.png` });
           };
           await page.goto('./');
-          await seedPlayer(page);
+          await seedRecentStreak(page, { [bestKey]: 14, [runsKey]: 20, [totalKey]: 150 });
           await page.reload();
           await expect(page.getByTestId('daily-streak')).toHaveText('4');
           // The daily card sits at the fold of a small phone.
