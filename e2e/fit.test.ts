@@ -6,7 +6,7 @@
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { fitProblems } from './fit_checks';
 import { expect, type Page, test } from './fixtures';
-import { sideFromLabel } from './helpers';
+import { sheetShown, sheetsGone, sideFromLabel } from './helpers';
 
 const languages = ['de', 'en', 'es', 'fr', 'hr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'tr'] as const;
 type Language = (typeof languages)[number];
@@ -82,10 +82,10 @@ async function expectedSide(page: Page, texts: AppLocalizations): Promise<'left'
 
 async function openSheet(page: Page, button: string, sheet: string, fit: FitCase) {
   await page.getByTestId(button).click();
-  await expect(page.getByTestId(sheet)).toBeVisible();
+  await sheetShown(page, sheet);
   await expectFit(page, `[data-testid="${sheet}"]`, fit);
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId(sheet)).toHaveCount(0);
+  await sheetsGone(page);
 }
 
 for (const fit of cases) {

@@ -107,7 +107,8 @@ test.describe('share', () => {
     );
     expect(call).toMatchObject({
       text: expect.stringMatching(
-        /^I scored 2 in Kelvaro\. Can you beat it\? http:\/\/127\.0\.0\.1:\d+\/$/,
+        // The address carries a challenge on the run's rounds.
+        /^I scored 2 in Kelvaro\. Can you beat it\? http:\/\/127\.0\.0\.1:\d+\/#challenge=1&seed=\d+&score=2$/,
       ),
       name: 'kelvaro-2.png',
       type: 'image/png',

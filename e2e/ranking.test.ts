@@ -147,7 +147,8 @@ test.describe('with the ranking service running', () => {
       page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts);
     await expect.poll(shared).toHaveLength(1);
     const [text] = await shared();
-    expect(String(text).startsWith(`${shown}\nKelvaro daily, `)).toBe(true);
+    // Then the day of the daily streak, on a line of its own too.
+    expect(String(text).startsWith(`${shown}\n🔥 Day 1 in a row\nKelvaro daily, `)).toBe(true);
     expect(text).toMatch(/: 2\. Your turn: http:\/\/127\.0\.0\.1:\d+\/$/);
 
     // The service replayed the answers and stored the score the game counted.

@@ -1,6 +1,6 @@
 import { texts as en } from '../src/l10n/app/en';
 import { expect, type Page, test } from './fixtures';
-import { playRun } from './helpers';
+import { playRun, sheetShown } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('./');
@@ -8,9 +8,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openStats(page: Page) {
   await page.getByTestId('statistics').tap();
-  const sheet = page.getByTestId('statistics-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
+  await sheetShown(page, 'statistics-sheet');
+  return page.getByTestId('statistics-sheet');
 }
 
 test('the statistics sheet shows games played, average and best after a few runs', async ({

@@ -18,12 +18,15 @@ import { firstVisit } from './first_visit.ts';
  * The most the page's own files of a first visit may weigh, gzip, in bytes (kB as Vite counts).
  * The scripts and styles had 24 kB; the home rendered into the page, with its twelve languages'
  * texts, adds 6 kB that arrive first and paint without waiting for the script. Half a kilobyte
- * more pays for records that heal, focus that follows the input and views that fit every size;
- * 0.4 kB more for the English help that teaches the game (English is the texts every build
- * carries, the fallback of the others), the measured fit of home's main action and the input
- * modality that hears the first press.
+ * more paid for records that heal, focus that follows the input and views that fit every size
+ * (30.5 kB). Home then gained what it shows and does at once: the daily streak and a friend's
+ * challenge read from the address (their code, 2 kB raw), the measured fit that keeps PLAY NOW
+ * on screen and the input modality that hears the first press, and the one link to the round
+ * painter; and the English texts grew by the help that teaches the game, the streak, the
+ * challenge and the records file. English ships with the entry, as the texts every build carries
+ * and the fallback of the others. 33.27 kB with those; a quarter of a kilobyte to spare.
  */
-export const firstVisitBudgetBytes = 30_900;
+export const firstVisitBudgetBytes = 33_500;
 
 /** The most the critical path may weigh, gzip, in bytes: 55 ms on a Slow 4G link. */
 export const criticalPathBudgetBytes = 10_000;

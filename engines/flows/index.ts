@@ -2,6 +2,7 @@
 // service worker) and the site serving everything; the suite then requires that the page logged no
 // error. A new row needs only a name and its steps, in the module of its group, and its place in
 // the table below (the order the suite runs and reports them in).
+import { challengeFromLink, streakOnHome } from './challenge_flows';
 import type { Flow } from './flow';
 import { darkOnFirstFrame, languageKept, recordsAndSettingsKept } from './kept_flows';
 import {
@@ -33,4 +34,6 @@ export const flows: readonly Flow[] = [
   englishUnbroken,
   sheetsFailingAtIdle,
   startCodeFailingAtIdle,
+  challengeFromLink,
+  streakOnHome,
 ];

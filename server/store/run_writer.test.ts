@@ -50,9 +50,10 @@ describe.each(databaseKinds)('storing runs together on $name', ({ open }) => {
     const standing = await readStanding(database.db, testDate, null);
     expect(standing.players).toBe(300);
     expect(standing.buckets.reduce((sum, b) => sum + b.count, 0)).toBe(300);
-    // Every answer reflects at least its own run, and the last batch sees all of them.
-    expect(Math.max(...results.map((r) => standingOf(r).players))).toBe(300);
-    expect(results.every((r) => standingOf(r).you?.score !== undefined)).toBe(true);
+    // Every answer reflects at least its own run. Two batches may be written at once, so no
+    // answer is bound to see the other batch's runs; the read above sees every one.
+    expect(results.every((r) => standingOf(r).players >= 1)).toBe(true);
+    expect(results.map((r) => standingOf(r).you?.score)).toEqual(runs.map((run) => run.score));
   });
 
   it('tells a retry from a different run when both arrive in one batch', async () => {

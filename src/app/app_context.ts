@@ -1,6 +1,6 @@
 // What every view reaches through the tree: the run controller, the records, the game locale, the
-// sheets and the player's settings, made once for the app (controllers/app_services.ts) and
-// handed down by the root.
+// sheets, the player's settings and a friend's challenge, made once for the app
+// (controllers/app_services.ts) and handed down by the root.
 import { createContext } from 'preact';
 import { useProvided } from '../ui_kit/provided';
 import type { AppServices } from './controllers/app_services';

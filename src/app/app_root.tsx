@@ -15,9 +15,11 @@ export function KelvaroApp({ services }: { services: AppServices }) {
   useEffect(() => {
     services.locale.init();
     services.settings.init();
+    services.challenge.init();
     return () => {
       services.locale.dispose();
       services.settings.dispose();
+      services.challenge.dispose();
     };
   }, [services]);
   useLayoutEffect(() => syncTheme(services.settings.theme, services.run.view), [services]);

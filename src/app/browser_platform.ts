@@ -2,6 +2,7 @@
 // comes in a chunk the entry hands in, and so do the ranking's hooks for counted daily runs, so
 // nothing here reaches up into the shell or the views that own them.
 import { lazyTexts } from '../l10n/texts_loader';
+import { browserAddressFragment } from '../platform/address_fragment';
 import { afterTask } from '../platform/after_task';
 import { systemClock, systemRandom } from '../platform/clock';
 import { browserDeviceLocales } from '../platform/device_locales';
@@ -83,6 +84,7 @@ export const browserPlatform = (
       }),
     ),
   copies: localStorageCopies,
+  address: browserAddressFragment,
   lifecycle: browserLifecycle,
   texts: lazyTexts,
   // The language pick's copy is what the boot script reads to paint home in it.

@@ -44,6 +44,7 @@ export function deferredStorage(start: Promise<void>): {
       add: (runs, today) =>
         storage.current?.indexedDbRecords.add(runs, today) ??
         loaded().then((m) => m.indexedDbRecords.add(runs, today)),
+      merge: (file, today) => loaded().then((m) => m.indexedDbRecords.merge(file, today)),
     },
   };
 }

@@ -81,6 +81,45 @@ export interface AppLocalizations {
   readonly helpRanking: string;
   /** The history chart's reaction scale: the arrow's label, pointing at the lower times. */
   readonly historyFaster: string;
+  /** Home's daily streak, for screen readers: the days in a row up to today or yesterday. */
+  streakCount(days: number): string;
+  /** Said after `streakCount` while today still needs its daily run. */
+  readonly streakKeep: string;
+  /** A counted daily run's result and its share text: which day of the row the run made. */
+  streakDays(days: number): string;
+  /** The statistics' captions of the current streak and the best one. */
+  readonly streakCurrent: string;
+  readonly streakBest: string;
+  /** A friend's challenge on home: its caption, who sent it, the score to beat, its PLAY. */
+  readonly challengeTitle: string;
+  /** `name` as the sender typed it. */
+  challengeFrom(name: string): string;
+  challengeGoal(score: number): string;
+  readonly challengePlay: string;
+  readonly challengeDismiss: string;
+  /**
+   * A challenge run's result against the friend's `score`: won by `by`, short by `by`, or level;
+   * `name` is null when the friend gave none.
+   */
+  challengeWon(by: number, score: number, name: string | null): string;
+  challengeShort(by: number, score: number): string;
+  challengeTied(score: number, name: string | null): string;
+  /** The share on a challenge run's result, which sends the challenge back with the new score. */
+  readonly challengeBack: string;
+  /** The field where the player signs the challenges they send, once. */
+  readonly challengeName: string;
+  readonly challengeSend: string;
+  /** The statistics' actions that save the records to a file and load them from one. */
+  readonly saveRecords: string;
+  readonly loadRecords: string;
+  /** A records file loaded: how many of its runs were new here. */
+  recordsLoaded(runs: number): string;
+  /** A file refused: not a records file of this game; from a newer release; damaged or edited. */
+  readonly recordsNotOurs: string;
+  readonly recordsNewer: string;
+  readonly recordsDamaged: string;
+  /** The store refused the records loaded. */
+  readonly recordsFailed: string;
 }
 
 /** The ranking's texts, which only a build with a ranking service loads (ranking_texts.ts). */

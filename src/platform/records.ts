@@ -2,6 +2,7 @@
 // them. Each record is checked on its own: a value that is not a whole number of at least 0
 // counts as absent for that key alone, and the next increment replaces it.
 import type { EndReason } from '../game/game_types';
+import { noStreak, type Streak, withDay } from './daily_streak';
 
 export const bestKey = 'kelvaro_best_v1';
 export const runsKey = 'kelvaro_runs_v1';
@@ -9,6 +10,8 @@ export const totalKey = 'kelvaro_total_v1';
 /** The local date ("2026-12-20") of the latest daily challenge counted, and its score. */
 export const dailyDateKey = 'kelvaro_daily_date_v1';
 export const dailyScoreKey = 'kelvaro_daily_score_v1';
+/** The days in a row with a counted daily run (daily_streak.ts). */
+export const streakKey = 'kelvaro_streak_v1';
 
 /** The counted attempt at one date's daily challenge: the first daily run of that date. */
 export interface DailyScore {
@@ -21,9 +24,16 @@ export interface Records {
   readonly gamesPlayed: number;
   readonly totalScore: number;
   readonly daily: DailyScore | null;
+  readonly streak: Streak;
 }
 
-export const noRecords: Records = { best: 0, gamesPlayed: 0, totalScore: 0, daily: null };
+export const noRecords: Records = {
+  best: 0,
+  gamesPlayed: 0,
+  totalScore: 0,
+  daily: null,
+  streak: noStreak,
+};
 
 /** One finished run, as the history keeps it. */
 export interface RunRecord {
@@ -67,6 +77,26 @@ export interface RecordsStore {
    * local date `today` (which decides the daily attempt). Resolves once it has committed.
    */
   add(runs: readonly RunRecord[], today: string): Promise<RecordsChange>;
+  /**
+   * Joins the records and runs of a file with the stored ones in one transaction
+   * (records_merge.ts), on the local date `today`. Resolves once it has committed.
+   */
+  merge(file: RecordsFile, today: string): Promise<RecordsMerge>;
+}
+
+/** Records and runs as a file brings them. */
+export interface RecordsFile {
+  readonly records: Records;
+  readonly runs: readonly RunRecord[];
+}
+
+export interface RecordsMerge {
+  readonly before: Records;
+  readonly after: Records;
+  /** The kept runs after the merge, oldest first. */
+  readonly runs: readonly RunRecord[];
+  /** How many of the file's runs were new. */
+  readonly added: number;
 }
 
 /** How many finished runs the history keeps; older ones go in the transaction that adds more. */
@@ -88,15 +118,19 @@ export function countsAsDaily(counted: DailyScore | null, date: string, today: s
 
 /**
  * The records after `runs` were added on the local date `today`: totals saturate instead of
- * failing, and a daily run that `countsAsDaily` becomes its date's attempt.
+ * failing, and a daily run that `countsAsDaily` becomes its date's attempt and a day of the
+ * streak.
  */
 export function withRuns(records: Records, runs: readonly RunRecord[], today: string): Records {
-  let { best, gamesPlayed, totalScore, daily } = records;
+  let { best, gamesPlayed, totalScore, daily, streak } = records;
   for (const { score, daily: date } of runs) {
     best = Math.max(best, score);
     gamesPlayed = saturated(gamesPlayed + 1);
     totalScore = saturated(totalScore + score);
-    if (date !== null && countsAsDaily(daily, date, today)) daily = { date, score };
+    if (date !== null && countsAsDaily(daily, date, today)) {
+      daily = { date, score };
+      streak = withDay(streak, date);
+    }
   }
-  return { best, gamesPlayed, totalScore, daily };
+  return { best, gamesPlayed, totalScore, daily, streak };
 }

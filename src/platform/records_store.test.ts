@@ -8,6 +8,7 @@ import {
   untilRejectionsReported,
   watchUnhandledRejections,
 } from '../test_support/unhandled_rejections';
+import { noStreak } from './daily_streak';
 import { closeDatabase, databaseName } from './game_database';
 import { indexedDbStore } from './kv_store';
 import {
@@ -15,11 +16,14 @@ import {
   dailyDateKey,
   dailyScoreKey,
   historyLimit,
+  noRecords,
   type RunRecord,
   runsKey,
+  streakKey,
   totalKey,
 } from './records';
 import { indexedDbRecords } from './records_store';
+import { streakOfDates } from './stored_values';
 
 /** The local date the runs below are added on. */
 const today = '2026-12-21';
@@ -74,6 +78,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 30,
       totalScore: 150,
       daily: null,
+      streak: noStreak,
     });
     expect((await indexedDbStore.read([languageKey])).get(languageKey)).toBe('hr');
     await add([run(13)]);
@@ -82,6 +87,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 31,
       totalScore: 163,
       daily: null,
+      streak: noStreak,
     });
     expect(await history()).toEqual([run(13)]);
   });
@@ -90,8 +96,8 @@ describe('the records in IndexedDB', () => {
     await seedVersion1({ [bestKey]: 'seven', [runsKey]: 4, [totalKey]: -1 });
     const change = await add([run(3), run(5)]);
     expect(change).toEqual({
-      before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null },
-      after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null },
+      before: { best: 0, gamesPlayed: 4, totalScore: 0, daily: null, streak: noStreak },
+      after: { best: 5, gamesPlayed: 6, totalScore: 8, daily: null, streak: noStreak },
       added: [run(3), run(5)],
     });
     expect(await indexedDbRecords.read()).toEqual(change.after);
@@ -107,18 +113,19 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 2,
       totalScore: 6,
       daily: null,
+      streak: noStreak,
     });
     expect((await history()).map((entry) => entry.score)).toEqual([4, 2]);
   });
 
   it('says which of some runs it holds, with the records of the same moment', async () => {
     expect(await indexedDbRecords.readWithRuns([run(4).id])).toEqual({
-      records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null },
+      records: { best: 0, gamesPlayed: 0, totalScore: 0, daily: null, streak: noStreak },
       held: new Set(),
     });
     await add([run(4)]);
     expect(await indexedDbRecords.readWithRuns([run(4).id, run(9).id])).toEqual({
-      records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null },
+      records: { best: 4, gamesPlayed: 1, totalScore: 4, daily: null, streak: noStreak },
       held: new Set([run(4).id]),
     });
   });
@@ -140,6 +147,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 4,
       totalScore: 10,
       daily: null,
+      streak: noStreak,
     });
   });
 
@@ -159,6 +167,7 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 0,
       totalScore: 0,
       daily: null,
+      streak: noStreak,
     });
   });
 
@@ -216,18 +225,22 @@ describe('the records in IndexedDB', () => {
       stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: 4 },
       daily: { date: '2026-12-20', score: 4 },
     },
-    { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '20.12.2026', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
     // The right shape, but no day of the calendar.
-    { stored: { [dailyDateKey]: '2026-13-45', [dailyScoreKey]: 4 }, daily: null },
-    { stored: { [dailyDateKey]: '2026-02-29', [dailyScoreKey]: 4 }, daily: null },
-    { stored: { [dailyDateKey]: '2026-04-31', [dailyScoreKey]: 4 }, daily: null },
-    { stored: { [dailyDateKey]: '0000-01-00', [dailyScoreKey]: 4 }, daily: null },
+    { stored: { [dailyDateKey]: '2026-13-45', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
+    { stored: { [dailyDateKey]: '2026-02-29', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
+    { stored: { [dailyDateKey]: '2026-04-31', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
+    { stored: { [dailyDateKey]: '0000-01-00', [dailyScoreKey]: 4 }, daily: null, streak: noStreak },
     {
       stored: { [dailyDateKey]: '2028-02-29', [dailyScoreKey]: 4 },
       daily: { date: '2028-02-29', score: 4 },
     },
-    { stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 }, daily: null },
-    { stored: { [dailyDateKey]: '2026-12-20' }, daily: null },
+    {
+      stored: { [dailyDateKey]: '2026-12-20', [dailyScoreKey]: -1 },
+      daily: null,
+      streak: noStreak,
+    },
+    { stored: { [dailyDateKey]: '2026-12-20' }, daily: null, streak: noStreak },
   ])('reads a stored daily score $stored as $daily', async ({ stored, daily }) => {
     await seedVersion1({ [bestKey]: 5, ...stored });
     expect(await indexedDbRecords.read()).toEqual({
@@ -235,6 +248,8 @@ describe('the records in IndexedDB', () => {
       gamesPlayed: 0,
       totalScore: 0,
       daily,
+      // A database without a streak has the one its counted daily shows.
+      streak: daily === null ? noStreak : streakOfDates([daily.date]),
     });
   });
 });
@@ -290,6 +305,7 @@ describe('the records in a database a later release upgraded', () => {
       gamesPlayed: 3,
       totalScore: 20,
       daily: null,
+      streak: noStreak,
     });
     await add([run(4, 6)]);
     expect(await indexedDbRecords.read()).toMatchObject({
@@ -397,5 +413,86 @@ describe('a batch the database refuses', () => {
     // The next run is stored as usual.
     await add([run(20, 9)]);
     expect(await indexedDbRecords.read()).toMatchObject({ best: 20, gamesPlayed: 2 });
+  });
+});
+
+describe('the streak in IndexedDB', () => {
+  const daily = (score: number, date: string, endedAt: number): RunRecord => ({
+    ...run(score, endedAt),
+    daily: date,
+  });
+
+  it('starts a database without one at the streak its history shows, then keeps it', async () => {
+    await seedVersion(
+      2,
+      { kv: true, runs: true },
+      { [bestKey]: 9, [runsKey]: 4, [dailyDateKey]: '2026-12-17', [dailyScoreKey]: 2 },
+      // The counted date may be older than every run kept; a date played twice counts once.
+      [daily(3, '2026-12-18', 1), daily(4, '2026-12-19', 2), daily(9, '2026-12-19', 3), run(5, 4)],
+    );
+    expect((await indexedDbRecords.read()).streak).toEqual({
+      days: [['2026-12-17', '2026-12-19']],
+      best: 3,
+    });
+    const change = await add([daily(1, '2026-12-21', 5)]);
+    expect(change.before.streak.days).toEqual([['2026-12-17', '2026-12-19']]);
+    const stored = {
+      days: [
+        ['2026-12-17', '2026-12-19'],
+        ['2026-12-21', '2026-12-21'],
+      ],
+      best: 3,
+    };
+    expect(change.after.streak).toEqual(stored);
+    expect((await indexedDbStore.read([streakKey])).get(streakKey)).toEqual(stored);
+    // From now on the stored streak is the truth, whatever the history holds.
+    await seedVersion(2, { kv: true }, { [streakKey]: { days: [], best: 7 } });
+    expect((await indexedDbRecords.read()).streak).toEqual({ days: [], best: 7 });
+  });
+
+  it('rebuilds a stored streak that is not one from the history', async () => {
+    await seedVersion(2, { kv: true, runs: true }, { [streakKey]: { days: 'many', best: 40 } }, [
+      daily(3, '2026-12-20', 1),
+    ]);
+    expect((await indexedDbRecords.read()).streak).toEqual({
+      days: [['2026-12-20', '2026-12-20']],
+      best: 1,
+    });
+  });
+
+  it('adds the day of a counted daily run in the transaction that adds the run', async () => {
+    const change = await add([daily(5, '2026-12-20', 1), daily(6, '2026-12-21', 2)]);
+    expect(change.after.streak).toEqual({ days: [['2026-12-20', '2026-12-21']], best: 2 });
+    // A practice run of the day, and one of a date still to come, add no day.
+    await add([daily(7, '2026-12-21', 3), daily(2, '2026-12-22', 4)]);
+    expect((await indexedDbRecords.read()).streak).toEqual(change.after.streak);
+  });
+});
+
+describe('a records file merged in IndexedDB', () => {
+  it('adds its new runs in the order they ended, keeping the stored runs as they were', async () => {
+    const later = { ...run(6, 30), shareCount: 2 } as RunRecord;
+    await seedVersion(2, { kv: true, runs: true }, { [bestKey]: 6, [runsKey]: 5, [totalKey]: 20 }, [
+      run(2, 10),
+      later,
+    ]);
+    const file = {
+      records: { ...noRecords, best: 9, gamesPlayed: 2, totalScore: 11, streak: noStreak },
+      runs: [run(9, 20), run(2, 10)],
+    };
+    const merged = await indexedDbRecords.merge(file, today);
+    expect(merged.added).toBe(1);
+    expect(await history()).toEqual([run(2, 10), run(9, 20), later]);
+    expect(await indexedDbRecords.read()).toEqual(merged.after);
+    expect(merged.after).toMatchObject({ best: 9, gamesPlayed: 6, totalScore: 29 });
+    // The same file again: nothing new, the history's keys as they were.
+    const db = await openDB(databaseName);
+    const keys = await db.getAllKeys('runs');
+    db.close();
+    expect((await indexedDbRecords.merge(file, today)).added).toBe(0);
+    const again = await openDB(databaseName);
+    expect(await again.getAllKeys('runs')).toEqual(keys);
+    again.close();
+    expect((await indexedDbRecords.read()).gamesPlayed).toBe(6);
   });
 });

@@ -13,14 +13,22 @@ import {
   type Records,
   type RecordsAndRuns,
   type RecordsChange,
+  type RecordsFile,
+  type RecordsMerge,
   type RecordsStore,
   type RunRecord,
   withRuns,
 } from './records';
-import { recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
+import { mergeRecords } from './records_merge';
+import { lacksStreak, recordKeys, recordsOf, recordValues, runRecordOf } from './stored_values';
 
-async function readRecords(kv: GameStore<typeof kvStoreName>): Promise<Records> {
-  return recordsOf(await Promise.all(recordKeys.map((key) => kv.get(key))));
+/** The records; a database without a streak yet gives the one its history shows. */
+async function readRecords(
+  kv: GameStore<typeof kvStoreName>,
+  runs: GameStore<typeof runsStoreName>,
+): Promise<Records> {
+  const values = await Promise.all(recordKeys.map((key) => kv.get(key)));
+  return recordsOf(values, lacksStreak(values) ? await runs.getAll() : []);
 }
 
 /** Ids of the runs `ids` names that the history holds already. */
@@ -82,7 +90,7 @@ function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsCha
     const kv = transaction.objectStore(kvStoreName);
     const history = transaction.objectStore(runsStoreName);
     const [before, held, state] = await Promise.all([
-      readRecords(kv),
+      readRecords(kv, history),
       heldRuns(
         history,
         runs.map((run) => run.id),
@@ -95,10 +103,7 @@ function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsCha
     const kept = added.slice(-historyLimit);
     const writes: Promise<unknown>[] = [];
     try {
-      recordValues(after).forEach((value, i) => {
-        const key = recordKeys[i];
-        if (value !== undefined && key !== undefined) writes.push(kv.put(value, key));
-      });
+      putRecords(kv, after, writes);
       const trim = trimHistory(history, state, kept.length);
       if (trim !== null) writes.push(trim);
       for (const run of kept) writes.push(history.add(run));
@@ -115,6 +120,51 @@ function addRuns(batch: readonly RunRecord[], today: string): Promise<RecordsCha
   });
 }
 
+/** The records' values to write, each under its key. */
+function putRecords(
+  kv: GameStore<typeof kvStoreName, 'readwrite'>,
+  records: Records,
+  writes: Promise<unknown>[],
+): void {
+  recordValues(records).forEach((value, i) => {
+    const key = recordKeys[i];
+    if (value !== undefined && key !== undefined) writes.push(kv.put(value, key));
+  });
+}
+
+/**
+ * Joins a file's records and runs with the stored ones. The history is written again in the
+ * order the runs ended, each stored run as it was (with any field a later release gave it).
+ */
+function mergeFile(file: RecordsFile, today: string): Promise<RecordsMerge> {
+  return inTransaction([kvStoreName, runsStoreName], 'readwrite', async (transaction) => {
+    const kv = transaction.objectStore(kvStoreName);
+    const history = transaction.objectStore(runsStoreName);
+    const [before, stored] = await Promise.all([readRecords(kv, history), history.getAll()]);
+    const original = new Map<string, unknown>();
+    const runs = stored.flatMap((each) => {
+      const run = runRecordOf(each);
+      if (run === null) return [];
+      original.set(run.id, each);
+      return [run];
+    });
+    const merged = mergeRecords({ records: before, runs }, file, today);
+    const writes: Promise<unknown>[] = [];
+    try {
+      putRecords(kv, merged.records, writes);
+      if (merged.added > 0) {
+        writes.push(history.clear());
+        for (const run of merged.runs) writes.push(history.add(original.get(run.id) ?? run));
+      }
+    } finally {
+      for (const write of writes) write.catch(ignore);
+    }
+    transaction.commit?.();
+    await Promise.all(writes);
+    return { before, after: merged.records, runs: merged.runs, added: merged.added };
+  });
+}
+
 export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
   history: () =>
     inTransaction([runsStoreName], 'readonly', async (transaction) => {
@@ -122,18 +172,22 @@ export const indexedDbRecords: RecordsStore & { read(): Promise<Records> } = {
       return stored.flatMap((each) => runRecordOf(each) ?? []);
     }),
   read: () =>
-    inTransaction([kvStoreName], 'readonly', (transaction) =>
-      readRecords(transaction.objectStore(kvStoreName)),
+    inTransaction([kvStoreName, runsStoreName], 'readonly', (transaction) =>
+      readRecords(transaction.objectStore(kvStoreName), transaction.objectStore(runsStoreName)),
     ),
   readWithRuns: (ids): Promise<RecordsAndRuns> =>
     ids.length === 0
       ? indexedDbRecords.read().then((records) => ({ records, held: new Set<string>() }))
       : inTransaction([kvStoreName, runsStoreName], 'readonly', async (transaction) => {
           const [records, held] = await Promise.all([
-            readRecords(transaction.objectStore(kvStoreName)),
+            readRecords(
+              transaction.objectStore(kvStoreName),
+              transaction.objectStore(runsStoreName),
+            ),
             heldRuns(transaction.objectStore(runsStoreName), ids),
           ]);
           return { records, held };
         }),
   add: addRuns,
+  merge: mergeFile,
 };

@@ -1,23 +1,18 @@
 // Stored values as the records and the history read them: every value is checked on its own, so
 // one bad value loses nothing else. Only the storage code needs this.
 import { EndReason } from '../game/game_types';
+import { type DayRange, joined, keptRanges, type Streak } from './daily_streak';
 import {
   bestKey,
+  type DailyScore,
   dailyDateKey,
   dailyScoreKey,
   type Records,
   type RunRecord,
   runsKey,
+  streakKey,
   totalKey,
 } from './records';
-
-/** A stored record as a number: whole and at least 0, or 0 (absent). */
-export function recordValue(stored: unknown): number {
-  if (typeof stored !== 'number' || !Number.isSafeInteger(stored) || stored < 0) return 0;
-  return stored + 0; // −0 is 0
-}
-
-export const recordKeys = [bestKey, runsKey, totalKey, dailyDateKey, dailyScoreKey] as const;
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -33,8 +28,67 @@ export function dateValue(stored: unknown): string | null {
   return real ? (stored as string) : null;
 }
 
-/** The records from the values stored under `recordKeys`, in that order. */
-export function recordsOf(values: readonly unknown[]): Records {
+/**
+ * A stored streak: rows of real dates, each in order, and a whole best; null for anything else,
+ * which the store then rebuilds from the history. Rows out of order or touching are joined.
+ */
+export function streakValue(stored: unknown): Streak | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { days, best } = stored as Record<string, unknown>;
+  if (!Array.isArray(days) || days.length > keptRanges) return null;
+  if (typeof best !== 'number' || !Number.isSafeInteger(best) || best < 0) return null;
+  const ranges: DayRange[] = [];
+  for (const range of days) {
+    if (!Array.isArray(range) || range.length !== 2) return null;
+    const [first, last] = [dateValue(range[0]), dateValue(range[1])];
+    if (first === null || last === null || first > last) return null;
+    ranges.push([first, last]);
+  }
+  return joined(ranges, best);
+}
+
+/** A stored record as a number: whole and at least 0, or 0 (absent). */
+export function recordValue(stored: unknown): number {
+  if (typeof stored !== 'number' || !Number.isSafeInteger(stored) || stored < 0) return 0;
+  return stored + 0; // −0 is 0
+}
+
+export const recordKeys = [
+  bestKey,
+  runsKey,
+  totalKey,
+  dailyDateKey,
+  dailyScoreKey,
+  streakKey,
+] as const;
+
+/** Whether the values stored under `recordKeys` lack a streak, which the history then gives. */
+export function lacksStreak(values: readonly unknown[]): boolean {
+  return streakValue(values[5]) === null;
+}
+
+/** The streak of the dates that had a counted daily run. */
+export function streakOfDates(dates: Iterable<string>): Streak {
+  return joined(
+    [...dates].map((date) => [date, date] as const),
+    0,
+  );
+}
+
+/**
+ * The streak a database without one shows: every date of a daily run in its history, and the
+ * date of its counted daily attempt (which may be older than the history).
+ */
+export function streakOfHistory(daily: DailyScore | null, runs: readonly unknown[]): Streak {
+  const dates = runs.flatMap((stored) => runRecordOf(stored)?.daily ?? []);
+  return streakOfDates(daily === null ? dates : [...dates, daily.date]);
+}
+
+/**
+ * The records from the values stored under `recordKeys`, in that order, with the stored `history`
+ * for a streak that is absent or not one.
+ */
+export function recordsOf(values: readonly unknown[], history: readonly unknown[] = []): Records {
   const [best, gamesPlayed, totalScore] = values.slice(0, 3).map(recordValue);
   const date = dateValue(values[3]);
   const dailyScore = values[4];
@@ -42,13 +96,19 @@ export function recordsOf(values: readonly unknown[]): Records {
     date !== null && typeof dailyScore === 'number' && recordValue(dailyScore) === dailyScore
       ? { date, score: dailyScore }
       : null;
-  return { best: best ?? 0, gamesPlayed: gamesPlayed ?? 0, totalScore: totalScore ?? 0, daily };
+  return {
+    best: best ?? 0,
+    gamesPlayed: gamesPlayed ?? 0,
+    totalScore: totalScore ?? 0,
+    daily,
+    streak: streakValue(values[5]) ?? streakOfHistory(daily, history),
+  };
 }
 
 /** The values to store under `recordKeys` for `records`; a missing daily score stays unwritten. */
-export function recordValues(records: Records): Array<number | string | undefined> {
-  const { best, gamesPlayed, totalScore, daily } = records;
-  return [best, gamesPlayed, totalScore, daily?.date, daily?.score];
+export function recordValues(records: Records): Array<number | string | Streak | undefined> {
+  const { best, gamesPlayed, totalScore, daily, streak } = records;
+  return [best, gamesPlayed, totalScore, daily?.date, daily?.score, streak];
 }
 
 const endReasons = new Set<unknown>(Object.values(EndReason));

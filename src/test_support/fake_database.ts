@@ -4,12 +4,16 @@
 import type { KeyValueStore } from '../platform/kv_store';
 import {
   historyLimit,
+  type Records,
   type RecordsChange,
+  type RecordsFile,
+  type RecordsMerge,
   type RecordsStore,
   type RunRecord,
   withRuns,
 } from '../platform/records';
 import type { RecordsBroadcast } from '../platform/records_broadcast';
+import { mergeRecords } from '../platform/records_merge';
 import type { RunOutbox } from '../platform/run_outbox';
 import { recordKeys, recordsOf, recordValues } from '../platform/stored_values';
 
@@ -55,6 +59,14 @@ export class FakeDatabase {
     return result;
   }
 
+  /** The records as the store reads them, a missing streak taken from the history. */
+  records(): Records {
+    return recordsOf(
+      recordKeys.map((key) => this.values.get(key)),
+      this.history,
+    );
+  }
+
   put(key: string, value: unknown): void {
     this.values.set(key, value);
     this.writes.push([key, value]);
@@ -70,16 +82,14 @@ export class FakeRecords implements RecordsStore {
   }
 
   read() {
-    return this.#db.transaction('read', () =>
-      recordsOf(recordKeys.map((key) => this.#db.values.get(key))),
-    );
+    return this.#db.transaction('read', () => this.#db.records());
   }
 
   readWithRuns(ids: readonly string[]) {
     return this.#db.transaction('read', () => {
       const stored = new Set(this.#db.history.map((run) => run.id));
       return {
-        records: recordsOf(recordKeys.map((key) => this.#db.values.get(key))),
+        records: this.#db.records(),
         held: new Set(ids.filter((id) => stored.has(id))),
       };
     });
@@ -89,9 +99,22 @@ export class FakeRecords implements RecordsStore {
     return this.#db.transaction('read', () => [...this.#db.history]);
   }
 
+  merge(file: RecordsFile, today: string): Promise<RecordsMerge> {
+    return this.#db.transaction('write', () => {
+      const before = this.#db.records();
+      const merged = mergeRecords({ records: before, runs: this.#db.history }, file, today);
+      recordValues(merged.records).forEach((value, i) => {
+        const key = recordKeys[i];
+        if (value !== undefined && key !== undefined) this.#db.put(key, value);
+      });
+      this.#db.history.splice(0, this.#db.history.length, ...merged.runs);
+      return { before, after: merged.records, runs: merged.runs, added: merged.added };
+    });
+  }
+
   add(runs: readonly RunRecord[], today: string): Promise<RecordsChange> {
     return this.#db.transaction('write', () => {
-      const before = recordsOf(recordKeys.map((key) => this.#db.values.get(key)));
+      const before = this.#db.records();
       const known = new Set(this.#db.history.map((run) => run.id));
       // Each run once, a batch's own repeats included.
       const added = runs.filter((run) => !known.has(run.id) && known.add(run.id));

@@ -4,6 +4,7 @@ import type { DeviceLocales } from '../../platform/device_locales';
 import type { GameSounds } from '../../platform/game_sounds';
 import { switchableHaptics } from '../../platform/haptics';
 import type { KeyValueStore } from '../../platform/kv_store';
+import { ChallengeController, type ChallengePlatform } from './challenge/challenge_controller';
 import { LocaleController, type LocalePlatform } from './locale_controller';
 import { RecordsController, type RecordsPlatform } from './records';
 import { RunController, type RunPlatform } from './run_controller';
@@ -17,12 +18,14 @@ export interface AppServices {
   readonly locale: LocaleController;
   readonly sheets: SheetController;
   readonly settings: SettingsController;
+  readonly challenge: ChallengeController;
 }
 
 export interface AppPlatform
   extends Omit<RunPlatform, 'sounds'>,
     RecordsPlatform,
-    SettingsPlatform {
+    SettingsPlatform,
+    ChallengePlatform {
   texts: TextsSource;
   deviceLocales: DeviceLocales;
   store: KeyValueStore;
@@ -48,5 +51,6 @@ export function createAppServices(platform: AppPlatform): AppServices {
     locale: new LocaleController(platform),
     sheets: new SheetController(),
     settings,
+    challenge: new ChallengeController(platform),
   };
 }

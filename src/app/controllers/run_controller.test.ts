@@ -2,11 +2,11 @@ import { effect } from '@preact/signals-core';
 import { describe, expect, it, vi } from 'vitest';
 import { EndReason } from '../../game/game_types';
 import type { LazyModule } from '../../platform/lazy_module';
-import { bestKey, dailyDateKey, dailyScoreKey } from '../../platform/records';
+import { bestKey, dailyDateKey, dailyScoreKey, streakKey } from '../../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../../test_support/run_harness';
 import { runCode } from './run/run_code';
-import { type RunCode, View } from './run_controller';
+import { type RunCode, type RunKind, View } from './run_controller';
 
 describe('a run from start to result', () => {
   it('starts in home, plays rounds with a click each and finishes on a wrong tap', async () => {
@@ -458,5 +458,91 @@ describe('the daily challenge', () => {
     await Promise.all([a.records.idle(), b.records.idle()]);
     expect(a.run.lastRun.value?.dailyPractice).toBe(false);
     expect(b.run.lastRun.value?.dailyPractice).toBe(true);
+  });
+});
+
+describe('the daily streak', () => {
+  const playDaily = (t: RunHarness, score = 0) => {
+    t.run.startRun('daily');
+    for (let i = 0; i < score; i++) t.run.answer(t.expected());
+    t.run.answer(t.wrong());
+  };
+  const dayMs = 86_400_000;
+
+  it('counts a day with its first daily run, stored with it, and keeps it to the next day', async () => {
+    const t = await mountedHarness();
+    expect(t.records.streak.value).toEqual({ current: 0, best: 0, playedToday: false });
+    playDaily(t, 2);
+    // Shown at once, before the store has answered.
+    expect(t.records.streak.value).toEqual({ current: 1, best: 1, playedToday: true });
+    await t.records.idle();
+    expect(t.db.values.get(streakKey)).toEqual(t.records.streakDays.value);
+    playDaily(t); // practice
+    t.play(3);
+    await t.records.idle();
+    expect(t.records.streak.value).toEqual({ current: 1, best: 1, playedToday: true });
+    t.setWallClock(dayMs);
+    t.lifecycle.show();
+    expect(t.records.streak.value).toEqual({ current: 1, best: 1, playedToday: false });
+    playDaily(t);
+    await t.records.idle();
+    expect(t.records.streak.value).toEqual({ current: 2, best: 2, playedToday: true });
+    t.setWallClock(2 * dayMs);
+    t.lifecycle.show();
+    expect(t.records.streak.value).toEqual({ current: 0, best: 2, playedToday: false });
+  });
+
+  it('follows a streak another tab stored', async () => {
+    const db = new FakeDatabase();
+    const hub = new FakeBroadcastHub();
+    const [a, b] = [runHarness({}, db, hub), runHarness({}, db, hub)];
+    a.init();
+    b.init();
+    await Promise.all([a.records.idle(), b.records.idle()]);
+    playDaily(a);
+    await a.records.idle();
+    await vi.waitFor(() => expect(b.records.streak.value.current).toBe(1));
+    expect(b.records.streak.value.playedToday).toBe(true);
+  });
+});
+
+describe("a friend's challenge", () => {
+  const roundsOf = (t: RunHarness, kind: RunKind, count = 10) => {
+    t.run.startRun(kind);
+    const seen: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const round = t.run.timedRound.value;
+      seen.push(`${round?.direction} ${round?.mode} ${round?.duration}`);
+      t.run.answer(t.expected());
+    }
+    t.run.answer(t.wrong());
+    return seen;
+  };
+
+  it('plays the rounds of the run whose seed it carries', async () => {
+    const t = await mountedHarness();
+    const played = roundsOf(t, 'practice');
+    const seed = t.run.lastRun.value?.seed;
+    if (seed == null) throw new Error('a practice run without a seed');
+    expect(roundsOf(t, { seed, score: 10, name: 'Ana' })).toEqual(played);
+    expect(roundsOf(t, { seed: seed + 1, score: 10, name: null })).not.toEqual(played);
+  });
+
+  it('counts as a game played, never as the daily, and leaves the streak alone', async () => {
+    const t = await mountedHarness();
+    const challenge = { seed: 42, score: 5, name: 'Ana' };
+    roundsOf(t, challenge, 3);
+    expect(t.run.lastRun.value).toMatchObject({ score: 3, daily: null, challenge, seed: 42 });
+    await t.records.idle();
+    expect(t.records.gamesPlayed.value).toBe(1);
+    expect(t.records.daily.value).toBeNull();
+    expect(t.records.streak.value.current).toBe(0);
+    expect(t.db.history.at(-1)).toMatchObject({ score: 3, daily: null });
+  });
+
+  it('keeps no seed on a daily result: its rounds are the day’s', async () => {
+    const t = await mountedHarness();
+    roundsOf(t, 'daily', 1);
+    expect(t.run.lastRun.value).toMatchObject({ seed: null, challenge: null });
   });
 });

@@ -14,6 +14,11 @@ import { View } from './run/run_types';
 export type { FinishedRun, RunCode, RunKind, RunPlatform } from './run/run_types';
 export { View } from './run/run_types';
 
+/** A fresh 32-bit seed for a run's rounds. */
+function newSeed(random: RunPlatform['random']): number {
+  return Math.floor(random.nextDouble() * 2 ** 32) >>> 0;
+}
+
 export class RunController {
   /** Made with the first run, and shared by every run after it. */
   #timer: RoundTimer | null = null;
@@ -113,12 +118,15 @@ export class RunController {
     if (code === null) throw new Error('A run started before its code arrived.');
     this.#timer ??= code.newRoundTimer(this.#platform.ticker);
     this.#session?.dispose();
+    const challenge = typeof kind === 'object' ? kind : null;
     this.#session = code.newRun({
       state: this.#state,
       platform: this.#platform,
       records: this.#records,
       timer: this.#timer,
       daily: kind === 'daily' ? this.#records.dateNow() : null,
+      seed: challenge?.seed ?? newSeed(this.#platform.random),
+      challenge,
     });
   }
 

@@ -6,6 +6,7 @@ import { useEffect } from 'preact/hooks';
 import type { RankingTexts } from '../../l10n/ranking_texts';
 import { Icon } from '../../ui_kit/icon';
 import { useValue } from '../../ui_kit/signal_hooks';
+import { SwitchMark } from '../../ui_kit/switch_mark';
 import type { RankingController } from './ranking_controller';
 import { useRankingTexts } from './ranking_texts_hook';
 
@@ -43,9 +44,7 @@ export function RankingToggle({
           {icon && <Icon glyph={groupsGlyph} size={22} color="var(--follow-violet)" />}
           {texts.compareWithOthers}
         </span>
-        <span class="switch-track" aria-hidden="true">
-          <span class="switch-thumb" />
-        </span>
+        <SwitchMark />
       </button>
       <p class="ranking-note" id={noteId}>
         {texts.compareNote}

@@ -7,6 +7,7 @@ import soundGlyph from '@material-symbols/svg-400/rounded/volume_up.svg?glyph';
 import { Icon } from '../../ui_kit/icon';
 import { useTexts } from '../../ui_kit/locale_context';
 import { useValue } from '../../ui_kit/signal_hooks';
+import { SwitchMark } from '../../ui_kit/switch_mark';
 import { useAppServices } from '../app_context';
 import { type ThemeChoice, themeChoices } from '../controllers/settings_controller';
 import { rankingUrl } from '../ranking_config';
@@ -74,9 +75,7 @@ function SwitchRow({ testId, label, glyph, on, onChange }: SwitchRowProps) {
         <Icon glyph={glyph} size={22} color="var(--follow-violet)" />
         {label}
       </span>
-      <span class="switch-track" aria-hidden="true">
-        <span class="switch-thumb" />
-      </span>
+      <SwitchMark />
     </button>
   );
 }

@@ -1,7 +1,9 @@
-// Games played, average score, best and the best median reaction, and the chart of the last runs,
-// live while the sheet is open.
+// Games played, average score, best and the best median reaction, the daily streak, the chart of
+// the last runs, all live while the sheet is open, and the records saved to a file or loaded from
+// one.
 
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
+import flameGlyph from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?glyph';
 import speedGlyph from '@material-symbols/svg-400/rounded/speed-fill.svg?glyph';
 import gameControllerGlyph from '@material-symbols/svg-400/rounded/sports_esports-fill.svg?glyph';
 import { useEffect } from 'preact/hooks';
@@ -16,6 +18,7 @@ import { RankingSlot } from '../views/ranking_slot';
 import { averageScore, useScoreText } from '../views/score_text';
 import { BestBadge } from '../views/shared_cards';
 import { HistoryChart } from './history_chart';
+import { RecordsFileActions } from './records_file_actions';
 
 export function StatisticsSheet() {
   const { texts, code: languageCode } = useLocale();
@@ -23,6 +26,8 @@ export function StatisticsSheet() {
   const average = useDerived(() =>
     averageScore(records.gamesPlayed.value, records.totalScore.value),
   );
+  const streakCurrent = useDerived(() => records.streak.value.current);
+  const streakBest = useDerived(() => records.streak.value.best);
   useEffect(() => records.loadHistory(), [records]);
   const history = useValue(records.history);
   const bestMedian = bestMedianOf(history ?? []);
@@ -54,10 +59,25 @@ export function StatisticsSheet() {
           />
         )}
       </div>
+      <div class="stat-row">
+        <StatCard
+          label={texts.streakCurrent}
+          value={<SignalText text={useScoreText(streakCurrent)} />}
+          icon={flameGlyph}
+          testId="streak-current"
+        />
+        <StatCard
+          label={texts.streakBest}
+          value={<SignalText text={useScoreText(streakBest)} />}
+          icon={flameGlyph}
+          testId="streak-best"
+        />
+      </div>
       <BestBadge best={records.best} />
       {history !== null && (
         <HistoryChart runs={history} texts={texts} languageCode={languageCode} />
       )}
+      <RecordsFileActions />
       {rankingUrl && <RankingSlot part="statistics" />}
     </div>
   );

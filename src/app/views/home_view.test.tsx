@@ -32,7 +32,11 @@ async function homeAt(startMs: number, countedMs = startMs) {
   const view = render(<KelvaroApp services={services} />);
   await act(() => services.records.idle());
   const label = () => view.getByTestId('daily-today').textContent;
-  return { clock, lifecycle, label };
+  const streak = () => {
+    const pill = view.queryByTestId('daily-streak');
+    return pill === null ? null : [pill.textContent, pill.getAttribute('aria-label')];
+  };
+  return { clock, lifecycle, label, streak };
 }
 
 describe("home's daily line with the page left open", () => {
@@ -62,5 +66,17 @@ describe("home's daily line with the page left open", () => {
     expect(t.label()).toBe(texts.dailyToday(7));
     await act(() => t.lifecycle.show());
     expect(t.label()).toBe(texts.dailyPrompt);
+  });
+});
+
+describe("home's daily streak with the page left open", () => {
+  it("waits for the new day's run after midnight, and is gone once a day is missed", async () => {
+    // The day counted is the streak a database from before streaks shows: one day.
+    const t = await homeAt(lateEvening);
+    expect(t.streak()).toEqual(['1', texts.streakCount(1)]);
+    await act(() => t.clock.advance(30_000));
+    expect(t.streak()).toEqual(['1', `${texts.streakCount(1)}. ${texts.streakKeep}`]);
+    await act(() => t.clock.advance(24 * 3_600_000));
+    expect(t.streak()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import arrowRightGlyph from '@material-symbols/svg-400/rounded/arrow_forward.svg
 import barChartGlyph from '@material-symbols/svg-400/rounded/bar_chart-fill.svg?glyph';
 import calendarGlyph from '@material-symbols/svg-400/rounded/calendar_today-fill.svg?glyph';
 import globeGlyph from '@material-symbols/svg-400/rounded/language.svg?glyph';
+import flameGlyph from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?glyph';
 import openBookGlyph from '@material-symbols/svg-400/rounded/menu_book-fill.svg?glyph';
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?glyph';
 import { useRef } from 'preact/hooks';
@@ -14,13 +15,14 @@ import { useAutoFocus } from '../../ui_kit/auto_focus';
 import { Icon } from '../../ui_kit/icon';
 import { useLocale, useTexts } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
-import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
+import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 import { onControl, useWindowKeys } from '../../ui_kit/window_keys';
 import { BrandMark, PrimaryAction } from '../../widgets';
 import { useAppServices } from '../app_context';
 import { View } from '../controllers/run_controller';
 import type { SheetName } from '../controllers/sheet_controller';
 import { rankingUrl } from '../ranking_config';
+import { ChallengeSlot } from './challenge_slot';
 import { IconButton } from './icon_button';
 import { useMainActionFit } from './main_action_fit';
 import type { LayoutLimits } from './play_layout';
@@ -34,7 +36,8 @@ export const homeSteps = ['picture', 'subtitle', 'rules', 'headline'] as const;
 
 export function HomeView({ limits }: { limits: LayoutLimits }) {
   const { texts, code } = useLocale();
-  const { run, records, sheets } = useAppServices();
+  const { run, records, sheets, challenge } = useAppServices();
+  const challenged = useValue(challenge.open) !== null;
   const open = (name: SheetName) => () => sheets.open(name);
   const playButton = useRef<HTMLButtonElement>(null);
   const column = useRef<HTMLDivElement>(null);
@@ -76,7 +79,8 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             />
           </div>
         </header>
-        <HeroCard />
+        {/* A friend's challenge takes the banner's place: it is what the link was opened for. */}
+        {challenged ? <ChallengeSlot fallback={<HeroCard />} /> : <HeroCard />}
         <h1 class="home-headline">{texts.homeHeadline}</h1>
         <p class="home-subtitle">{texts.homeSubtitle}</p>
         <div class="home-rules">
@@ -140,7 +144,30 @@ function DailyAction() {
           <SignalText text={today} />
         </span>
       </span>
+      <DailyStreak />
     </button>
+  );
+}
+
+/** The days in a row with a counted daily run; dimmed while today still needs its run. */
+function DailyStreak() {
+  const texts = useTexts();
+  const { current, playedToday } = useValue(useAppServices().records.streak);
+  if (current === 0) return null;
+  const label = playedToday
+    ? texts.streakCount(current)
+    : `${texts.streakCount(current)}. ${texts.streakKeep}`;
+  return (
+    <span
+      class={playedToday ? 'daily-streak' : 'daily-streak waiting'}
+      data-testid="daily-streak"
+      role="img"
+      aria-label={label}
+      title={label}
+    >
+      <Icon glyph={flameGlyph} size={18} color="var(--reverse-orange)" />
+      {current}
+    </span>
   );
 }
 

@@ -19,6 +19,7 @@ import { useAppServices } from '../app_context';
 import { View } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
 import { BackHomeButton } from './back_home_button';
+import { ChallengeResult, StreakLine } from './challenge_result';
 import { LastRoundLine } from './last_round_line';
 import { useMainActionFit } from './main_action_fit';
 import type { LayoutLimits } from './play_layout';
@@ -53,8 +54,10 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
   const yielded = useMainActionFit(resultSteps, limits, languageCode, column, retryButton);
   const settled = useSettled(settleMs);
   const retry = (event: Event) => {
-    // TRY AGAIN plays the same kind of run: a daily run again is practice.
-    if (gate.accepts(event)) run.startRun(run.lastRun.peek()?.daily ? 'daily' : 'practice');
+    // TRY AGAIN plays the same kind of run: a daily run again is practice, a challenge the same
+    // challenge.
+    const last = run.lastRun.peek();
+    if (gate.accepts(event)) run.startRun(last?.daily ? 'daily' : (last?.challenge ?? 'practice'));
   };
   const goHome = (event: Event) => {
     if (gate.accepts(event)) run.goHome();
@@ -104,8 +107,14 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
               {texts.dailyPractice}
             </span>
           ) : (
-            <span class="daily-label">{texts.dailyCounted}</span>
+            <>
+              <span class="daily-label">{texts.dailyCounted}</span>
+              <StreakLine date={lastRun.daily} />
+            </>
           ))}
+        {lastRun?.challenge != null && (
+          <ChallengeResult score={lastRun.score} challenge={lastRun.challenge} />
+        )}
         {rankingUrl && <RankingSlot part="line" />}
         <div class="record-panel">
           <BestBadge best={records.best} />

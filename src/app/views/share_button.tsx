@@ -1,17 +1,22 @@
 // SHARE on the result: a score card and a line of text, through the system's share sheet where
 // there is one, else copied to the clipboard with the card offered as a download. The card is
 // made while the player reads the result, so the share happens in the tap itself (browsers let
-// a page share only right after a tap).
+// a page share only right after a tap). The address in the text carries a challenge on the run's
+// own rounds, signed with the name the player chose, if any; a daily run's rounds are the day's
+// for everyone, so its text sends the plain address.
 import shareGlyph from '@material-symbols/svg-400/rounded/share-fill.svg?glyph';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { streakOn } from '../../platform/daily_streak';
 import { whenIdle } from '../../platform/idle';
 import { lazyModule } from '../../platform/lazy_module';
 import { Icon } from '../../ui_kit/icon';
 import { useLocale } from '../../ui_kit/locale_context';
 import { PressInk, pressFeedback, startPressFeedback } from '../../ui_kit/press_feedback';
 import { useAppServices } from '../app_context';
+import { cleanName } from '../controllers/challenge/challenge_link';
 import type { FinishedRun } from '../controllers/run_controller';
 import { rankingUrl } from '../ranking_config';
+import { ChallengeSign } from './challenge_sign';
 import { rankingShareLine } from './ranking_slot';
 import type { SharedRun, ShareOutcome } from './share_run';
 
@@ -24,9 +29,10 @@ export function ShareButton({ run }: { run: FinishedRun }) {
   // shown then.
   const shown = useRef(locale);
   shown.current = locale;
-  const { records } = useAppServices();
+  const { records, challenge } = useAppServices();
   const prepared = useRef<Promise<SharedRun> | null>(null);
   const [outcome, setOutcome] = useState<{ result: ShareOutcome; imageUrl: string } | null>(null);
+  const seed = run.seed ?? null;
 
   const prepare = () => {
     prepared.current ??= shareCode.load().then((code) =>
@@ -36,6 +42,14 @@ export function ShareButton({ run }: { run: FinishedRun }) {
         texts: shown.current.texts,
         languageCode: shown.current.code,
         address: new URL('./', location.href).href,
+        challenge: () =>
+          seed === null
+            ? null
+            : { seed, score: run.score, name: cleanName(challenge.senderName.peek() ?? '') },
+        streak: () =>
+          run.daily === null || run.dailyPractice
+            ? null
+            : streakOn(records.streakDays.peek(), run.daily).current,
         ...(rankingUrl && {
           standing: () => rankingShareLine(run, shown.current.code),
         }),
@@ -87,7 +101,8 @@ export function ShareButton({ run }: { run: FinishedRun }) {
       >
         <PressInk />
         <Icon glyph={shareGlyph} size={20} />
-        <span>{texts.share}</span>
+        {/* On a challenge's result, the share sends it back with the new score. */}
+        <span>{run.challenge ? texts.challengeBack : texts.share}</span>
       </button>
       <div class="share-toast-slot" role="status">
         {outcome !== null && (
@@ -99,6 +114,7 @@ export function ShareButton({ run }: { run: FinishedRun }) {
           </p>
         )}
       </div>
+      {seed !== null && <ChallengeSign onSend={() => void share()} />}
     </>
   );
 }

@@ -134,4 +134,38 @@ describe('shareText', () => {
       'I scored 23 in Kelvaro. Can you beat it? https://kelvaro.example/',
     );
   });
+
+  it('carries a challenge on the run’s rounds, signed as it is when shared', () => {
+    let name: string | null = null;
+    const input = {
+      run: { ...run, seed: 3_141_592_653 },
+      best: 30,
+      texts: textsByLanguage.en,
+      languageCode: 'en',
+      address: 'https://kelvaro.example/app/',
+      challenge: () => ({ seed: 3_141_592_653, score: 23, name }),
+    };
+    expect(shareText(input)).toBe(
+      'I scored 23 in Kelvaro. Can you beat it? ' +
+        'https://kelvaro.example/app/#challenge=1&seed=3141592653&score=23',
+    );
+    name = 'Zoë';
+    expect(shareText(input)).toMatch(/#challenge=1&seed=3141592653&score=23&from=Zo%C3%AB$/);
+  });
+
+  it('says which day of the streak a counted daily run made, on a line of its own', () => {
+    const daily = {
+      run: { ...run, daily: '2026-12-20' },
+      best: 30,
+      texts: textsByLanguage.de,
+      languageCode: 'de',
+      address,
+      streak: () => 4,
+    };
+    expect(shareText(daily)).toBe(
+      '🔥 Tag 4 in Folge\nKelvaro-Tages-Challenge am 20. Dezember 2026: 23 Punkte. ' +
+        'Du bist dran: https://kelvaro.example/',
+    );
+    expect(shareText({ ...daily, streak: () => null })).not.toContain('🔥');
+  });
 });

@@ -1,10 +1,11 @@
-// What SHARE hands on: the score card as a PNG and a line of text with the game's address. Loaded
-// on demand, with the result view.
+// What SHARE hands on: the score card as a PNG and a line of text with the game's address, which
+// carries a challenge to beat on the run's own rounds. Loaded on demand, with the result view.
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatDate, formatScore } from '../../l10n/format';
 import { colorVariable } from '../../theme/color_basics';
 import { ruleStyles } from '../../theme/rule_styles';
+import { type Challenge, challengeLink } from '../controllers/challenge/challenge_link';
 import type { FinishedRun } from '../controllers/run_controller';
 import { reactionLine } from './reaction_text';
 import { paintScoreCard, type ScoreCardColors, scoreCardSize } from './score_card';
@@ -21,6 +22,10 @@ export interface ShareInput {
    * the standing may arrive after the card was made.
    */
   standing?: () => string | null;
+  /** The challenge the address carries, as it is when the player shares (they may sign it). */
+  challenge?: () => Challenge | null;
+  /** A counted daily run's day in its streak, as it is when the player shares; null for none. */
+  streak?: () => number | null;
 }
 
 /** Shared, closed by the player, copied as text, or neither. */
@@ -37,12 +42,19 @@ export interface SharedRun {
 }
 
 export function shareText(input: ShareInput): string {
-  const { run, texts, languageCode, address } = input;
+  const { run, texts, languageCode } = input;
+  const challenge = input.challenge?.() ?? null;
+  const address = challenge === null ? input.address : challengeLink(input.address, challenge);
   if (run.daily === null) return texts.shareText(run.score, address);
   const daily = texts.shareDailyText(formatDate(run.daily, languageCode), run.score, address);
-  // Its own line, before the text that ends on the address.
-  const standing = input.standing?.() ?? null;
-  return standing === null ? daily : `${standing}\n${daily}`;
+  // Lines of their own, before the text that ends on the address.
+  const streak = input.streak?.() ?? null;
+  const lines = [
+    input.standing?.() ?? null,
+    streak === null ? null : `🔥 ${texts.streakDays(streak)}`,
+    daily,
+  ];
+  return lines.filter((line) => line !== null).join('\n');
 }
 
 function themeColors(): ScoreCardColors {

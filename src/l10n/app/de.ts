@@ -72,4 +72,35 @@ export const texts = {
   helpRanking:
     'Schalte die Rangliste in den Einstellungen ein und vergleiche deine Tageswertung mit den Spielern von heute.',
   historyFaster: 'schneller',
+  streakCount: (days) => (days === 1 ? '1 Tag in Folge' : `${days} Tage in Folge`),
+  streakKeep: 'Spiel heute, um dranzubleiben.',
+  streakDays: (days) => `Tag ${days} in Folge`,
+  streakCurrent: 'TAGE IN FOLGE',
+  streakBest: 'BESTE SERIE',
+  challengeTitle: 'HERAUSFORDERUNG',
+  challengeFrom: (name) => `${name} fordert dich heraus`,
+  challengeGoal: (score) => `Schlag ${score} mit genau diesen Pfeilen`,
+  challengePlay: 'SPIELEN',
+  challengeDismiss: 'Herausforderung ausblenden',
+  challengeWon: (by, score, name) =>
+    `Du hast ${name ?? score} um ${by} ${by === 1 ? 'Punkt' : 'Punkte'} geschlagen`,
+  challengeShort: (by, score) => `${by} ${by === 1 ? 'Punkt' : 'Punkte'} unter ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Gleichstand bei ${score}` : `Gleichstand mit ${name} bei ${score}`,
+  challengeBack: 'KONTERN',
+  challengeName: 'Dein Name (optional)',
+  challengeSend: 'SENDEN',
+  saveRecords: 'Meine Rekorde sichern',
+  loadRecords: 'Rekorde laden',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'Nichts Neues in dieser Datei.'
+      : runs === 1
+        ? '1 neue Runde geladen.'
+        : `${runs} neue Runden geladen.`,
+  recordsNotOurs: 'Das ist keine Rekorddatei von Kelvaro.',
+  recordsNewer:
+    'Diese Datei stammt aus einer neueren Kelvaro-Version. Aktualisiere zuerst das Spiel.',
+  recordsDamaged: 'Diese Datei ist beschädigt oder wurde verändert. Nichts wurde geladen.',
+  recordsFailed: 'Die Rekorde ließen sich nicht speichern. Nichts wurde geändert.',
 } satisfies AppLocalizations;

@@ -70,4 +70,33 @@ export const texts = {
   helpPause: 'Pause whenever you like: the clock waits. Leaving the app pauses too.',
   helpRanking: "Turn on the ranking in settings to compare your daily score with today's players.",
   historyFaster: 'faster',
+  streakCount: (days) => (days === 1 ? '1 day in a row' : `${days} days in a row`),
+  streakKeep: 'Play today to keep it going.',
+  streakDays: (days) => `Day ${days} in a row`,
+  streakCurrent: 'DAYS IN A ROW',
+  streakBest: 'BEST STREAK',
+  challengeTitle: 'CHALLENGE',
+  challengeFrom: (name) => `${name} challenges you`,
+  challengeGoal: (score) => `Beat ${score} on these exact rounds`,
+  challengePlay: 'PLAY',
+  challengeDismiss: 'Dismiss challenge',
+  challengeWon: (by, score, name) => `You beat ${name ?? score} by ${by}`,
+  challengeShort: (by, score) => `${by} short of ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Level at ${score}` : `Level with ${name} at ${score}`,
+  challengeBack: 'CHALLENGE BACK',
+  challengeName: 'Your name (optional)',
+  challengeSend: 'SEND',
+  saveRecords: 'Save my records',
+  loadRecords: 'Load records',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'Nothing new in this file.'
+      : runs === 1
+        ? 'Loaded 1 new run.'
+        : `Loaded ${runs} new runs.`,
+  recordsNotOurs: "This isn't a Kelvaro records file.",
+  recordsNewer: 'This file is from a newer Kelvaro. Update the game first.',
+  recordsDamaged: 'This file is damaged or was changed. Nothing was loaded.',
+  recordsFailed: 'The records could not be stored. Nothing was changed.',
 } satisfies AppLocalizations;

@@ -72,4 +72,34 @@ export const texts = {
   helpRanking:
     'Activa la clasificación en Ajustes para comparar tu puntuación diaria con los jugadores de hoy.',
   historyFaster: 'más rápido',
+  streakCount: (days) => (days === 1 ? '1 día seguido' : `${days} días seguidos`),
+  streakKeep: 'Juega hoy para no perder la racha.',
+  streakDays: (days) => `Día ${days} de racha`,
+  streakCurrent: 'DÍAS SEGUIDOS',
+  streakBest: 'MEJOR RACHA',
+  challengeTitle: 'RETO',
+  challengeFrom: (name) => `${name} te reta`,
+  challengeGoal: (score) => `Supera ${score} con estas mismas rondas`,
+  challengePlay: 'JUGAR',
+  challengeDismiss: 'Descartar el reto',
+  challengeWon: (by, score, name) =>
+    name === null ? `Has superado ${score} por ${by}` : `Has superado a ${name} por ${by}`,
+  challengeShort: (by, score) => `Te han faltado ${by} para ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Empate a ${score}` : `Empate con ${name} a ${score}`,
+  challengeBack: 'DEVOLVER EL RETO',
+  challengeName: 'Tu nombre (opcional)',
+  challengeSend: 'ENVIAR',
+  saveRecords: 'Guardar mis récords',
+  loadRecords: 'Cargar récords',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'Nada nuevo en este archivo.'
+      : runs === 1
+        ? 'Se ha cargado 1 partida nueva.'
+        : `Se han cargado ${runs} partidas nuevas.`,
+  recordsNotOurs: 'Este no es un archivo de récords de Kelvaro.',
+  recordsNewer: 'Este archivo es de una versión más nueva de Kelvaro. Actualiza antes el juego.',
+  recordsDamaged: 'El archivo está dañado o se ha modificado. No se ha cargado nada.',
+  recordsFailed: 'No se han podido guardar los récords. No ha cambiado nada.',
 } satisfies AppLocalizations;

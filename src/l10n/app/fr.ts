@@ -73,4 +73,34 @@ export const texts = {
   helpRanking:
     "Active le classement dans les réglages pour comparer ton score du jour avec les joueurs d'aujourd'hui.",
   historyFaster: 'plus rapide',
+  streakCount: (days) => (days === 1 ? "1 jour d'affilée" : `${days} jours d'affilée`),
+  streakKeep: "Joue aujourd'hui pour garder ta série.",
+  streakDays: (days) => (days === 1 ? '1er jour de série' : `${days}e jour de série`),
+  streakCurrent: "JOURS D'AFFILÉE",
+  streakBest: 'MEILLEURE SÉRIE',
+  challengeTitle: 'DÉFI',
+  challengeFrom: (name) => `${name} te lance un défi`,
+  challengeGoal: (score) => `Bats ${score} sur exactement ces manches`,
+  challengePlay: 'JOUER',
+  challengeDismiss: 'Ignorer le défi',
+  challengeWon: (by, score, name) => `Tu bats ${name ?? score} de ${by}`,
+  challengeShort: (by, score) => `Il te manquait ${by} pour ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Égalité à ${score}` : `Égalité avec ${name} à ${score}`,
+  challengeBack: 'RENVOYER LE DÉFI',
+  challengeName: 'Ton nom (facultatif)',
+  challengeSend: 'ENVOYER',
+  saveRecords: 'Sauvegarder mes records',
+  loadRecords: 'Charger des records',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'Rien de nouveau dans ce fichier.'
+      : runs === 1
+        ? '1 nouvelle partie chargée.'
+        : `${runs} nouvelles parties chargées.`,
+  recordsNotOurs: "Ce n'est pas un fichier de records Kelvaro.",
+  recordsNewer:
+    "Ce fichier vient d'une version plus récente de Kelvaro. Mets d'abord le jeu à jour.",
+  recordsDamaged: "Ce fichier est abîmé ou a été modifié. Rien n'a été chargé.",
+  recordsFailed: "Impossible d'enregistrer les records. Rien n'a changé.",
 } satisfies AppLocalizations;

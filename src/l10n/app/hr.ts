@@ -83,4 +83,33 @@ export const texts = {
   helpRanking:
     'Uključi ljestvicu u postavkama i usporedi svoj dnevni rezultat s današnjim igračima.',
   historyFaster: 'brže',
+  streakCount: (days) => {
+    const form = new Intl.PluralRules('hr').select(days);
+    return `${days} ${form === 'one' ? 'dan' : 'dana'} zaredom`;
+  },
+  streakKeep: 'Igraj danas da nastaviš niz.',
+  streakDays: (days) => `${days}. dan zaredom`,
+  streakCurrent: 'DANA ZAREDOM',
+  streakBest: 'NAJDUŽI NIZ',
+  challengeTitle: 'IZAZOV',
+  challengeFrom: (name) => `${name} te izaziva`,
+  challengeGoal: (score) => `Nadmaši ${score} u istim ovim rundama`,
+  challengePlay: 'IGRAJ',
+  challengeDismiss: 'Odbaci izazov',
+  challengeWon: (by, score, name) =>
+    name === null ? `Za ${by} bolje od ${score}` : `Za ${by} bolje od ${score} (${name})`,
+  challengeShort: (by, score) => `Nedostaje ${by} do ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Izjednačeno na ${score}` : `Izjednačeno na ${score} (${name})`,
+  challengeBack: 'UZVRATI IZAZOV',
+  challengeName: 'Tvoje ime (neobavezno)',
+  challengeSend: 'POŠALJI',
+  saveRecords: 'Spremi moje rekorde',
+  loadRecords: 'Učitaj rekorde',
+  recordsLoaded: (runs) =>
+    runs === 0 ? 'U ovoj datoteci nema ničeg novog.' : `Učitano novih igara: ${runs}.`,
+  recordsNotOurs: 'Ovo nije Kelvarova datoteka s rekordima.',
+  recordsNewer: 'Datoteka je iz novije verzije Kelvara. Najprije ažuriraj igru.',
+  recordsDamaged: 'Datoteka je oštećena ili izmijenjena. Ništa nije učitano.',
+  recordsFailed: 'Rekorde nije moguće spremiti. Ništa nije promijenjeno.',
 } satisfies AppLocalizations;

@@ -73,4 +73,34 @@ export const texts = {
   helpRanking:
     'Attiva la classifica nelle impostazioni per confrontare il tuo punteggio del giorno con i giocatori di oggi.',
   historyFaster: 'più veloce',
+  streakCount: (days) => (days === 1 ? '1 giorno di fila' : `${days} giorni di fila`),
+  streakKeep: 'Gioca oggi per non interrompere la serie.',
+  streakDays: (days) => `${days}° giorno di fila`,
+  streakCurrent: 'GIORNI DI FILA',
+  streakBest: 'MIGLIOR SERIE',
+  challengeTitle: 'SFIDA',
+  challengeFrom: (name) => `${name} ti sfida`,
+  challengeGoal: (score) => `Batti ${score} con questi stessi round`,
+  challengePlay: 'GIOCA',
+  challengeDismiss: 'Ignora la sfida',
+  challengeWon: (by, score, name) => `Hai battuto ${name ?? score} di ${by}`,
+  challengeShort: (by, score) => `A ${by} ${by === 1 ? 'punto' : 'punti'} da ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Pari a ${score}` : `Pari con ${name} a ${score}`,
+  challengeBack: 'RILANCIA LA SFIDA',
+  challengeName: 'Il tuo nome (facoltativo)',
+  challengeSend: 'INVIA',
+  saveRecords: 'Salva i miei record',
+  loadRecords: 'Carica record',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'Niente di nuovo in questo file.'
+      : runs === 1
+        ? 'Caricata 1 nuova partita.'
+        : `Caricate ${runs} nuove partite.`,
+  recordsNotOurs: 'Questo non è un file di record di Kelvaro.',
+  recordsNewer:
+    'Questo file viene da una versione più recente di Kelvaro. Prima aggiorna il gioco.',
+  recordsDamaged: 'Il file è danneggiato o è stato modificato. Non è stato caricato nulla.',
+  recordsFailed: 'Impossibile salvare i record. Non è cambiato nulla.',
 } satisfies AppLocalizations;

@@ -70,4 +70,32 @@ export const texts = {
   helpPause: 'いつでも一時停止できます。時間も止まります。アプリを離れたときも一時停止します。',
   helpRanking: '設定でランキングをオンにすると、デイリーのスコアを今日のプレイヤーと比べられます。',
   historyFaster: '速い',
+  streakCount: (days) => `${days}日連続`,
+  streakKeep: '今日もプレイして記録をつなげよう。',
+  streakDays: (days) => `${days}日連続`,
+  streakCurrent: '連続日数',
+  streakBest: '最長連続記録',
+  challengeTitle: 'チャレンジ',
+  challengeFrom: (name) => `${name} からの挑戦状`,
+  challengeGoal: (score) => `同じラウンドで${score}点を超えよう`,
+  challengePlay: 'プレイ',
+  challengeDismiss: 'チャレンジを閉じる',
+  challengeWon: (by, score, name) =>
+    name === null ? `${score}点を${by}点上回った！` : `${name}に${by}点差で勝利！`,
+  challengeShort: (by, score) => `${score}点まであと${by}点`,
+  challengeTied: (score, name) =>
+    name === null ? `${score}点で引き分け` : `${name}と${score}点で引き分け`,
+  challengeBack: '挑戦状を送る',
+  challengeName: '名前（任意）',
+  challengeSend: '送る',
+  saveRecords: '記録を保存',
+  loadRecords: '記録を読み込む',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'このファイルに新しい記録はありません。'
+      : `新しいプレイを${runs}回分読み込みました。`,
+  recordsNotOurs: 'Kelvaroの記録ファイルではありません。',
+  recordsNewer: '新しいバージョンのKelvaroで作られたファイルです。先にゲームを更新してください。',
+  recordsDamaged: 'ファイルが壊れているか、変更されています。何も読み込んでいません。',
+  recordsFailed: '記録を保存できませんでした。何も変更していません。',
 } satisfies AppLocalizations;

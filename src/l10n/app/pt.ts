@@ -72,4 +72,34 @@ export const texts = {
   helpRanking:
     'Ativa o ranking nas definições para comparar a tua pontuação diária com os jogadores de hoje.',
   historyFaster: 'mais rápido',
+  streakCount: (days) => (days === 1 ? '1 dia seguido' : `${days} dias seguidos`),
+  streakKeep: 'Joga hoje para manteres a sequência.',
+  streakDays: (days) => `${days}.º dia seguido`,
+  streakCurrent: 'DIAS SEGUIDOS',
+  streakBest: 'MELHOR SEQUÊNCIA',
+  challengeTitle: 'DESAFIO',
+  challengeFrom: (name) => `${name} desafia-te`,
+  challengeGoal: (score) => `Bate ${score} nestas mesmas rondas`,
+  challengePlay: 'JOGAR',
+  challengeDismiss: 'Ignorar o desafio',
+  challengeWon: (by, score, name) => `Bateste ${name ?? score} por ${by}`,
+  challengeShort: (by, score) =>
+    by === 1 ? `Faltou 1 para ${score}` : `Faltaram ${by} para ${score}`,
+  challengeTied: (score, name) =>
+    name === null ? `Empate a ${score}` : `Empate com ${name} a ${score}`,
+  challengeBack: 'DESAFIAR DE VOLTA',
+  challengeName: 'O teu nome (opcional)',
+  challengeSend: 'ENVIAR',
+  saveRecords: 'Guardar os meus recordes',
+  loadRecords: 'Carregar recordes',
+  recordsLoaded: (runs) =>
+    runs === 0
+      ? 'Nada de novo neste ficheiro.'
+      : runs === 1
+        ? '1 jogo novo carregado.'
+        : `${runs} jogos novos carregados.`,
+  recordsNotOurs: 'Este não é um ficheiro de recordes do Kelvaro.',
+  recordsNewer: 'Este ficheiro é de uma versão mais recente do Kelvaro. Atualiza primeiro o jogo.',
+  recordsDamaged: 'O ficheiro está danificado ou foi alterado. Nada foi carregado.',
+  recordsFailed: 'Não foi possível guardar os recordes. Nada foi alterado.',
 } satisfies AppLocalizations;

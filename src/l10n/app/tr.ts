@@ -72,4 +72,32 @@ export const texts = {
     'İstediğin zaman duraklat: süre de durur. Uygulamadan çıkınca oyun kendiliğinden duraklar.',
   helpRanking: 'Günlük skorunu bugünün oyuncularıyla karşılaştırmak için ayarlardan sıralamayı aç.',
   historyFaster: 'daha hızlı',
+  streakCount: (days) => `${days} gün üst üste`,
+  streakKeep: 'Seriyi sürdürmek için bugün oyna.',
+  streakDays: (days) => `Üst üste ${days}. gün`,
+  streakCurrent: 'ARDIŞIK GÜN',
+  streakBest: 'EN İYİ SERİ',
+  challengeTitle: 'MEYDAN OKUMA',
+  challengeFrom: (name) => `${name} sana meydan okuyor`,
+  challengeGoal: (score) => `Tam bu turlarda ${score} puanı geç`,
+  challengePlay: 'OYNA',
+  challengeDismiss: 'Meydan okumayı kapat',
+  challengeWon: (by, score, name) =>
+    name === null
+      ? `${score} puanı ${by} puan farkla geçtin`
+      : `${name} karşısında ${by} puan farkla kazandın`,
+  challengeShort: (by, score) => `${score} puana ${by} puan kaldı`,
+  challengeTied: (score, name) =>
+    name === null ? `${score} puanda berabere` : `${name} ile ${score} puanda berabere`,
+  challengeBack: 'SEN DE MEYDAN OKU',
+  challengeName: 'Adın (isteğe bağlı)',
+  challengeSend: 'GÖNDER',
+  saveRecords: 'Rekorlarımı kaydet',
+  loadRecords: 'Rekorları yükle',
+  recordsLoaded: (runs) =>
+    runs === 0 ? 'Bu dosyada yeni bir şey yok.' : `${runs} yeni oyun yüklendi.`,
+  recordsNotOurs: 'Bu bir Kelvaro rekor dosyası değil.',
+  recordsNewer: "Bu dosya Kelvaro'nun daha yeni bir sürümünden. Önce oyunu güncelle.",
+  recordsDamaged: 'Dosya bozuk ya da değiştirilmiş. Hiçbir şey yüklenmedi.',
+  recordsFailed: 'Rekorlar kaydedilemedi. Hiçbir şey değişmedi.',
 } satisfies AppLocalizations;

@@ -1,7 +1,8 @@
 // The records as a tab shows and stores them: one transaction per finished run, runs kept through
 // failing stores and closed pages, other tabs' runs followed, and the history.
 import { describe, expect, it, vi } from 'vitest';
-import { bestKey, runsKey, totalKey } from '../../../platform/records';
+import { EndReason } from '../../../game/game_types';
+import { bestKey, noRecords, type RunRecord, runsKey, totalKey } from '../../../platform/records';
 import { FakeBroadcastHub, FakeDatabase, FakeOutbox } from '../../../test_support/fake_database';
 import { mountedHarness, type RunHarness, runHarness } from '../../../test_support/run_harness';
 
@@ -13,14 +14,14 @@ async function settleTabs(tabs: readonly RunHarness[]): Promise<void> {
   }
 }
 
-describe('score records', () => {
-  const stored = (t: RunHarness) => [bestKey, runsKey, totalKey].map((key) => t.db.values.get(key));
-  const shown = (t: RunHarness) => [
-    t.records.best.value,
-    t.records.gamesPlayed.value,
-    t.records.totalScore.value,
-  ];
+const stored = (t: RunHarness) => [bestKey, runsKey, totalKey].map((key) => t.db.values.get(key));
+const shown = (t: RunHarness) => [
+  t.records.best.value,
+  t.records.gamesPlayed.value,
+  t.records.totalScore.value,
+];
 
+describe('score records', () => {
   it('starts at zero on an empty store and writes nothing until a run ends', async () => {
     const t = await mountedHarness();
     expect(shown(t)).toEqual([0, 0, 0]);
@@ -332,5 +333,69 @@ describe('history', () => {
     await t.records.idle();
     expect(t.records.history.value?.map((run) => run.score)).toEqual([1, 4, 2]);
     expect(t.db.history.map((run) => run.score)).toEqual([1, 4, 2]);
+  });
+});
+
+describe('a records file loaded', () => {
+  const fileRun = (id: string, score: number, endedAt: number): RunRecord => ({
+    id,
+    endedAt,
+    score,
+    endReason: EndReason.wrongAnswer,
+    medianMs: null,
+    fastestMs: null,
+    daily: null,
+  });
+  const file = {
+    records: { ...noRecords, best: 9, gamesPlayed: 5, totalScore: 20 },
+    runs: [fileRun('far-1', 9, 1), fileRun('far-2', 4, 2)],
+  };
+
+  it('joins the stored records once, in every tab, however often it is loaded', async () => {
+    const db = new FakeDatabase();
+    const hub = new FakeBroadcastHub();
+    const [a, b] = [runHarness({}, db, hub), runHarness({}, db, hub)];
+    a.init();
+    b.init();
+    a.records.loadHistory();
+    a.play(3);
+    await settleTabs([a, b]);
+    expect(await a.records.merge(file)).toBe(2);
+    // Five games and 20 points in the file, three of them before its runs; one game here.
+    expect(shown(a)).toEqual([9, 6, 23]);
+    expect(a.records.history.value?.map((run) => run.score)).toEqual([9, 4, 3]);
+    await settleTabs([a, b]);
+    expect(shown(b)).toEqual([9, 6, 23]);
+    expect(await b.records.merge(file)).toBe(0);
+    await settleTabs([a, b]);
+    for (const tab of [a, b]) expect(shown(tab)).toEqual([9, 6, 23]);
+  });
+
+  it("counts once a run of this tab's that the file brought before the store had it", async () => {
+    const t = await mountedHarness();
+    t.db.failWrites = true;
+    t.play(2);
+    await t.records.idle();
+    const [unconfirmed] = t.outbox.load();
+    if (unconfirmed === undefined) throw new Error('no run in the outbox');
+    t.db.failWrites = false;
+    await t.records.merge({
+      records: { ...noRecords, best: 2, gamesPlayed: 1, totalScore: 2 },
+      runs: [unconfirmed],
+    });
+    await t.records.idle();
+    expect(shown(t)).toEqual([2, 1, 2]);
+    t.lifecycle.hide(); // the next chance to hand the run to the store
+    await t.records.idle();
+    expect(shown(t)).toEqual([2, 1, 2]);
+    expect(t.db.history).toHaveLength(1);
+  });
+
+  it('changes nothing when the store refuses it', async () => {
+    const t = await mountedHarness({ [bestKey]: 4, [runsKey]: 2, [totalKey]: 6 });
+    t.db.failWrites = true;
+    await expect(t.records.merge(file)).rejects.toThrow();
+    expect(shown(t)).toEqual([4, 2, 6]);
+    expect(stored(t)).toEqual([4, 2, 6]);
   });
 });

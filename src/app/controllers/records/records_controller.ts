@@ -5,11 +5,13 @@
 // counted twice. Other tabs hear of each stored batch and read the store again.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals-core';
 import { systemAlarm } from '../../../platform/clock';
+import { type Streak, type StreakToday, streakOn } from '../../../platform/daily_streak';
 import { PendingWork } from '../../../platform/pending_work';
 import {
   historyLimit,
   noRecords,
   type Records,
+  type RecordsFile,
   type RunRecord,
   withRuns,
 } from '../../../platform/records';
@@ -39,6 +41,12 @@ export class RecordsController {
   readonly totalScore: ReadonlySignal<number> = computed(() => this.#shown.value.totalScore);
   /** The counted daily attempt of the latest date played. */
   readonly daily: ReadonlySignal<Records['daily']> = computed(() => this.#shown.value.daily);
+  /** The days with a counted daily run. */
+  readonly streakDays: ReadonlySignal<Streak> = computed(() => this.#shown.value.streak);
+  /** The days in a row with a counted daily run, as they stand today. */
+  readonly streak: ReadonlySignal<StreakToday> = computed(() =>
+    streakOn(this.#shown.value.streak, this.today.value),
+  );
   /**
    * Every kept run, oldest first, this tab's unconfirmed ones included; null until
    * `loadHistory()` has read the store once.
@@ -123,6 +131,26 @@ export class RecordsController {
     if (this.#historyWanted) return;
     this.#historyWanted = true;
     this.#work.track(this.#readHistory());
+  }
+
+  /**
+   * Joins the records and runs of a file with the stored ones, in one transaction; other tabs
+   * hear of it. Answers how many of the file's runs were new; fails when the store does, having
+   * changed nothing.
+   */
+  async merge(file: RecordsFile): Promise<number> {
+    const change = await this.#work.track(this.#platform.records.merge(file, this.#day.check()));
+    if (this.#mounted) {
+      batch(() => {
+        this.#state.stored.value = change.after;
+        if (this.#state.storedHistory.peek() !== null)
+          this.#state.storedHistory.value = change.runs;
+      });
+      // A run of this tab the file brought along is stored now: no longer this tab's to count.
+      this.#work.track(this.#readRecords());
+    }
+    this.#platform.broadcast.announce();
+    return change.added;
   }
 
   /** Runs an earlier page (or another tab) finished but never saw stored go with ours. */

@@ -8,7 +8,7 @@ import type { FinishedRun } from './run_types';
 export function finishedRunOf(
   record: RunRecord,
   lastRound: GameRound | null,
-  judged: Pick<FinishedRun, 'newBest' | 'dailyPractice'>,
+  judged: Pick<FinishedRun, 'newBest' | 'dailyPractice' | 'seed' | 'challenge'>,
 ): FinishedRun {
   return {
     score: record.score,

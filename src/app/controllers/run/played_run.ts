@@ -6,7 +6,7 @@
 import { batch } from '@preact/signals-core';
 import { KelvaroEngine } from '../../../game/game_engine';
 import { AnswerOutcome, type MoveDirection } from '../../../game/game_types';
-import { dailyRandom } from '../../../game/seeded_random';
+import { dailyRandom, seededRandom } from '../../../game/seeded_random';
 import { countsAsDaily, type Records, type RunRecord } from '../../../platform/records';
 import type { AnimationStatus, RoundTimer } from '../../../platform/round_timer';
 import { correctCues, endCues, playCues } from '../../../platform/run_cues';
@@ -32,8 +32,9 @@ export class PlayedRun implements RunSession {
 
   constructor(setup: RunSetup) {
     this.#setup = setup;
-    const { daily, platform, timer, state } = setup;
-    const random = daily === null ? platform.random : dailyRandom(daily);
+    const { daily, platform, timer, state, seed } = setup;
+    // Every run's rounds come from a seed, so a challenge link can hand them to a friend.
+    const random = daily === null ? seededRandom(seed) : dailyRandom(daily);
     // Judged against the freshest records this tab knows, as the run's end is.
     const counted =
       daily !== null && countsAsDaily(setup.records.daily.peek(), daily, setup.records.dateNow());
@@ -168,7 +169,12 @@ export class PlayedRun implements RunSession {
       this.#showRound();
       state.paused.value = false;
       // Runs end only on a wrong or late answer, so on a round.
-      const result = finishedRunOf(record, engine.currentRound, { newBest, dailyPractice });
+      const result = finishedRunOf(record, engine.currentRound, {
+        newBest,
+        dailyPractice,
+        seed: daily === null ? this.#setup.seed : null,
+        challenge: this.#setup.challenge,
+      });
       this.#shownResult = result;
       state.lastRun.value = result;
       // In this task, before anything re-renders: closing the app right after the losing tap

@@ -8,6 +8,7 @@ import type { LazyModule } from '../../../platform/lazy_module';
 import type { AppLifecycle } from '../../../platform/lifecycle';
 import type { RoundTimer } from '../../../platform/round_timer';
 import type { Ticker } from '../../../platform/ticker';
+import type { Challenge } from '../challenge/challenge_link';
 import type { RecordsController } from '../records';
 
 export const View = { home: 'home', playing: 'playing', over: 'over' } as const;
@@ -62,6 +63,10 @@ export interface RunSetup {
   timer: RoundTimer;
   /** The date of the daily challenge to play, or null for a run of the player's own. */
   daily: string | null;
+  /** The seed of a run that is not the daily's, so a challenge can replay its rounds. */
+  seed: number;
+  /** The friend's challenge this run answers, or null. */
+  challenge: Challenge | null;
 }
 
 /** A run being played, as the run controller hands it the player's steps. */
@@ -76,8 +81,11 @@ export interface RunSession {
   dispose(): void;
 }
 
-/** A run of the daily challenge, or one of the player's own. */
-export type RunKind = 'practice' | 'daily';
+/**
+ * A run of the daily challenge, one of the player's own, or a friend's challenge: its rounds, as
+ * practice (it never counts as the daily).
+ */
+export type RunKind = 'practice' | 'daily' | Challenge;
 
 /** What the result view shows of the run that ended last; it stays until the next one ends. */
 export interface FinishedRun {
@@ -90,6 +98,10 @@ export interface FinishedRun {
   readonly daily: string | null;
   /** A daily run after that date's counted attempt. */
   readonly dailyPractice: boolean;
+  /** The seed of its rounds, for a challenge to replay them; null for a daily run. */
+  readonly seed?: number | null;
+  /** The friend's challenge it answered, or null. */
+  readonly challenge?: Challenge | null;
   /** When it ended, in ms since the epoch. */
   readonly endedAt: number;
   /** The round a wrong or late answer ended it on, for the result to show what was right. */
