@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { storedAt, storePlace } from '../engines/flows/store_steps';
 import { decodePng, pixelAt } from '../engines/pixels';
 import { MoveDirection, RuleMode } from '../src/game/game_types';
 import { texts as en } from '../src/l10n/app/en';
@@ -140,34 +141,7 @@ export async function sheetsGone(page: Page): Promise<void> {
 
 /** Waits until the game's store holds `value` under `key`, as a reload would read it. */
 export async function expectStored(page: Page, key: string, value: unknown): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ({ databaseName, kvStoreName, key }) =>
-          new Promise<unknown>((resolve, reject) => {
-            const open = indexedDB.open(databaseName);
-            // Not there yet: leave creating it to the game, with its own version and stores.
-            open.onupgradeneeded = () => open.transaction?.abort();
-            open.onerror = () => resolve(undefined);
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains(kvStoreName)) {
-                db.close();
-                resolve(undefined);
-                return;
-              }
-              const request = db.transaction(kvStoreName).objectStore(kvStoreName).get(key);
-              request.onsuccess = () => {
-                db.close();
-                resolve(request.result);
-              };
-              request.onerror = () => reject(request.error);
-            };
-          }),
-        { databaseName, kvStoreName, key },
-      ),
-    )
-    .toEqual(value);
+  await expect.poll(() => page.evaluate(storedAt, storePlace(key))).toEqual(value);
 }
 
 /**

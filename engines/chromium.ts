@@ -4,38 +4,27 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.ts';
 import { cpuThrottleRate } from './cpu_throttle';
-import { type Engine, type EnginePage, phone, type Script } from './engine';
+import { type Engine, phone, type Script } from './engine';
+import { ProtocolPage } from './protocol_page';
 
-async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const element = page.locator(selector).first();
-  await element.waitFor({ state: 'visible', timeout: 10_000 });
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${selector} has no box`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-class ChromiumPage implements EnginePage {
-  readonly #errors: string[] = [];
-
-  constructor(
-    private readonly page: Page,
-    private readonly closeContext: () => Promise<void>,
-  ) {
+class ChromiumPage extends ProtocolPage<Page> {
+  constructor(page: Page, closeContext: () => Promise<void>) {
+    super(page, closeContext);
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       // A resource that failed names itself only in the message's location.
       const { url } = message.location();
-      this.#errors.push(`console.error: ${message.text()}${url ? ` (${url})` : ''}`);
+      this.errors.push(`console.error: ${message.text()}${url ? ` (${url})` : ''}`);
     });
-    page.on('pageerror', (error) => this.#errors.push(`pageerror: ${error.message}`));
+    page.on('pageerror', (error) => this.errors.push(`pageerror: ${error.message}`));
   }
 
-  async goto(url: string) {
-    await this.page.goto(url, { waitUntil: 'load' });
-  }
-
-  async reload() {
-    await this.page.reload({ waitUntil: 'load' });
+  protected async middleOf(selector: string): Promise<{ x: number; y: number }> {
+    const element = this.page.locator(selector).first();
+    await element.waitFor({ state: 'visible', timeout: 10_000 });
+    const box = await element.boundingBox();
+    if (box === null) throw new Error(`${selector} has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
   evaluate<A extends unknown[], T>(script: Script<A, T>, ...args: A): Promise<T> {
@@ -46,30 +35,8 @@ class ChromiumPage implements EnginePage {
     ) as Promise<T>;
   }
 
-  async tap(selector: string) {
-    const { x, y } = await middleOf(this.page, selector);
-    await this.page.touchscreen.tap(x, y);
-  }
-
-  async click(selector: string) {
-    const { x, y } = await middleOf(this.page, selector);
-    await this.page.mouse.click(x, y);
-  }
-
-  async press(key: 'Enter' | 'Escape' | 'Tab') {
-    await this.page.keyboard.press(key);
-  }
-
   screenshot() {
     return this.page.screenshot({ type: 'png' });
-  }
-
-  driverErrors() {
-    return this.#errors;
-  }
-
-  close() {
-    return this.closeContext();
   }
 }
 

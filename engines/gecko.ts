@@ -1,62 +1,37 @@
 // Gecko: Debian's firefox-esr, headless, driven by puppeteer-core over WebDriver BiDi. One browser
 // for the suite; each page gets a browser context of its own, which is a fresh profile.
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { type Engine, type EnginePage, phone, type Script, withinMs } from './engine';
+import { type Engine, phone, type Script, withinMs } from './engine';
+import { ProtocolPage } from './protocol_page';
 
 /** Far longer than a screenshot takes (a tenth of a second here). */
 const screenshotStallMs = 5_000;
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
-async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const element = await page.waitForSelector(selector, { visible: true, timeout: 10_000 });
-  if (element === null) throw new Error(`No ${selector} on the page`);
-  const box = await element.boundingBox();
-  await element.dispose();
-  if (box === null) throw new Error(`${selector} has no box`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-class GeckoPage implements EnginePage {
-  readonly #errors: string[] = [];
-
-  constructor(
-    private readonly page: Page,
-    private readonly closeContext: () => Promise<void>,
-  ) {
+class GeckoPage extends ProtocolPage<Page> {
+  constructor(page: Page, closeContext: () => Promise<void>) {
+    super(page, closeContext);
     page.on('console', (message) => {
-      if (message.type() === 'error') this.#errors.push(`console.error: ${message.text()}`);
+      if (message.type() === 'error') this.errors.push(`console.error: ${message.text()}`);
     });
     page.on('pageerror', (error) =>
-      this.#errors.push(`pageerror: ${error instanceof Error ? error.message : String(error)}`),
+      this.errors.push(`pageerror: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 
-  async goto(url: string) {
-    await this.page.goto(url, { waitUntil: 'load' });
-  }
-
-  async reload() {
-    await this.page.reload({ waitUntil: 'load' });
+  protected async middleOf(selector: string): Promise<{ x: number; y: number }> {
+    const element = await this.page.waitForSelector(selector, { visible: true, timeout: 10_000 });
+    if (element === null) throw new Error(`No ${selector} on the page`);
+    const box = await element.boundingBox();
+    await element.dispose();
+    if (box === null) throw new Error(`${selector} has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
   evaluate<A extends unknown[], T>(script: Script<A, T>, ...args: A): Promise<T> {
     // puppeteer's own types want serialisable arguments; ours are plain data.
     return this.page.evaluate(script as (...values: unknown[]) => T, ...args) as Promise<T>;
-  }
-
-  async tap(selector: string) {
-    const { x, y } = await middleOf(this.page, selector);
-    await this.page.touchscreen.tap(x, y);
-  }
-
-  async click(selector: string) {
-    const { x, y } = await middleOf(this.page, selector);
-    await this.page.mouse.click(x, y);
-  }
-
-  async press(key: 'Enter' | 'Escape' | 'Tab') {
-    await this.page.keyboard.press(key);
   }
 
   async screenshot() {
@@ -78,14 +53,6 @@ class GeckoPage implements EnginePage {
     });
     const shot = this.page.screenshot({ type: 'png' });
     return Buffer.from(await withinMs(shot, screenshotStallMs, 'a screenshot'));
-  }
-
-  driverErrors() {
-    return this.#errors;
-  }
-
-  close() {
-    return this.closeContext();
   }
 }
 

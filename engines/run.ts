@@ -3,7 +3,7 @@
 // suites side by side. No step downloads a browser build.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findChromium } from '../scripts/find_chromium.ts';
+import { findChromiumOrExit } from '../scripts/find_chromium.ts';
 import { findPrograms, installPlan } from './packages.ts';
 
 let programs = findPrograms();
@@ -28,13 +28,7 @@ if (plan.install.length > 0) {
   }
 }
 
-let chromium: string;
-try {
-  chromium = findChromium();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+const chromium = findChromiumOrExit();
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

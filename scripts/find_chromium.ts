@@ -47,6 +47,16 @@ export function findChromium({ install = true }: { install?: boolean } = {}): st
   );
 }
 
+/** `findChromium` for a test runner: where there is none, the reason is printed and it stops. */
+export function findChromiumOrExit(): string {
+  try {
+    return findChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
 /** Flags for headless runs on a machine with no outside network. */
 export function chromiumArgs(): string[] {
   const args = [

@@ -2,15 +2,9 @@
 // with a ranking service for the ranking's own tests, then run Playwright against both.
 import { spawnSync } from 'node:child_process';
 import { e2eServers } from './e2e_servers.ts';
-import { findChromium } from './find_chromium.ts';
+import { findChromiumOrExit } from './find_chromium.ts';
 
-let chromium: string;
-try {
-  chromium = findChromium();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+const chromium = findChromiumOrExit();
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

@@ -1,26 +1,45 @@
 // What the game has put in its store, read as a reload would read it.
+import { isDeepStrictEqual } from 'node:util';
 import { databaseName, kvStoreName } from '../../src/platform/game_database';
 import { themeKey } from '../../src/theme/theme_choice';
-import { type EnginePage, waitFor } from '../engine';
+import { type EnginePage, waitFor, waitForValue } from '../engine';
 
-/** In the page: whether the game's store holds the value `json` stands for under `key`. */
-function storeHolds(name: string, store: string, key: string, json: string): Promise<boolean> {
+/** Where a value lies in the game's store. */
+export interface StorePlace {
+  databaseName: string;
+  kvStoreName: string;
+  key: string;
+}
+
+/** The game's store and a key in it. */
+export function storePlace(key: string): StorePlace {
+  return { databaseName, kvStoreName, key };
+}
+
+/**
+ * In the page: the value the game's store holds at `place`, undefined while it holds none. For
+ * the Playwright specs too, whose scripts take one argument.
+ */
+export function storedAt(place: StorePlace): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open(name);
+    const open = indexedDB.open(place.databaseName);
     // Not there yet: leave creating it to the game, with its own version and stores.
     open.onupgradeneeded = () => open.transaction?.abort();
-    open.onerror = () => resolve(false);
+    open.onerror = () => resolve(undefined);
     open.onsuccess = () => {
       const db = open.result;
-      if (!db.objectStoreNames.contains(store)) {
+      if (!db.objectStoreNames.contains(place.kvStoreName)) {
         db.close();
-        resolve(false);
+        resolve(undefined);
         return;
       }
-      const request = db.transaction(store).objectStore(store).get(key);
+      const request = db
+        .transaction(place.kvStoreName)
+        .objectStore(place.kvStoreName)
+        .get(place.key);
       request.onsuccess = () => {
         db.close();
-        resolve(JSON.stringify(request.result) === json);
+        resolve(request.result);
       };
       request.onerror = () => reject(request.error);
     };
@@ -36,13 +55,13 @@ export async function waitForStored(
   values: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
-    const json = JSON.stringify(value);
-    await waitFor(page, `${json} stored under ${key}`, storeHolds, [
-      databaseName,
-      kvStoreName,
-      key,
-      json,
-    ]);
+    await waitForValue(
+      page,
+      `${JSON.stringify(value)} stored under ${key}`,
+      storedAt,
+      [storePlace(key)],
+      (stored) => isDeepStrictEqual(stored, value),
+    );
   }
   const theme = values[themeKey];
   if (typeof theme !== 'string') return;
