@@ -4,9 +4,6 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { type Engine, phone, type Script, withinMs } from './engine';
 import { ProtocolPage } from './protocol_page';
 
-/** Far longer than a screenshot takes (a tenth of a second here). */
-const screenshotStallMs = 5_000;
-
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 class GeckoPage extends ProtocolPage<Page> {
@@ -38,7 +35,7 @@ class GeckoPage extends ProtocolPage<Page> {
     // Gecko answered about one page in four held still over a canvas its worker had stopped
     // drawing only after 30 s, as if waiting for a paint. With something invalidated first (a
     // see-through mark of our own changing colour) it stalls far less often; one that stalls all
-    // the same counts as a hung page, which the suite meets with a fresh browser.
+    // the same still answers, and the steps that picture the screen count pictures, not seconds.
     await this.page.evaluate(() => {
       let mark = document.getElementById('engine-paint-mark');
       if (mark === null) {
@@ -51,8 +48,7 @@ class GeckoPage extends ProtocolPage<Page> {
       const [one, other] = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 1, 0)'];
       mark.style.backgroundColor = mark.style.backgroundColor === one ? other : one;
     });
-    const shot = this.page.screenshot({ type: 'png' });
-    return Buffer.from(await withinMs(shot, screenshotStallMs, 'a screenshot'));
+    return Buffer.from(await this.page.screenshot({ type: 'png' }));
   }
 }
 
@@ -82,7 +78,8 @@ export async function launchGecko(): Promise<Engine> {
       await page.setViewport({ ...phone, isMobile: true, hasTouch: true });
       return new GeckoPage(page, () => context.close());
     },
-    // Firefox answers its screenshots one at a time: after one that stalled, the next wait on it.
+    // After a flow that hung: Firefox takes its screenshots one at a time, so one that is stuck
+    // holds up the next.
     async restart() {
       await stopFirefox(browser);
       browser = await startFirefox();

@@ -23,21 +23,6 @@ async function ringMoves(page: EnginePage, within: number): Promise<boolean> {
   return false;
 }
 
-/**
- * Waits until two pictures of the ring in a row are the same: a pause is drawn in the painter's
- * next frame, which may come after the overlay is up.
- */
-async function ringStill(page: EnginePage): Promise<void> {
-  const deadline = Date.now() + 3_000;
-  let last = await pixelsOf(page, '.kw-dial-ring');
-  for (;;) {
-    const next = await pixelsOf(page, '.kw-dial-ring');
-    if (next.equals(last)) return;
-    if (Date.now() > deadline) throw new Error('The paused ring still changed after 3 s');
-    last = next;
-  }
-}
-
 /** Runs `steps`; false when they failed because the run ended first (its result is shown). */
 export async function unlessRanOut(page: EnginePage, steps: () => Promise<void>): Promise<boolean> {
   try {
@@ -85,8 +70,8 @@ export async function turnsThenFreezes(page: EnginePage): Promise<void> {
   await waitForText(page, '[data-testid="score"]', '0');
   await pauseRound(page);
   await overlayHidden(page, true);
-  await ringStill(page);
-  const before = await pixelsOf(page, '.kw-dial-ring');
+  // A pause is drawn in the painter's next frame, which may come after the overlay is up.
+  const before = (await settledRing(page)).pixels;
   // Longer than a running round would keep the ring the same.
   assert.equal(await ringMoves(page, 700), false, 'the ring should stand still while paused');
   await overlayHidden(page, false);
