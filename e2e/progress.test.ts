@@ -45,7 +45,9 @@ test('a run shows its median and fastest reaction on the result; a run without a
 }) => {
   await page.goto('./');
   await playRun(page, 3);
-  await expect(page.getByTestId('reaction-line')).toHaveText(/^\d+ ms median · \d+ ms fastest$/);
+  await expect(page.getByTestId('reaction-line')).toHaveText(
+    /^\d+\s+ms median · \d+\s+ms fastest$/,
+  );
   const [median, fastest] = ((await page.getByTestId('reaction-line').textContent()) ?? '')
     .match(/\d+/g)
     ?.map(Number) ?? [0, 0];
@@ -73,7 +75,7 @@ test('the chart shows the last runs after a reload, and the best median', async 
   const chart = sheet.getByTestId('history-chart');
   await expect(chart).toHaveAttribute('aria-label', 'Last 3 runs: best 4, median 2');
   await expect(chart.locator('rect')).toHaveCount(3);
-  await expect(sheet.getByTestId('stat-best-median')).toHaveText(/^\d+ ms$/);
+  await expect(sheet.getByTestId('stat-best-median')).toHaveText(/^\d+\s+ms$/);
 });
 
 test.describe('share', () => {

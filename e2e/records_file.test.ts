@@ -59,7 +59,7 @@ test('a save, then a load on a fresh profile, gives back the same statistics and
   await playSome(page);
   await openStatistics(page);
   const before = await statisticsShown(page);
-  expect(before.figures).toEqual(['3', '3', expect.stringMatching(/^\d+ ms$/), '1', '1']);
+  expect(before.figures).toEqual(['3', '3', expect.stringMatching(/^\d+\s+ms$/), '1', '1']);
   const file = await saveRecords(page, testInfo.outputDir);
   expect(file.name).toMatch(/^kelvaro-records-\d{4}-\d{2}-\d{2}\.json$/);
   const text = await readFile(file.path, 'utf8');

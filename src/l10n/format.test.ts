@@ -46,11 +46,15 @@ describe('the formatters', () => {
   });
 
   it.each([
-    [412, 'en', '412 ms'],
-    [412.6, 'en', '413 ms'],
-    [1234, 'de', '1.234 ms'],
+    [412, 'en', '412\u00a0ms'],
+    [412.6, 'en', '413\u00a0ms'],
+    [1234, 'de', '1.234\u00a0ms'],
   ])('writes %d ms in "%s" as whole milliseconds with the unit', (ms, code, text) => {
     expect(formatMilliseconds(ms, code)).toBe(text);
+  });
+
+  it.each(gameLanguageCodes)('keeps the figure and its unit on one line in "%s"', (code) => {
+    expect(formatMilliseconds(1234, code)).not.toMatch(/ /);
   });
 });
 

@@ -85,8 +85,9 @@ export function formatPercent(share: number, code: string): string {
   ).format(share);
 }
 
+/** Whole milliseconds with the unit, never broken between the two across lines. */
 export function formatMilliseconds(ms: number, code: string): string {
-  return millisecondsFormat(code).format(ms);
+  return millisecondsFormat(code).format(ms).replaceAll(' ', '\u00a0');
 }
 
 /** A calendar day ("2026-12-20", as the player's own calendar had it) or a moment, written out. */

@@ -108,13 +108,13 @@ describe('HistoryChart', () => {
         .map((point) => Number(point.split(',')[1]));
       expect(y[1]).toBeLessThan(y[2] ?? 0);
       expect(y[2]).toBeLessThan(y[0] ?? 0);
-      expect(scale(view)).toEqual(['300 ms', textsByLanguage.en.historyFaster, '500 ms']);
+      expect(scale(view)).toEqual(['300\u00a0ms', textsByLanguage.en.historyFaster, '500\u00a0ms']);
       expect(view.querySelector('.history-faster svg')).not.toBeNull();
     });
 
     it('writes its values in the language and shows one when all medians are alike', () => {
       expect(scale(chart([runOf(3, 0, 1250), runOf(4, 1, 1250)], 'de'))).toEqual([
-        '1.250 ms',
+        '1.250\u00a0ms',
         textsByLanguage.de.historyFaster,
       ]);
     });
