@@ -6,14 +6,10 @@
  * until `window.__advanceClock(ms)` moves them on. The game's rounds, their timer and the dial all
  * read this clock, so a round neither runs out nor moves on its own, and two loads can freeze the
  * same fraction. A worker keeps its own clock, which a paused ring does not read.
- *
- * `performance.now()` reads a microsecond past the frames' stamps, as a running clock does in a
- * handler after its frame began: a timer stopped at the very time its last frame stood at would
- * not tell its listeners, and the ring would not hear of a pause.
  */
 export const heldClock = `(() => {
   let held = performance.now();
-  performance.now = () => held + 0.001;
+  performance.now = () => held;
   const request = requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => request(() => callback(held));
   Object.defineProperty(window, '__advanceClock', { value: (ms) => { held += ms; } });

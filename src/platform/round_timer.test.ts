@@ -87,16 +87,21 @@ describe('RoundTimer', () => {
     expect(changes()).toBe(afterRestart + 1);
   });
 
-  it('tells its listeners of the last value once it has stopped', () => {
+  it.each([
+    ['between two frames', 50],
+    // A coarse clock (Gecko rounds to the millisecond, or more) can stop a timer in its last
+    // frame's own instant: the value has not moved, and the stop must still be heard of.
+    ['in the instant of the last frame', 0],
+  ])('tells its listeners of the last value once it has stopped %s', (_, afterFrameMs) => {
     const { t, ticker } = timer(1000);
     t.forward(0);
     ticker.advance(100);
     const seen: boolean[] = [];
     t.addListener(() => seen.push(t.isAnimating));
-    ticker.passTime(50);
+    ticker.passTime(afterFrameMs);
     t.stop();
     expect(seen).toEqual([false]);
-    expect(t.value).toBeCloseTo(0.15, 9);
+    expect(t.value).toBeCloseTo((100 + afterFrameMs) / 1000, 9);
   });
 
   it('refuses to run without a duration', () => {

@@ -92,7 +92,8 @@ export class RoundTimer implements AnimationValue {
   /** Runs towards 1 from `from`, or from the current value when omitted. */
   forward(from?: number): void {
     this.#assertUsable();
-    this.stop();
+    // A running timer is heard of once, as running on from here, not as stopped and then running.
+    this.#haltHere();
     if (from !== undefined) this.#currentValue = clamp01(from);
     this.#run();
     // Heard of at once as running again, not at the next frame: input is handled at the start of
@@ -123,10 +124,10 @@ export class RoundTimer implements AnimationValue {
    * hear of the last value with the timer already stopped.
    */
   stop(): void {
-    if (!this.#running) return;
-    const last = Math.min(1, this.#valueAt(this.#ticker.now()));
-    this.#halt();
-    this.#setValue(last);
+    if (!this.#haltHere()) return;
+    // Heard of even when the value is the last frame's (a coarse clock, a pause in that frame's
+    // own instant): a ring drawn elsewhere learns that it stands still from this alone.
+    this.#notifyValue();
   }
 
   holdFrames(): () => void {
@@ -201,6 +202,14 @@ export class RoundTimer implements AnimationValue {
       this.stop();
       this.#setStatus('completed');
     });
+  }
+
+  /** Stops a running timer at this moment's value without a word to listeners; false if idle. */
+  #haltHere(): boolean {
+    if (!this.#running) return false;
+    this.#currentValue = Math.min(1, this.#valueAt(this.#ticker.now()));
+    this.#halt();
+    return true;
   }
 
   /** Stops the frames, and the end's timeout unless it is due by `keepEndDueBy`. */
