@@ -143,7 +143,14 @@ export async function startSite({ root, port }: { root: string; port: number }):
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  // A port already taken fails the run at once with its reason, instead of leaving it waiting.
+  await new Promise<void>((done, fail) => {
+    server.once('error', async (error) => {
+      await backend.close();
+      fail(error);
+    });
+    server.listen(port, '127.0.0.1', done);
+  });
   const address = server.address();
   // Port 0 takes any free port: the one the system gave.
   const listening = typeof address === 'object' && address !== null ? address.port : port;

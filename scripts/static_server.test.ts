@@ -137,6 +137,15 @@ describe('the static server', () => {
     }
   });
 
+  it('fails to start on a port already taken, with the reason, and leaves no copy behind', async () => {
+    const taken = Number(new URL(server.url).port);
+    const fixtureCopies = () =>
+      [...copies()].filter((name) => existsSync(join(tmpdir(), name, 'assets/index-a1b2c3d4.js')));
+    const before = fixtureCopies().length;
+    await assert.rejects(startStaticServer({ root, port: taken }), { code: 'EADDRINUSE' });
+    assert.equal(fixtureCopies().length, before);
+  });
+
   it('removes its compressed copy when closed', async () => {
     // Other servers on the machine may have copies of their own; this one holds the fixture.
     const made = [...copies()].filter(

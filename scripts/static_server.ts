@@ -113,7 +113,13 @@ export async function startStaticServer({
     serve(req, res);
   });
 
-  await new Promise<void>((done) => server.listen(port, host, done));
+  // A port already taken fails at once with its reason, instead of leaving the caller waiting.
+  await new Promise<void>((done, fail) => {
+    server.once('error', (error) => {
+      rm(copy, { recursive: true, force: true }).finally(() => fail(error));
+    });
+    server.listen(port, host, done);
+  });
   const address = server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   let closed: Promise<void> | null = null;
