@@ -5,7 +5,7 @@ import { texts as en } from '../src/l10n/app/en';
 import { databaseName } from '../src/platform/game_database';
 import { challengeUrl, playChallenge, playFrom, playPractice } from './challenge_steps';
 import { expect, type Page, test } from './fixtures';
-import { viewShown } from './helpers';
+import { copied, copyInsteadOfSharing, viewShown } from './helpers';
 
 const ana = 'challenge=1&seed=123456789&score=12&from=Ana';
 
@@ -36,22 +36,6 @@ function kept(page: Page) {
     };
   }, databaseName);
 }
-
-/** Copies instead of sharing, and keeps what was copied. */
-async function copyInsteadOfSharing(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(Navigator.prototype, 'share');
-    Reflect.deleteProperty(Navigator.prototype, 'canShare');
-    const copied: string[] = [];
-    Object.defineProperty(window, 'copied', { value: copied });
-    Object.defineProperty(navigator, 'clipboard', {
-      value: { writeText: async (text: string) => void copied.push(text) },
-    });
-  });
-}
-
-const copied = (page: Page) =>
-  page.evaluate(() => (window as unknown as { copied: string[] }).copied);
 
 test('a challenge link plays the same first ten rounds on two devices', async ({
   browser,

@@ -228,3 +228,20 @@ export async function pressOnArrival(
     { view, key },
   );
 }
+
+/** Copies instead of sharing, and keeps what was copied. */
+export async function copyInsteadOfSharing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    Reflect.deleteProperty(Navigator.prototype, 'canShare');
+    const copied: string[] = [];
+    Object.defineProperty(window, 'copied', { value: copied });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+  });
+}
+
+/** What the page copied since it loaded, oldest first. */
+export const copied = (page: Page) =>
+  page.evaluate(() => (window as unknown as { copied: string[] }).copied);

@@ -4,11 +4,11 @@
 import { texts as en } from '../src/l10n/app/en';
 import { textsByLanguage } from '../src/l10n/app_localizations';
 import type { GameLanguageCode } from '../src/l10n/game_languages';
+import { playDaily } from './challenge_steps';
 import { expect, type Page, test } from './fixtures';
 import {
-  answerCorrectly,
-  answerWrongly,
-  dial,
+  copied,
+  copyInsteadOfSharing,
   playRun,
   resultSettled,
   screenStill,
@@ -23,21 +23,6 @@ async function openStats(page: Page) {
   const sheet = page.getByTestId('statistics-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-/** Plays the daily challenge: `score` right answers, then a wrong one; returns the rounds seen. */
-async function playDaily(page: Page, score: number): Promise<string[]> {
-  await page.getByTestId('daily-button').tap();
-  await expect(page.getByTestId('score')).toHaveText('0');
-  const rounds: string[] = [];
-  for (let i = 0; i < score; i++) {
-    rounds.push((await dial(page).getAttribute('aria-label')) ?? '');
-    await answerCorrectly(page, 1);
-  }
-  await answerWrongly(page);
-  await expect(page.getByTestId('final-score')).toHaveText(String(score));
-  await resultSettled(page);
-  return rounds;
 }
 
 test('a run shows its median and fastest reaction on the result; a run without a right answer none', async ({
@@ -123,23 +108,13 @@ test.describe('share', () => {
   test('copies the text and offers the card as a download where there is no share sheet', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      Reflect.deleteProperty(Navigator.prototype, 'share');
-      Reflect.deleteProperty(Navigator.prototype, 'canShare');
-      const copied: string[] = [];
-      Object.defineProperty(window, 'copied', { value: copied });
-      Object.defineProperty(navigator, 'clipboard', {
-        value: { writeText: async (text: string) => void copied.push(text) },
-      });
-    });
+    await copyInsteadOfSharing(page);
     await page.goto('./');
     await playRun(page, 1);
     await page.getByTestId('share-button').tap();
     const toast = page.getByTestId('share-toast');
     await expect(toast).toContainText(en.copied);
-    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
-      expect.stringMatching(/^I scored 1 in Kelvaro/),
-    ]);
+    expect(await copied(page)).toEqual([expect.stringMatching(/^I scored 1 in Kelvaro/)]);
     const download = toast.getByRole('link', { name: en.saveImage });
     await expect(download).toHaveAttribute('download', 'kelvaro-1.png');
     await expect(download).toHaveAttribute('href', /^blob:/);

@@ -1,10 +1,10 @@
 // Where the ranking meets the rest of the app. Its code is a chunk of its own, fetched once the
 // game is idle, and exists only in a build with a ranking service: every use of this module sits
 // behind `rankingUrl`, so a build without one leaves all of it out.
-import { useEffect, useState } from 'preact/hooks';
 import type { GameLanguageCode } from '../../l10n/game_languages';
 import { whenIdle } from '../../platform/idle';
 import { lazyModule } from '../../platform/lazy_module';
+import { useArrivedModule } from '../../ui_kit/arrived_module';
 import type { CountedDailyRun } from '../controllers/run/run_answers';
 import type { FinishedRun } from '../controllers/run_controller';
 import type { RankingController, RankingPartProps } from '../ranking';
@@ -56,23 +56,8 @@ const parts = {
 
 /** One of the ranking's views, once its code is here (at once when it already is). */
 export function RankingSlot({ part }: { part: keyof typeof parts }) {
-  const [module, setModule] = useState(rankingCode.current);
-  useEffect(() => {
-    if (module !== null) return;
-    let live = true;
-    // Home asks for it at the first frame: the ranking waits until the game is idle.
-    whenIdle(() => {
-      rankingCode.load().then(
-        (arrived) => {
-          if (live) setModule(arrived);
-        },
-        () => {},
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, [module]);
+  // Home asks for it at the first frame: the ranking waits until the game is idle.
+  const module = useArrivedModule(rankingCode, whenIdle);
   if (module === null) return null;
   const RankingView = parts[part](module);
   return <RankingView ranking={rankingOf(module)} />;
