@@ -1,6 +1,8 @@
 // What a load fetches and shows: the brand mark in its colours with or without the stylesheet, the
 // service worker that keeps the game playable offline, and idle-time code that fails to arrive.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { texts as ja } from '../../src/l10n/app/ja';
 import { cssColor, palette } from '../../src/theme/palette';
 import { type EnginePage, waitFor } from '../engine';
@@ -107,16 +109,41 @@ function resourcesAskedFor(): string[] {
     .filter((name) => !name.endsWith('/favicon.svg'));
 }
 
+/**
+ * The build's chunks named `names`, with every chunk they import, as file names. An idle-time chunk
+ * asks for what it imports only once it has arrived (the build sets no module preloads), so its
+ * own arrival does not mean the code is all here.
+ */
+function withTheirImports(names: readonly string[]): string[] {
+  const folder = 'dist/assets';
+  const files = readdirSync(folder);
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    const code = readFileSync(join(folder, file), 'utf8');
+    // Static imports only (`import{a}from"./x.js"`, `import"./x.js"`); `import(` is on demand.
+    for (const [, imported] of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
+      if (imported !== undefined) visit(imported);
+    }
+  };
+  for (const name of names) {
+    for (const file of files) if (file.startsWith(`${name}-`) && file.endsWith('.js')) visit(file);
+  }
+  return [...found];
+}
+
 /** Waits until what the start fetches once the page is idle has come, the ring's worker with it. */
 function idleCodeFetched(page: EnginePage) {
+  const files = withTheirImports(['game_views', 'app_updates', 'storage', 'round_painter_worker']);
   return waitFor(
     page,
     'the idle-time code fetched',
-    () =>
-      ['game_views', 'app_updates', 'storage', 'round_painter_worker'].every((name) =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)),
-      ),
-    [],
+    (wanted: string[]) => {
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return wanted.every((file) => fetched.some((name) => name.endsWith(`/assets/${file}`)));
+    },
+    [files],
     15_000,
   );
 }
