@@ -105,3 +105,31 @@ test('a page closed in the moment of the losing tap keeps its run', async ({ con
   await expect(again.locator('.best-badge')).toHaveText('BEST 2');
   await expect.poll(() => storedRecords(again)).toEqual([2, 1, 2]);
 });
+
+test('home never shows a best of 0 while the stored best is still being read', async ({ page }) => {
+  await page.goto('./');
+  await seedRecords(page, { [bestKey]: 14, [runsKey]: 3, [totalKey]: 20 });
+  // Every text the badge is seen with on screen, from the page's first task on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, 'badgesSeen', { value: seen });
+    const look = () => {
+      for (const badge of document.querySelectorAll('.best-badge')) {
+        if (getComputedStyle(badge).visibility === 'visible') seen.push(badge.textContent ?? '');
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  await page.reload();
+  await expect(page.locator('[data-view="home"] .best-badge')).toHaveText('BEST 14');
+  const seen = await page.evaluate(
+    () => (window as unknown as { badgesSeen: string[] }).badgesSeen,
+  );
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((text) => text !== 'BEST 14')).toEqual([]);
+});

@@ -73,7 +73,7 @@ export function StatisticsSheet() {
           testId="streak-best"
         />
       </div>
-      <BestBadge best={records.best} />
+      <BestBadge best={records.best} known={records.known} />
       {history !== null && (
         <HistoryChart runs={history} texts={texts} languageCode={languageCode} />
       )}

@@ -110,7 +110,7 @@ export function HomeView({ limits }: { limits: LayoutLimits }) {
             onTap={open('statistics')}
           />
         </div>
-        <BestBadge best={records.best} />
+        <BestBadge best={records.best} known={records.known} />
       </div>
     </main>
   );

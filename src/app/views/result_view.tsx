@@ -117,7 +117,7 @@ export function ResultView({ limits }: { limits: LayoutLimits }) {
         )}
         {rankingUrl && <RankingSlot part="line" />}
         <div class="record-panel">
-          <BestBadge best={records.best} />
+          <BestBadge best={records.best} known={records.known} />
           <div class="record-stats">
             <ResultStat
               label={texts.gamesPlayed}

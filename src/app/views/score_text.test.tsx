@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { type ReadonlySignal, signal } from '@preact/signals-core';
-import { cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { textsByLanguage } from '../../l10n/app_localizations';
 import type { GameLanguageCode } from '../../l10n/game_languages';
@@ -23,10 +23,11 @@ describe('figures that rewrite their own text', () => {
   it('follow a change of language as well as their values', () => {
     const games = signal(1234);
     const best = signal(7);
+    const known = signal(true);
     const inLanguage = (code: GameLanguageCode) => (
       <LocaleContext.Provider value={{ code, texts: textsByLanguage[code] }}>
         <Figure value={games} />
-        <BestBadge best={best} />
+        <BestBadge best={best} known={known} />
       </LocaleContext.Provider>
     );
     const shown = () => [
@@ -40,5 +41,20 @@ describe('figures that rewrite their own text', () => {
     games.value = 12345;
     best.value = 8;
     expect(shown()).toEqual(['12.345', 'REKORD 8']);
+  });
+
+  it("keeps the best's place but shows none until the stored best is known", async () => {
+    const known = signal(false);
+    render(
+      <LocaleContext.Provider value={{ code: 'en', texts: textsByLanguage.en }}>
+        <BestBadge best={signal(0)} known={known} />
+      </LocaleContext.Provider>,
+    );
+    const badge = () => document.querySelector('.best-badge');
+    expect(badge()?.classList.contains('unknown')).toBe(true);
+    await act(() => {
+      known.value = true;
+    });
+    expect(badge()?.classList.contains('unknown')).toBe(false);
   });
 });

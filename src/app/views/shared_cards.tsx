@@ -6,17 +6,24 @@ import type { RuleMode } from '../../game/game_types';
 import { ruleStyles, themeColor } from '../../theme/rule_styles';
 import { Icon } from '../../ui_kit/icon';
 import { useTexts } from '../../ui_kit/locale_context';
-import { SignalText, useDerived } from '../../ui_kit/signal_hooks';
+import { SignalText, useDerived, useValue } from '../../ui_kit/signal_hooks';
 
 /**
  * The best score as plain digits: a badge reads "BEST 1500", not "BEST 1,500". It follows the
- * best while shown, rewriting only its text.
+ * best while shown, rewriting only its text. Until `known`, the stored best has not been read
+ * yet: the badge keeps its place but shows nothing, rather than a best of 0 for a moment.
  */
-export function BestBadge({ best }: { best: ReadonlySignal<number> }) {
+export function BestBadge({
+  best,
+  known,
+}: {
+  best: ReadonlySignal<number>;
+  known: ReadonlySignal<boolean>;
+}) {
   const texts = useTexts();
   const text = useDerived(() => texts.bestScore(best.value), [texts]);
   return (
-    <div class="best-badge">
+    <div class={useValue(known) ? 'best-badge' : 'best-badge unknown'}>
       <Icon glyph={trophyGlyph} size={17} color="var(--amber)" />
       <span>
         <SignalText text={text} />

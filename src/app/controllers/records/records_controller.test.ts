@@ -41,6 +41,30 @@ describe('score records', () => {
     expect(t.records.storeBusy.value).toBe(false);
   });
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('knows its figures once the first read %s, not before', async (_, failing) => {
+    const db = new FakeDatabase({ [bestKey]: 9 });
+    db.hold = true;
+    db.failReads = failing;
+    const t = runHarness({}, db);
+    t.init();
+    expect([t.records.known.value, t.records.best.value]).toEqual([false, 0]);
+    db.release();
+    await t.records.idle();
+    expect([t.records.known.value, t.records.best.value]).toEqual([true, failing ? 0 : 9]);
+  });
+
+  it('knows its figures as soon as a run ends, even with the first read still out', () => {
+    const db = new FakeDatabase();
+    db.hold = true;
+    const t = runHarness({}, db);
+    t.init();
+    t.play(4);
+    expect([t.records.known.value, t.records.best.value]).toEqual([true, 4]);
+  });
+
   it('writes a first run of score 0 as one game and a total of 0', async () => {
     const t = await mountedHarness();
     t.play(0);

@@ -27,6 +27,8 @@ export class RecordsController {
     unconfirmed: signal<readonly UnconfirmedRun[]>([]),
     /** The kept runs as the store last gave them; null until someone asked for them. */
     storedHistory: signal<readonly RunRecord[] | null>(null),
+    /** The store has answered its first read, or failed it. */
+    read: signal(false),
   };
   readonly #shown = computed(() =>
     withRuns(
@@ -55,6 +57,13 @@ export class RecordsController {
     const stored = this.#state.storedHistory.value;
     return stored === null ? null : historyWith(stored, this.#state.unconfirmed.value);
   });
+  /**
+   * Whether the figures are the device's: false until the store's first read has come back (or
+   * failed, or a run has ended), while they still stand at zero.
+   */
+  readonly known: ReadonlySignal<boolean> = computed(
+    () => this.#state.read.value || this.#state.unconfirmed.value.length > 0,
+  );
   /** True while a finished run is not yet safely in the store. */
   readonly storeBusy: ReadonlySignal<boolean> = computed(
     () => this.#state.unconfirmed.value.length > 0,
@@ -202,6 +211,7 @@ export class RecordsController {
         // started before it, and those have settled.
         if (!this.#mounted) return;
         batch(() => {
+          this.#state.read.value = true;
           this.#state.stored.value = records;
           if (held.size > 0) {
             this.#state.unconfirmed.value = this.#state.unconfirmed
@@ -212,6 +222,7 @@ export class RecordsController {
       },
       () => {
         // The records shown stay as they are; the game is fully playable without the store.
+        this.#state.read.value = true;
       },
     );
   }
