@@ -86,7 +86,8 @@ test.describe('home before the script', () => {
       return nodes.length;
     });
     // The brand mark's canvas is the app's to draw, and focus lands on PLAY NOW with its ring:
-    // the rest of the page, between and around them, looks the same before and after.
+    // the rest of the page, between and around them, looks the same before and after. The best
+    // badge keeps its place but shows only once the stored best is read, whenever that is.
     const box = async (selector: string) => {
       const found = await page.locator(selector).boundingBox();
       if (found === null) throw new Error(`${selector} is not shown`);
@@ -106,11 +107,12 @@ test.describe('home before the script', () => {
       between(brand.y + brand.height, button.y - ring),
       between(button.y + button.height + ring, viewport.height),
     ];
+    const mask = [page.locator('.best-badge')];
     const look = () =>
-      Promise.all(regions.map((clip) => page.screenshot({ clip, animations: 'disabled' })));
+      Promise.all(regions.map((clip) => page.screenshot({ clip, mask, animations: 'disabled' })));
     const boxes = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('#app button, #app h1')].map((el) => {
+        [...document.querySelectorAll('#app button, #app h1, #app .best-badge')].map((el) => {
           const { x, y, width, height } = el.getBoundingClientRect();
           return [el.textContent, x, y, width, height];
         }),
