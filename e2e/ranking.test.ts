@@ -264,6 +264,7 @@ test.describe('with the ranking service running', () => {
     // Offered once: the next result (practice of the same daily) has none.
     await page.getByRole('button', { name: 'TRY AGAIN' }).tap();
     await runShown(page);
+    // A person's pace, which the service's rules expect: time itself is tested.
     await page.waitForTimeout(300);
     await answerWrongly(page);
     await expect(page.getByTestId('daily-practice')).toBeVisible();
@@ -340,6 +341,7 @@ test.describe("against the service's new answers, faked in the page's network", 
     await page.getByTestId('daily-button').tap();
     await runShown(page);
     for (let i = 1; i <= 2; i++) {
+      // A person's pace, which the service's rules expect: time itself is tested.
       await page.waitForTimeout(300);
       const side = await expectedSide(page);
       await page.getByTestId(`answer-${side}`).tap();
@@ -363,6 +365,7 @@ test.describe("against the service's new answers, faked in the page's network", 
     await page.getByRole('button', { name: 'Resume' }).tap();
     await expect(dial(page)).toBeVisible();
     await expect(page.getByTestId('announcer')).toHaveText(/^Arrow /);
+    // A person's pace, which the service's rules expect: time itself is tested.
     await page.waitForTimeout(300);
     await answerWrongly(page);
     await expect(page.getByTestId('final-score')).toHaveText('2');

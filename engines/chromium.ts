@@ -1,6 +1,6 @@
 // Chromium: Debian's, headless, driven by playwright-core over the DevTools protocol. One browser
 // for the suite; each page gets a browser context of its own, which is a fresh profile. With
-// E2E_CPU_THROTTLE set, every page's CPU is slowed as in the Playwright specs.
+// E2E_CPU_THROTTLE set, every page's CPU is slowed as in the Playwright tests.
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.ts';
 import { cpuThrottleRate } from './cpu_throttle';

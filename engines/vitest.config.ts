@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// The Chromium, Gecko and WebKit suites, one file each, run side by side in node; the specs that
+// The Chromium, Gecko and WebKit suites, one file each, run side by side in node; the tests that
 // only Chromium can run are Playwright's (e2e/).
 export default defineConfig({
   test: {

@@ -18,7 +18,7 @@ export function storePlace(key: string): StorePlace {
 
 /**
  * In the page: the value the game's store holds at `place`, undefined while it holds none. For
- * the Playwright specs too, whose scripts take one argument.
+ * the Playwright tests too, whose scripts take one argument.
  */
 export function storedAt(place: StorePlace): Promise<unknown> {
   return new Promise((resolve, reject) => {
