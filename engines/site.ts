@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { startStaticServer } from '../scripts/static_server.ts';
+import { listen, startStaticServer } from '../scripts/static_server.ts';
 
 /**
  * Runs first in every page: gathers what a player's console would show as errors, and how the
@@ -143,14 +143,12 @@ export async function startSite({ root, port }: { root: string; port: number }):
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  // A port already taken fails the run at once with its reason, instead of leaving it waiting.
-  await new Promise<void>((done, fail) => {
-    server.once('error', async (error) => {
-      await backend.close();
-      fail(error);
-    });
-    server.listen(port, '127.0.0.1', done);
-  });
+  try {
+    await listen(server, port, '127.0.0.1');
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
   const address = server.address();
   // Port 0 takes any free port: the one the system gave.
   const listening = typeof address === 'object' && address !== null ? address.port : port;

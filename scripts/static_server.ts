@@ -9,7 +9,7 @@
 // Content-Length that the size check and the bench can count, and no compression work lands on
 // the clock of a page being measured. The copy also means a rebuild never swaps files mid-run.
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,6 +87,17 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Listens on `port`; a port already taken rejects with its reason instead of never settling. */
+export function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+}
+
 export async function startStaticServer({
   root,
   port = 0,
@@ -113,13 +124,12 @@ export async function startStaticServer({
     serve(req, res);
   });
 
-  // A port already taken fails at once with its reason, instead of leaving the caller waiting.
-  await new Promise<void>((done, fail) => {
-    server.once('error', (error) => {
-      rm(copy, { recursive: true, force: true }).finally(() => fail(error));
-    });
-    server.listen(port, host, done);
-  });
+  try {
+    await listen(server, port, host);
+  } catch (error) {
+    await rm(copy, { recursive: true, force: true });
+    throw error;
+  }
   const address = server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   let closed: Promise<void> | null = null;
